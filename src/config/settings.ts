@@ -1,0 +1,26 @@
+// Settings fixed at build time. Values come from VITE_* environment variables (see .env.example);
+// the defaults below are placeholders that keep a development build runnable.
+const env = import.meta.env
+
+function read(name: string, fallback: string): string {
+  const value = (env as Record<string, string | undefined>)[`VITE_${name}`]
+  return value === undefined || value === '' ? fallback : value
+}
+
+/** The server's host name; production builds always reach it over HTTPS. */
+export const API_HOST = read('API_HOST', '127.0.0.1:8787')
+
+/**
+ * Scheme of the server address. Only development and test builds may use plain HTTP, to reach the
+ * stand-in server on loopback; a production build ignores the variable.
+ */
+export const API_SCHEME = env.PROD && !env.VITE_ALLOW_HTTP ? 'https' : read('API_SCHEME', 'https')
+
+export const AGREEMENT_BASE_URL = read('AGREEMENT_BASE_URL', 'https://www.korvana.example')
+export const IMAGE_BASE_URL = read('IMAGE_BASE_URL', 'http://127.0.0.1:8787')
+export const MINI_PROGRAM_ID = read('MINI_PROGRAM_ID', 'gh_korvana000000')
+export const MINI_PROGRAM_APP_ID = read('MINI_PROGRAM_APP_ID', 'wx0000000000000000')
+/** Edition of the companion mini program that payments open: 0 release, 1 test, 2 preview. */
+export const MINI_PROGRAM_TYPE = Number(read('MINI_PROGRAM_TYPE', '0'))
+export const SHARE_WEB_URL = read('SHARE_WEB_URL', 'https://www.korvana.example/share')
+export const MAP_CLIENT_ID = read('MAP_CLIENT_ID', 'korvana')

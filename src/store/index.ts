@@ -1,0 +1,32 @@
+import type { InjectionKey } from 'vue'
+import { createStore, useStore as baseUseStore, type Store } from 'vuex'
+import type { RootState } from './types'
+import login from './modules/login'
+import userInfo from './modules/userInfo'
+import home from './modules/home'
+import upload from './modules/upload'
+import jobOrder from './modules/jobOrder'
+import findWork from './modules/findWork'
+import video from './modules/video'
+import invite from './modules/invite'
+import bankCard from './modules/bankCard'
+import wallet from './modules/wallet'
+import msg from './modules/msg'
+
+export type { RootState } from './types'
+
+export const key: InjectionKey<Store<RootState>> = Symbol('store')
+
+/** Builds a store with every module fresh; the app makes one, tests make their own. */
+export function createAppStore(): Store<RootState> {
+  return createStore<RootState>({
+    modules: { login, userInfo, home, upload, jobOrder, findWork, video, invite, bankCard, wallet, msg },
+  })
+}
+
+/** The one store the app runs on. */
+export const store = createAppStore()
+
+export function useStore(): Store<RootState> {
+  return baseUseStore(key)
+}

@@ -1,0 +1,19 @@
+import type { HomeState } from './modules/home'
+import type { LoginState } from './modules/login'
+import type { UserInfoState } from './modules/userInfo'
+import type { VideoState } from './modules/video'
+
+/** The root holds nothing itself; each namespace is one module's state. */
+export interface RootState {
+  login: LoginState
+  userInfo: UserInfoState
+  home: HomeState
+  upload: Record<string, never>
+  jobOrder: Record<string, unknown>
+  findWork: Record<string, unknown>
+  video: VideoState
+  invite: Record<string, unknown>
+  bankCard: Record<string, unknown>
+  wallet: Record<string, unknown>
+  msg: Record<string, unknown>
+}
