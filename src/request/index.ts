@@ -33,3 +33,6 @@ export async function Get<T = unknown>(_path: string, _data: Params = {}): Promi
 export const Post = Get
 export const Put = Get
 export const Delete = Get
+
+/** The request never got an answer (no network, time-out, unreadable body). */
+export class TransportError extends Error {}

@@ -1,0 +1,4 @@
+// Placeholder: the request layer replaces this file.
+export function settleActions<T>(actions: T): T {
+  return actions
+}
