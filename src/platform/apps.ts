@@ -5,7 +5,16 @@ import { isNative, platformName } from './runtime'
 import type { Apps } from './types'
 
 // Links that would run script or reach the phone's own files rather than open another app.
-const LOCAL_SCHEMES = new Set(['javascript', 'vbscript', 'data', 'blob', 'file', 'content', 'about', 'intent'])
+const LOCAL_SCHEMES = new Set([
+  'javascript',
+  'vbscript',
+  'data',
+  'blob',
+  'file',
+  'content',
+  'about',
+  'intent',
+])
 
 function schemeOf(url: string): string | null {
   const match = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim())

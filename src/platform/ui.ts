@@ -25,7 +25,12 @@ const TOAST_TYPES: Record<ToastIcon, ToastType> = {
   loading: 'loading',
 }
 
-export function toVantToast({ title, icon = 'none', duration = 2000, mask = false }: ToastOptions): VantToastOptions {
+export function toVantToast({
+  title,
+  icon = 'none',
+  duration = 2000,
+  mask = false,
+}: ToastOptions): VantToastOptions {
   return { message: title, type: TOAST_TYPES[icon], duration, forbidClick: mask }
 }
 
