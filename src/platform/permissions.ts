@@ -2,6 +2,7 @@
 // a banner at the top shows the registered title and text until the question is answered.
 import { closeNotify, showNotify } from 'vant'
 import 'vant/es/notify/style'
+import './permissions.css'
 import { recordFake } from './fake'
 import type { PermissionExplanation, Permissions } from './types'
 
@@ -16,7 +17,12 @@ function showLatest(): void {
     return
   }
   const { title, text } = latest.explanation
-  showNotify({ type: 'primary', message: `${title}\n${text}`, duration: 0 })
+  showNotify({
+    type: 'primary',
+    message: `${title}\n${text}`,
+    duration: 0,
+    className: 'korvana-permission-notice',
+  })
 }
 
 export const permissions: Permissions = {

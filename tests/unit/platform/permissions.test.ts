@@ -31,6 +31,7 @@ describe('permission explanations', () => {
       type: 'primary',
       message: `${camera.title}\n${camera.text}`,
       duration: 0,
+      className: 'korvana-permission-notice',
     })
     camera1.answer('granted')
     await expect(asking).resolves.toBe('granted')
