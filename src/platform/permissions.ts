@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 // App stores ask that the reason for a permission is on screen while the system's question is open:
 // a banner at the top shows the registered title and text until the question is answered.
 import { closeNotify, showNotify } from 'vant'
