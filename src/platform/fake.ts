@@ -1,6 +1,26 @@
 // Browser tests script the phone through a fake: they set window.__KORVANA_FAKE__ (with page.addInitScript)
 // before the app loads; every capability then reads its scripted answers from that record and writes what it
-// was asked to do into its log, which the tests read back.
+// was asked to do into its log, which the tests read back. Storage is not faked: seed it through
+// localStorage, where every key is kept as JSON under "CapacitorStorage." and the key name.
+//
+// Scripted answers read from the record:
+//   platform         'android' | 'ios' | 'web' (default 'web'); the native plugins are never used
+//   brand, model     device brand and model (default: what the browser tells)
+//   safeAreaInsets   { top, right, bottom, left } in CSS pixels (default: the browser's env() values)
+//   appVersion       version name reported as the app's (default the built-in one)
+//   modalAnswers     list of booleans, one taken per modal (default: confirm)
+//   actionSheetAnswers  list of indexes, one taken per action sheet, -1 dismisses (default: 0)
+//   installedApps    Android package names and iOS schemes of apps that count as installed
+//
+// Events written to log (kind: detail):
+//   toast: { title, icon, duration }   hideToast   loading: { title }   hideLoading
+//   modal: { title, content, showCancel, answer }   actionSheet: { items, answer }
+//   previewImage: { urls, current }   explain: { permission, title, text }
+//   lockPortrait   statusBar: { background, style }   exitApp   openUrl: { url, opened }
+//   back: { consumed }
+//
+// After initPlatform the record also carries pressBack(), which presses the phone's back key and
+// answers whether a handler consumed it.
 
 export interface FakeEvent {
   kind: string
@@ -11,6 +31,7 @@ export interface FakeConfig {
   /** Scripted answers by capability, e.g. { platform: 'ios', installedApps: ['weixin://'] }. */
   [key: string]: unknown
   log?: FakeEvent[]
+  pressBack?: () => boolean
 }
 
 declare global {
@@ -30,6 +51,12 @@ export function isFake(): boolean {
 export function fakeValue<T>(key: string, fallback: T): T {
   const config = fakeConfig()
   return config && key in config ? (config[key] as T) : fallback
+}
+
+/** Takes the next scripted answer from a list in the fake record; the fallback once the list is used up. */
+export function nextFakeAnswer<T>(key: string, fallback: T): T {
+  const answers = fakeValue<unknown>(key, undefined)
+  return Array.isArray(answers) && answers.length > 0 ? (answers.shift() as T) : fallback
 }
 
 /** Records what the app asked of a faked capability. */

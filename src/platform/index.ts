@@ -1,46 +1,35 @@
-// Placeholder: the platform layer replaces this file with the real implementations.
+// The phone as the app sees it: one file per capability, put together here.
+import { apps } from './apps'
+import { backKey, listenForBackKey } from './backKey'
+import { device, loadDeviceFacts } from './device'
+import { permissions } from './permissions'
+import { isNative, platformName } from './runtime'
+import { secureStore } from './secureStorage'
+import { createStorage, preferencesStore } from './storage'
 import type { Platform } from './types'
+import { ui } from './ui'
 
 export * from './types'
 
-const memory = new Map<string, unknown>()
+// A browser has no secure store: there the token stays in localStorage with the other keys.
+const storage = createStorage(preferencesStore, isNative() ? secureStore : null)
 
 export const platform: Platform = {
-  name: 'web',
-  storage: {
-    get: <T>(key: string) => memory.get(key) as T | undefined,
-    set: (key, value) => void memory.set(key, value),
-    remove: (key) => void memory.delete(key),
-    keys: () => [...memory.keys()],
-    clear: () => memory.clear(),
+  get name() {
+    return platformName()
   },
-  ui: {
-    showToast: () => {},
-    hideToast: () => {},
-    showLoading: () => {},
-    hideLoading: () => {},
-    showModal: async () => false,
-    showActionSheet: async () => -1,
-    previewImage: () => {},
-  },
-  device: {
-    info: () => ({
-      platform: 'web',
-      brand: '',
-      model: '',
-      windowWidth: 390,
-      windowHeight: 844,
-      safeAreaInsets: { top: 0, right: 0, bottom: 0, left: 0 },
-    }),
-    appInfo: async () => ({ appName: 'Korvana临时工', appVersion: '1.0.5', appVersionCode: 105 }),
-    lockPortrait: async () => {},
-    setStatusBar: () => {},
-    exitApp: () => {},
-  },
-  permissions: { registerExplanations: () => {}, explaining: () => null },
-  apps: { isInstalled: async () => false, openUrl: async () => false },
-  backKey: { onBack: () => {} },
+  storage,
+  ui,
+  device,
+  permissions,
+  apps,
+  backKey,
 }
 
+let started: Promise<void> | undefined
+
 /** Loads durable storage into the synchronous mirror; awaited once before the app mounts. */
-export async function initPlatform(): Promise<void> {}
+export function initPlatform(): Promise<void> {
+  started ??= Promise.all([storage.load(), loadDeviceFacts(), listenForBackKey()]).then(() => undefined)
+  return started
+}

@@ -12,10 +12,13 @@ export interface KeyValueStorage {
   remove(key: string): void
   keys(): string[]
   clear(): void
+  /** Resolves once every earlier write has reached durable storage (or failed there). */
+  flush(): Promise<void>
 }
 
 export interface ToastOptions {
-  title: string
+  /** A number shows as its digits. */
+  title: string | number
   icon?: ToastIcon
   duration?: number
   mask?: boolean
@@ -64,11 +67,14 @@ export interface AppBaseInfo {
   appVersionCode: number
 }
 
+export type StatusBarStyle = 'black' | 'white'
+
 export interface Device {
   info(): DeviceInfo
   appInfo(): Promise<AppBaseInfo>
   lockPortrait(): Promise<void>
-  setStatusBar(background: string, style: 'black' | 'white'): void
+  /** Background colour ("#fff" or "#ffffff") and text colour of the system status bar. */
+  setStatusBar(background: string, style: StatusBarStyle): void
   /** Leaves the app (the back key on the quit screen, a refused consent). */
   exitApp(): void
 }
@@ -83,6 +89,8 @@ export interface Permissions {
   registerExplanations(table: Record<string, PermissionExplanation>): void
   /** The explanation shown for the permission being asked now, if any. */
   explaining(): PermissionExplanation | null
+  /** Runs the system's question, showing the permission's explanation until it is answered. */
+  requestWithExplanation<T>(permission: string, ask: () => Promise<T>): Promise<T>
 }
 
 export interface InstalledAppQuery {
@@ -94,17 +102,20 @@ export interface InstalledAppQuery {
 
 export interface Apps {
   isInstalled(query: InstalledAppQuery): Promise<boolean>
-  /** Opens an external link (another app's scheme or a web address). */
+  /** Opens an external link (another app's scheme or a web address); false when it was not opened. */
   openUrl(url: string): Promise<boolean>
 }
 
 export interface BackKey {
-  /** The phone's back key; the handler returns true when it consumed the press. */
-  onBack(handler: () => boolean): void
+  /**
+   * The phone's back key; the handler returns true when it consumed the press. The latest handler is
+   * asked first. Returns a function that removes the handler.
+   */
+  onBack(handler: () => boolean): () => void
 }
 
 export interface Platform {
-  name: PlatformName
+  readonly name: PlatformName
   /** Key-value storage; the key "token" is kept in the phone's secure storage behind the same calls. */
   storage: KeyValueStorage
   ui: Ui

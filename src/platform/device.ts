@@ -1,0 +1,104 @@
+// Device and app facts, portrait lock, the status bar and leaving the app.
+import { App } from '@capacitor/app'
+import { Device as DevicePlugin } from '@capacitor/device'
+import { ScreenOrientation } from '@capacitor/screen-orientation'
+import { StatusBar, Style } from '@capacitor/status-bar'
+import { APP_NAME, APP_VERSION, APP_VERSION_CODE } from '@/config/app'
+import { fakeValue, recordFake } from './fake'
+import { isNative, platformName } from './runtime'
+import type { AppBaseInfo, Device, SafeAreaInsets } from './types'
+
+let hardware = { brand: '', model: '' }
+
+/** Device facts are asked once at start so that info() can answer at once. */
+export async function loadDeviceFacts(): Promise<void> {
+  try {
+    const { manufacturer, model } = await DevicePlugin.getInfo()
+    hardware = { brand: manufacturer, model }
+  } catch (error) {
+    console.warn(`Device information is unavailable: ${String(error)}`)
+  }
+}
+
+function readSafeArea(): SafeAreaInsets {
+  const probe = document.createElement('div')
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;pointer-events:none;padding:env(safe-area-inset-top) ' +
+    'env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)'
+  document.body.appendChild(probe)
+  const style = getComputedStyle(probe)
+  const px = (value: string) => Number.parseFloat(value) || 0
+  const insets = {
+    top: px(style.paddingTop),
+    right: px(style.paddingRight),
+    bottom: px(style.paddingBottom),
+    left: px(style.paddingLeft),
+  }
+  probe.remove()
+  return insets
+}
+
+/** Android's colour parser knows only the six- and eight-digit forms, so "#fff" is spelt out. */
+export function fullHexColour(colour: string): string {
+  const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(colour)
+  return short ? `#${short[1]}${short[1]}${short[2]}${short[2]}${short[3]}${short[3]}` : colour
+}
+
+function setThemeColour(colour: string): void {
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')
+  if (!meta) {
+    meta = document.createElement('meta')
+    meta.name = 'theme-color'
+    document.head.appendChild(meta)
+  }
+  meta.content = colour
+}
+
+async function nativeAppInfo(): Promise<AppBaseInfo> {
+  const { name, version, build } = await App.getInfo()
+  return { appName: name, appVersion: version, appVersionCode: Number(build) }
+}
+
+const ignore = () => {}
+
+export const device: Device = {
+  info: () => ({
+    platform: platformName(),
+    brand: fakeValue('brand', hardware.brand),
+    model: fakeValue('model', hardware.model),
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    safeAreaInsets: fakeValue<SafeAreaInsets | null>('safeAreaInsets', null) ?? readSafeArea(),
+  }),
+  async appInfo() {
+    const base = isNative()
+      ? await nativeAppInfo()
+      : { appName: APP_NAME, appVersion: APP_VERSION, appVersionCode: APP_VERSION_CODE }
+    return { ...base, appVersion: fakeValue('appVersion', base.appVersion) }
+  },
+  async lockPortrait() {
+    recordFake('lockPortrait')
+    // Desktop browsers refuse orientation locks outside full screen; the app works either way.
+    await ScreenOrientation.lock({ orientation: 'portrait-primary' }).catch(ignore)
+  },
+  setStatusBar(background, style) {
+    recordFake('statusBar', { background, style })
+    if (!isNative()) {
+      setThemeColour(background)
+      return
+    }
+    // Style names the background: dark text is the "light" style.
+    void StatusBar.setStyle({ style: style === 'black' ? Style.Light : Style.Dark }).catch(ignore)
+    if (platformName() === 'android') {
+      void StatusBar.setBackgroundColor({ color: fullHexColour(background) }).catch(ignore)
+    }
+  },
+  exitApp() {
+    recordFake('exitApp')
+    if (isNative()) {
+      void App.exitApp()
+      return
+    }
+    document.body.replaceChildren()
+  },
+}

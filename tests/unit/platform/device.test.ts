@@ -1,0 +1,119 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { Capacitor } from '@capacitor/core'
+
+const native = vi.hoisted(() => ({
+  App: { getInfo: vi.fn(), exitApp: vi.fn(), addListener: vi.fn() },
+  StatusBar: { setStyle: vi.fn(), setBackgroundColor: vi.fn() },
+}))
+vi.mock('@capacitor/app', () => ({ App: native.App }))
+vi.mock('@capacitor/status-bar', () => ({
+  StatusBar: native.StatusBar,
+  Style: { Light: 'LIGHT', Dark: 'DARK' },
+}))
+
+import { device, fullHexColour } from '@/platform/device'
+import { backKey, listenForBackKey } from '@/platform/backKey'
+
+afterEach(() => {
+  delete window.__KORVANA_FAKE__
+  vi.restoreAllMocks()
+})
+
+describe('app information', () => {
+  it('reports the built-in identity in a browser and the scripted version in the fake', async () => {
+    await expect(device.appInfo()).resolves.toEqual({
+      appName: 'Korvana临时工',
+      appVersion: '1.0.5',
+      appVersionCode: 105,
+    })
+    window.__KORVANA_FAKE__ = { appVersion: '1.0.6' }
+    await expect(device.appInfo()).resolves.toMatchObject({ appVersion: '1.0.6', appVersionCode: 105 })
+  })
+
+  it('takes the native record on the phone', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true)
+    native.App.getInfo.mockResolvedValue({ name: 'Korvana临时工', id: 'x', version: '1.0.7', build: '107' })
+    await expect(device.appInfo()).resolves.toEqual({
+      appName: 'Korvana临时工',
+      appVersion: '1.0.7',
+      appVersionCode: 107,
+    })
+  })
+
+  it('lets the fake pose as a phone', () => {
+    const insets = { top: 47, right: 0, bottom: 34, left: 0 }
+    window.__KORVANA_FAKE__ = { platform: 'ios', brand: 'Apple', model: 'iPhone15,2', safeAreaInsets: insets }
+    expect(device.info()).toMatchObject({
+      platform: 'ios',
+      brand: 'Apple',
+      model: 'iPhone15,2',
+      safeAreaInsets: insets,
+    })
+  })
+})
+
+describe('status bar', () => {
+  it.each([
+    ['#FFF', '#FFFFFF'],
+    ['#f5a', '#ff55aa'],
+    ['#f5f5f5', '#f5f5f5'],
+    ['#80000000', '#80000000'],
+  ])('spells %s as %s for Android', (colour, full) => {
+    expect(fullHexColour(colour)).toBe(full)
+  })
+
+  it('sets the theme colour in a browser', () => {
+    device.setStatusBar('#f5f5f5', 'black')
+    device.setStatusBar('#FFF', 'black')
+    const metas = document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')
+    expect([...metas].map((meta) => meta.content)).toEqual(['#FFF'])
+  })
+
+  it('sets dark text and the full colour on an Android phone', () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true)
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android')
+    native.StatusBar.setStyle.mockResolvedValue(undefined)
+    native.StatusBar.setBackgroundColor.mockResolvedValue(undefined)
+    device.setStatusBar('#FFF', 'black')
+    expect(native.StatusBar.setStyle).toHaveBeenCalledWith({ style: 'LIGHT' })
+    expect(native.StatusBar.setBackgroundColor).toHaveBeenCalledWith({ color: '#FFFFFF' })
+  })
+})
+
+describe('leaving the app and the back key', () => {
+  it('a browser empties the page; the fake records it', () => {
+    window.__KORVANA_FAKE__ = {}
+    document.body.innerHTML = '<div id="app">home</div>'
+    device.exitApp()
+    expect(document.body.childElementCount).toBe(0)
+    expect(window.__KORVANA_FAKE__.log).toEqual([{ kind: 'exitApp', detail: null }])
+  })
+
+  it('asks the latest handler first and falls back to leaving on the first page', async () => {
+    window.__KORVANA_FAKE__ = {}
+    await listenForBackKey()
+    const asked: string[] = []
+    const removeScreen = backKey.onBack(() => (asked.push('screen'), false))
+    const removePopup = backKey.onBack(() => (asked.push('popup'), true))
+
+    expect(window.__KORVANA_FAKE__.pressBack?.()).toBe(true)
+    removePopup()
+    expect(window.__KORVANA_FAKE__.pressBack?.()).toBe(false)
+    removeScreen()
+    expect(asked).toEqual(['popup', 'screen'])
+    expect(window.__KORVANA_FAKE__.log?.map((event) => event.kind)).toEqual(['back', 'back', 'exitApp'])
+  })
+
+  it('on the phone an unconsumed press goes back in history, or leaves from the first page', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true)
+    const historyBack = vi.spyOn(window.history, 'back').mockImplementation(() => {})
+    await listenForBackKey()
+    const [[event, listener]] = native.App.addListener.mock.calls
+    expect(event).toBe('backButton')
+    listener({ canGoBack: true })
+    expect(historyBack).toHaveBeenCalledOnce()
+    expect(native.App.exitApp).not.toHaveBeenCalled()
+    listener({ canGoBack: false })
+    expect(native.App.exitApp).toHaveBeenCalledOnce()
+  })
+})
