@@ -3,6 +3,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { chunkPackages } from './scripts/chunk-packages.ts'
 
 export default defineConfig({
   base: './',
@@ -14,5 +15,11 @@ export default defineConfig({
     },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    // The manifest and the package table feed the bundle budget (scripts/budget.mjs).
+    manifest: true,
+    rolldownOptions: { plugins: [chunkPackages()] },
+  },
 })

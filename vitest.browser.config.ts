@@ -6,6 +6,7 @@ export default defineConfig({
     environment: 'node',
     include: ['tests/browser/**/*.test.ts'],
     globalSetup: ['tests/browser/globalSetup.ts'],
+    setupFiles: ['tests/browser/setup.ts'],
     testTimeout: 60000,
     hookTimeout: 120000,
     fileParallelism: true,

@@ -7,17 +7,28 @@ function read(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value
 }
 
+// A test build talks to the stand-in server that served its page, whatever port that server got.
+// MODE is replaced at build time, so a release build keeps only its fixed HTTPS host. Unit tests run in
+// mode "test" too, but with no such server: they keep the values of .env.test.
+const servedByStandIn = import.meta.env.MODE === 'test' && !import.meta.env.VITEST
+
 /** The server's host name; production builds always reach it over HTTPS. */
-export const API_HOST = read('API_HOST', '127.0.0.1:8787')
+export const API_HOST = servedByStandIn ? location.host : read('API_HOST', '127.0.0.1:8787')
 
 /**
  * Scheme of the server address. Only development and test builds may use plain HTTP, to reach the
  * stand-in server on loopback; a production build ignores the variable.
  */
-export const API_SCHEME = env.PROD && !env.VITE_ALLOW_HTTP ? 'https' : read('API_SCHEME', 'https')
+export const API_SCHEME = servedByStandIn
+  ? location.protocol.replace(/:$/, '')
+  : env.PROD && !env.VITE_ALLOW_HTTP
+    ? 'https'
+    : read('API_SCHEME', 'https')
 
 export const AGREEMENT_BASE_URL = read('AGREEMENT_BASE_URL', 'https://www.korvana.example')
-export const IMAGE_BASE_URL = read('IMAGE_BASE_URL', 'http://127.0.0.1:8787')
+export const IMAGE_BASE_URL = servedByStandIn
+  ? location.origin
+  : read('IMAGE_BASE_URL', 'http://127.0.0.1:8787')
 export const MINI_PROGRAM_ID = read('MINI_PROGRAM_ID', 'gh_korvana000000')
 export const MINI_PROGRAM_APP_ID = read('MINI_PROGRAM_APP_ID', 'wx0000000000000000')
 /** Edition of the companion mini program that payments open: 0 release, 1 test, 2 preview. */

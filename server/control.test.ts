@@ -1,0 +1,195 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startStandIn, type StandIn } from './testing'
+import { rememberSmsCode } from './sms'
+
+let server: StandIn
+
+beforeAll(async () => {
+  server = await startStandIn({ strict: true })
+})
+afterAll(() => server.close())
+beforeEach(() => server.reset())
+
+function upload(init: RequestInit = {}): Promise<Response> {
+  const form = new FormData()
+  form.append('file', new Blob(['hello'], { type: 'image/png' }), 'a.png')
+  return fetch(`${server.url}/userapi/file/upload`, { method: 'POST', body: form, ...init })
+}
+
+async function answer(response: Response) {
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> }
+}
+
+describe('scripted answers', () => {
+  it.each([
+    ['a status alone answers the error envelope', { status: 500 }, 500, { code: 0, msg: 'error' }],
+    ['a status with a body answers that body', { status: 502, body: { oops: 1 } }, 502, { oops: 1 }],
+    [
+      'a code answers an envelope with status 200',
+      { code: 4302, msg: '请重新登录' },
+      200,
+      {
+        code: 4302,
+        data: null,
+        msg: '请重新登录',
+      },
+    ],
+    ['a raw body is sent as it stands', { body: { code: 4201, data: [1] } }, 200, { code: 4201, data: [1] }],
+  ])('%s', async (_name, rule, status, body) => {
+    await server.script({ path: '/file/upload', ...rule })
+    expect(await answer(await upload())).toEqual({ status, body })
+  })
+
+  it('answers as many times as asked, then lets requests through to the domain', async () => {
+    await server.script({ path: '/file/upload', status: 503, times: 2 })
+    expect((await upload()).status).toBe(503)
+    expect((await upload()).status).toBe(503)
+    expect(await answer(await upload())).toMatchObject({ status: 200, body: { code: 4201 } })
+  })
+
+  it('matches a prefix ending in "*" and an exact path only exactly', async () => {
+    await server.script([
+      { path: '/file', status: 500 },
+      { path: '/file/*', status: 418 },
+    ])
+    expect((await upload()).status).toBe(418)
+    expect((await fetch(`${server.url}/userapi/file`)).status).toBe(500)
+  })
+
+  it('skips a rule of another method', async () => {
+    await server.script({ method: 'GET', path: '/file/upload', status: 500 })
+    expect((await upload()).status).toBe(200)
+    expect((await fetch(`${server.url}/userapi/file/upload`)).status).toBe(500)
+  })
+
+  it('applies the first matching rule first', async () => {
+    await server.script([
+      { path: '/file/*', code: 4400, msg: 'first' },
+      { path: '/file/*', code: 4400, msg: 'second' },
+    ])
+    expect((await answer(await upload())).body.msg).toBe('first')
+    expect((await answer(await upload())).body.msg).toBe('second')
+  })
+
+  it('delays the domain answer when the rule only delays', async () => {
+    await server.script({ path: '/file/upload', delayMs: 300 })
+    const started = Date.now()
+    const result = await answer(await upload())
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290)
+    expect(result.body.code).toBe(4201)
+  })
+
+  it('delays a scripted answer', async () => {
+    await server.script({ path: '/file/upload', delayMs: 200, status: 500 })
+    const started = Date.now()
+    expect((await upload()).status).toBe(500)
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190)
+  })
+
+  it('drops the connection without an answer, once', async () => {
+    await server.script({ path: '/file/upload', drop: true })
+    await expect(upload()).rejects.toThrow()
+    expect((await upload()).status).toBe(200)
+  })
+
+  it.each([
+    [{ path: 'file/upload' }, 'path must begin with "/"'],
+    [{ path: '/userapi/file/upload' }, 'without "/userapi"'],
+    [{ path: '/x', times: 0 }, 'times'],
+    [{ path: '/x', method: 'PATCH' }, 'method'],
+    [{ path: '/x', status: 99 }, 'status'],
+  ])('refuses the unusable rule %j', async (rule, problem) => {
+    const response = await fetch(`${server.url}/__stand-in/script`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify([{ path: '/ok', status: 500 }, rule]),
+    })
+    expect(response.status).toBe(400)
+    const { error } = (await response.json()) as { error: string }
+    expect(error.startsWith('rule 1: ') && error.includes(problem)).toBe(true)
+    expect((await upload()).status).toBe(200)
+  })
+
+  it('forgets pending rules on reset', async () => {
+    await server.script({ path: '/file/upload', status: 500 })
+    await server.reset()
+    expect((await upload()).status).toBe(200)
+  })
+})
+
+describe('request log', () => {
+  it('records method, API path, query, body and the two app headers', async () => {
+    await fetch(`${server.url}/userapi/user/info/findByTelephone?telephones=1&telephones=2&x=y`, {
+      headers: { 'X-Request-Plat': 'App', 'X-Request-Token': '' },
+    })
+    await fetch(`${server.url}/userapi/login/sms`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        'X-Request-Plat': 'App',
+        'X-Request-Token': 'token-u1001',
+      },
+      body: JSON.stringify({ telephone: '13800000001' }),
+    })
+    await upload()
+    expect(await server.log()).toEqual([
+      {
+        method: 'GET',
+        path: '/user/info/findByTelephone',
+        query: { telephones: ['1', '2'], x: 'y' },
+        body: null,
+        headers: { 'X-Request-Plat': 'App', 'X-Request-Token': '' },
+      },
+      {
+        method: 'POST',
+        path: '/login/sms',
+        query: {},
+        body: { telephone: '13800000001' },
+        headers: { 'X-Request-Plat': 'App', 'X-Request-Token': 'token-u1001' },
+      },
+      {
+        method: 'POST',
+        path: '/file/upload',
+        query: {},
+        body: { file: { name: 'a.png', type: 'image/png', size: 5 } },
+        headers: { 'X-Request-Plat': null, 'X-Request-Token': null },
+      },
+    ])
+    await server.reset()
+    expect(await server.log()).toEqual([])
+  })
+
+  it('keeps control calls and pictures out of the log', async () => {
+    await fetch(`${server.url}/static/img/empty.png`)
+    await server.smsCode('13800000001')
+    expect(await server.log()).toEqual([])
+  })
+})
+
+describe('SMS codes', () => {
+  it('gives the last code sent to a phone until reset', async () => {
+    rememberSmsCode('13800000001', '1111')
+    rememberSmsCode('13800000001', '2468')
+    expect(await server.smsCode('13800000001')).toBe('2468')
+    expect(await server.smsCode('13900000002')).toBeUndefined()
+    await server.reset()
+    expect(await server.smsCode('13800000001')).toBeUndefined()
+  })
+})
+
+describe('cross-origin calls', () => {
+  it.each([
+    ['http://localhost:5173', 'http://localhost:5173'],
+    ['capacitor://localhost', 'capacitor://localhost'],
+    ['http://127.0.0.1:4000', 'http://127.0.0.1:4000'],
+    ['http://evil.example', null],
+    ['http://localhost.evil.example', null],
+  ])('from %s allows %s', async (origin, allowed) => {
+    const response = await fetch(`${server.url}/userapi/file/upload`, {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+    })
+    expect(response.headers.get('Access-Control-Allow-Origin')).toBe(allowed)
+  })
+})

@@ -1,0 +1,95 @@
+// @vitest-environment node
+import { mkdtemp, rm, writeFile } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startStandIn, type StandIn } from './testing'
+
+let server: StandIn
+let staticDir: string
+
+beforeAll(async () => {
+  staticDir = await mkdtemp(join(tmpdir(), 'stand-in-'))
+  await writeFile(join(staticDir, 'index.html'), '<div id="app"></div>')
+  server = await startStandIn({ staticDir })
+})
+afterAll(async () => {
+  await server.close()
+  await rm(staticDir, { recursive: true })
+})
+
+async function upload(content: BlobPart, type: string, name: string) {
+  const form = new FormData()
+  form.append('file', new Blob([content], { type }), name)
+  const response = await fetch(`${server.url}/userapi/file/upload`, { method: 'POST', body: form })
+  return (await response.json()) as { code: number; data: { url: string } | null; msg: string }
+}
+
+describe('upload round trip', () => {
+  it('keeps the file and serves the same bytes back at the answered address', async () => {
+    const bytes = new Uint8Array([137, 80, 78, 71, 0, 255])
+    const answer = await upload(bytes, 'image/png', 'photo.PNG')
+    expect(answer.code).toBe(4201)
+    expect(answer.data?.url).toMatch(new RegExp(`^${server.url}/files/[0-9a-f]{32}\\.png$`))
+
+    const served = await fetch(answer.data!.url)
+    expect(served.headers.get('Content-Type')).toBe('image/png')
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes)
+  })
+
+  it('answers a drawn frame for the snapshot of an uploaded video', async () => {
+    const { data } = await upload('webm', 'video/webm', 'clip.webm')
+    const snapshot = await fetch(`${data!.url}?x-oss-process=video/snapshot,t_7000,f_jpg,w_500,h_400,m_fast`)
+    expect(snapshot.headers.get('Content-Type')).toBe('image/svg+xml')
+    expect(await snapshot.text()).toContain('width="500" height="400"')
+  })
+
+  it('serves what is not media as a sandboxed download', async () => {
+    const { data } = await upload('<script>alert(1)</script>', 'text/html', 'page.html')
+    const served = await fetch(data!.url)
+    expect(served.headers.get('Content-Type')).toBe('application/octet-stream')
+    expect(served.headers.get('Content-Disposition')).toBe('attachment')
+    expect(served.headers.get('Content-Security-Policy')).toBe('sandbox')
+  })
+
+  it('refuses a form without a file and a JSON body, in the envelope', async () => {
+    const form = new FormData()
+    form.append('file', 'not a file')
+    const noFile = await fetch(`${server.url}/userapi/file/upload`, { method: 'POST', body: form })
+    expect(await noFile.json()).toEqual({ code: 4400, data: null, msg: '未收到文件' })
+
+    const json = await fetch(`${server.url}/userapi/file/upload`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ file: 'x' }),
+    })
+    expect(((await json.json()) as { code: number }).code).toBe(4400)
+  })
+
+  it('forgets uploads on reset', async () => {
+    const { data } = await upload('x', 'image/png', 'a.png')
+    await server.reset()
+    expect((await fetch(data!.url)).status).toBe(404)
+  })
+})
+
+describe('pictures and the built app', () => {
+  it('draws the sign-in logo apart from a generic picture, for any name', async () => {
+    const logo = await fetch(`${server.url}/static/img/logo-app2.png`)
+    const generic = await fetch(`${server.url}/static/img/order/s-1.png`)
+    const unknown = await fetch(`${server.url}/static/img/no/such/picture.png`)
+    expect(logo.headers.get('Content-Type')).toBe('image/svg+xml')
+    expect([generic.status, unknown.status]).toEqual([200, 200])
+    expect(await logo.text()).not.toBe(await generic.text())
+  })
+
+  it('does not mistake object members for known pictures', async () => {
+    const response = await fetch(`${server.url}/static/img/constructor`)
+    expect(await response.text()).toMatch(/^<svg /)
+  })
+
+  it('serves the built app at "/"', async () => {
+    const response = await fetch(`${server.url}/`)
+    expect(await response.text()).toBe('<div id="app"></div>')
+  })
+})

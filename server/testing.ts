@@ -1,0 +1,63 @@
+// Starts a stand-in server on loopback for unit and browser tests and drives its test controls.
+import type { Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { serve } from '@hono/node-server'
+import { createApp, type StandInOptions } from './app'
+import type { LoggedRequest, ScriptRule } from './control'
+
+export interface StandIn {
+  /** Origin of the server, such as "http://127.0.0.1:41234". */
+  url: string
+  port: number
+  close(): Promise<void>
+  /** Puts every domain back to its seed and forgets scripts and the request log. */
+  reset(): Promise<void>
+  script(rule: ScriptRule | ScriptRule[]): Promise<void>
+  log(): Promise<LoggedRequest[]>
+  /** The last SMS code sent to the phone, or undefined when none was. */
+  smsCode(telephone: string): Promise<string | undefined>
+}
+
+export async function startStandIn(options: StandInOptions & { port?: number } = {}): Promise<StandIn> {
+  const app = createApp(options)
+  const server = await new Promise<Server>((resolve) => {
+    const started = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: options.port ?? 0 }, () =>
+      resolve(started as Server),
+    )
+  })
+  const port = (server.address() as AddressInfo).port
+  const url = `http://127.0.0.1:${port}`
+
+  async function control(path: string, init?: RequestInit): Promise<Response> {
+    const response = await fetch(`${url}/__stand-in${path}`, init)
+    if (!response.ok && response.status !== 404) {
+      throw new Error(`stand-in control ${path}: ${response.status} ${await response.text()}`)
+    }
+    return response
+  }
+
+  return {
+    url,
+    port,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()))
+        server.closeAllConnections()
+      }),
+    reset: async () => {
+      await control('/reset', { method: 'POST' })
+    },
+    script: async (rule) => {
+      await control('/script', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(rule),
+      })
+    },
+    log: async () => (await (await control('/log')).json()) as LoggedRequest[],
+    smsCode: async (telephone) => {
+      const response = await control(`/sms?telephone=${encodeURIComponent(telephone)}`)
+      return response.ok ? ((await response.json()) as { code: string }).code : undefined
+    },
+  }
+}
