@@ -11,7 +11,7 @@ export function platformMock() {
     },
     ui: { showToast: vi.fn(), showActionSheet: vi.fn(async () => -1), showModal: vi.fn(async () => true) },
     device: { info: vi.fn(() => ({ platform: 'web' })) },
-    apps: { isInstalled: vi.fn(async () => false), openUrl: vi.fn(async () => true) },
+    apps: { isInstalled: vi.fn(async (_query: { pname: string; action: string }) => false) },
   }
   return { platform, stored }
 }
