@@ -76,7 +76,7 @@ async function send(path: string, data: Params, method: HttpMethod): Promise<Ans
   }
 }
 
-/** Sends one request; a missing answer rejects with a TransportError after no toast at all. */
+/** Sends one request; without a usable answer it rejects with a TransportError and shows nothing. */
 async function request<T>(path = '', data: Params = {}, method: HttpMethod = 'GET'): Promise<ResultPair<T>> {
   const answer = await send(path, data, method)
   if (!answer.ok) {
