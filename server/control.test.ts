@@ -6,7 +6,8 @@ import { rememberSmsCode } from './sms'
 let server: StandIn
 
 beforeAll(async () => {
-  server = await startStandIn({ strict: true })
+  // Not strict: these rules are tested on paths the endpoint table does not know.
+  server = await startStandIn({ strict: false })
 })
 afterAll(() => server.close())
 beforeEach(() => server.reset())
@@ -14,7 +15,8 @@ beforeEach(() => server.reset())
 function upload(init: RequestInit = {}): Promise<Response> {
   const form = new FormData()
   form.append('file', new Blob(['hello'], { type: 'image/png' }), 'a.png')
-  return fetch(`${server.url}/userapi/file/upload`, { method: 'POST', body: form, ...init })
+  const headers = { 'X-Request-Plat': 'App', 'X-Request-Token': '' }
+  return fetch(`${server.url}/userapi/file/upload`, { method: 'POST', body: form, headers, ...init })
 }
 
 async function answer(response: Response) {
@@ -153,7 +155,7 @@ describe('request log', () => {
         path: '/file/upload',
         query: {},
         body: { file: { name: 'a.png', type: 'image/png', size: 5 } },
-        headers: { 'X-Request-Plat': null, 'X-Request-Token': null },
+        headers: { 'X-Request-Plat': 'App', 'X-Request-Token': '' },
       },
     ])
     await server.reset()

@@ -1,0 +1,110 @@
+// Hand-over of a payment the server has prepared: to Alipay's scan applet or to the companion mini program's
+// pay screen. Nothing here learns the outcome; the paying screen asks the server when it shows again.
+import { MINI_PROGRAM_APP_ID, MINI_PROGRAM_ID, MINI_PROGRAM_TYPE } from '@/config/settings'
+import { platform } from '@/platform'
+import { externalApps } from '@/platform/external'
+import { wechat } from '@/platform/wechat'
+import { encodeQuery } from '@/request/links'
+import { toast } from '@/request/toast'
+
+export type PayWay = 'zfb' | 'wx'
+export type PayOrderType = 'createOrder' | 'rechargeBond' | 'orderAddWorkPrice' | 'orderSettlement'
+
+/** Pay parameters the server prepared: the QR text for Alipay, the pay information for WeChat. */
+export interface PayMap {
+  qr_code?: string
+  pay_info?: string
+}
+
+export interface PayRequest {
+  payType: string
+  orderInfo?: PayMap | null
+  orderId: string | number
+  orderType: PayOrderType
+  success?: () => void
+  fail?: () => void
+}
+
+const ALIPAY_SCAN = 'alipays://platformapi/startapp'
+
+function isHttpsAddress(text: string): boolean {
+  try {
+    return new URL(text).protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/** Alipay's scan link for a QR text, or null when the text is not an https address. */
+export function alipayScanLink(qrText: string): string | null {
+  if (!isHttpsAddress(qrText)) return null
+  return `${ALIPAY_SCAN}?saId=10000007&qrcode=${encodeURIComponent(qrText)}?_s=web-other`
+}
+
+export async function alipay(qrText: string, onFail?: () => void): Promise<void> {
+  const os = platform.device.info().platform
+  if (os !== 'android' && os !== 'ios') {
+    toast('当前环境不支持')
+    return
+  }
+  try {
+    const link = alipayScanLink(qrText)
+    // A QR text that is no https address is never handed to Alipay.
+    if (link === null) throw new Error('not an https address')
+    await externalApps.open(link)
+  } catch {
+    onFail?.()
+    toast('打开支付宝失败')
+  }
+}
+
+export async function appJumpWxPay(query = ''): Promise<void> {
+  let installed: boolean
+  try {
+    installed = await platform.apps.isInstalled({ pname: 'com.tencent.mm', action: 'weixin://' })
+  } catch {
+    toast('跳转失败')
+    return
+  }
+  if (!installed) {
+    toast('请安装微信')
+    return
+  }
+  try {
+    await wechat.launchMiniProgram({
+      id: MINI_PROGRAM_ID,
+      appId: MINI_PROGRAM_APP_ID,
+      path: `/pages/wxPay/wxPay?${query}`,
+      // A setting, release by default: real users cannot pay in a preview edition.
+      edition: MINI_PROGRAM_TYPE,
+    })
+  } catch {
+    toast('跳转小程序失败')
+  }
+}
+
+/** The mini program's pay screen fetches its own pay data, so only the order travels. */
+export function wxPay(
+  _payInfo: string,
+  _onSuccess: (() => void) | undefined,
+  _onFail: (() => void) | undefined,
+  _flag: boolean,
+  orderId: string | number,
+  orderType: PayOrderType,
+): Promise<void> {
+  return appJumpWxPay(encodeQuery({ orderId, orderType }))
+}
+
+export function launchPay({
+  payType,
+  orderInfo,
+  orderId,
+  orderType,
+  success,
+  fail,
+}: PayRequest): Promise<void> {
+  if (payType === 'zfb') return alipay(orderInfo?.qr_code ?? '', fail)
+  if (payType === 'wx') return wxPay(orderInfo?.pay_info ?? '', success, fail, true, orderId, orderType)
+  toast('当前环境不支持')
+  return Promise.resolve()
+}

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest'
+import { appendPage, resetPage, type PagedListState } from '@/request'
+
+const list = (over: Partial<PagedListState<number>> = {}): PagedListState<number, { keyword: string }> => ({
+  current: 2,
+  size: 10,
+  list: [1, 2],
+  loading: true,
+  finished: false,
+  keyword: '电工',
+  ...over,
+})
+
+describe('paging convention', () => {
+  it.each([
+    { page: { records: [3, 4], current: 3, pages: 3, total: 4 }, finished: true },
+    { page: { records: [3], current: 2, pages: 3, total: 30 }, finished: false },
+    { page: { records: [], current: 1, pages: 0, total: 0 }, finished: true },
+  ])('a page $page.current of $page.pages appends and counts on from the own page', ({ page, finished }) => {
+    const state = list()
+    appendPage(state, page)
+    expect(state).toEqual({
+      ...list(),
+      list: [1, 2, ...page.records],
+      current: 3,
+      loading: false,
+      finished,
+    })
+  })
+
+  it('a reset goes back to page 1 and keeps loading, size and filters', () => {
+    const state = list({ finished: true })
+    resetPage(state)
+    expect(state).toEqual({ ...list(), current: 1, list: [], finished: false })
+  })
+})
