@@ -3,6 +3,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { rpxPostcssPlugin } from './src/styles/rpx.ts'
 
 export default defineConfig({
   base: './',
@@ -13,6 +14,21 @@ export default defineConfig({
       '@shared': fileURLToPath(new URL('./shared', import.meta.url)),
     },
   },
+  css: { postcss: { plugins: [rpxPostcssPlugin] } },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    // The "pages_my" package: one chunk of its own screens (not what they share with the rest), fetched
+    // when its first screen opens.
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'pages_my', test: /[\\/]src[\\/]pages_my[\\/]/, includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
+  },
 })
