@@ -25,10 +25,10 @@ export interface RouteRow {
   safeAreaBackground?: string
 }
 
-export const WINDOW_DEFAULTS = {
+/** Window of every screen unless its row says otherwise; the page background is --page-background. */
+const WINDOW_DEFAULTS = {
   barTextStyle: 'black',
   barBackground: '#ffffff',
-  pageBackground: '#f5f5f5',
 } as const
 
 export const PULL_DOWN_REFRESH_COLOR = '#F46606'
@@ -142,8 +142,8 @@ export const ROUTES: readonly RouteRow[] = [
 
 const byRoute = new Map(ROUTES.map((entry) => [entry.route, entry]))
 
-/** The first screen opened when the app starts. */
-export const ENTRY_ROUTE = '/pages/index/start'
+/** The first row: the screen opened when the app starts. */
+export const ENTRY_ROUTE = ROUTES[0].route
 
 export function findRoute(path: string): RouteRow | undefined {
   return byRoute.get(path)

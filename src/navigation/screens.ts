@@ -7,10 +7,6 @@ interface ScreenModule {
 
 const loaders = import.meta.glob<ScreenModule>(['../pages/**/*.vue', '../pages_my/**/*.vue'])
 
-export function hasScreen(route: string): boolean {
-  return `..${route}.vue` in loaders
-}
-
 export async function loadScreen(route: string): Promise<Component> {
   const loader = loaders[`..${route}.vue`]
   if (loader === undefined) throw new Error(`No screen component for ${route}`)

@@ -24,7 +24,6 @@ vi.mock('@/platform', () => ({
 }))
 
 vi.mock('@/navigation/screens', () => ({
-  hasScreen: () => true,
   loadScreen: async (route: string) => (await import('./fixtures')).loadRecordingScreen(route),
 }))
 
