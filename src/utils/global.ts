@@ -219,3 +219,5 @@ export async function callPhone(phone: unknown): Promise<void> {
   }
   dial(String(phone)).catch((error: unknown) => console.warn('dial failed', error))
 }
+
+export { alipay, appJumpWxPay, launchPay, wxPay } from './pay'

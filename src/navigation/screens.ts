@@ -1,0 +1,14 @@
+// Screen components by route, each loaded when first opened; the build groups "pages_my" into one chunk.
+import type { Component } from 'vue'
+
+interface ScreenModule {
+  default: Component
+}
+
+const loaders = import.meta.glob<ScreenModule>(['../pages/**/*.vue', '../pages_my/**/*.vue'])
+
+export async function loadScreen(route: string): Promise<Component> {
+  const loader = loaders[`..${route}.vue`]
+  if (loader === undefined) throw new Error(`No screen component for ${route}`)
+  return (await loader()).default
+}

@@ -1,0 +1,60 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory, type RouterHistory } from 'vue-router'
+
+// Each test installs the navigation afresh on the real screens.
+async function startAt(history: RouterHistory) {
+  vi.resetModules()
+  const { default: App } = await import('@/App.vue')
+  const navigation = await import('@/navigation')
+  const { ROUTES } = await import('@/navigation/routes')
+  let started: Promise<void> = Promise.resolve()
+  const wrapper = mount(App, {
+    global: { plugins: [{ install: (app) => void (started = navigation.installNavigation(app, history)) }] },
+  })
+  await started
+  await flushPromises()
+  return { wrapper, navigation, ROUTES }
+}
+
+describe('first screen', () => {
+  beforeEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  it('is the entry screen on a fresh start, or for an address that names no screen', async () => {
+    for (const address of ['/', '/pages/nowhere']) {
+      const history = createMemoryHistory()
+      history.replace(address)
+      const { navigation } = await startAt(history)
+      expect(navigation.getCurrentPages().map((page) => page.route)).toEqual(['/pages/index/start'])
+      await flushPromises()
+      expect(history.location).toBe('/pages/index/start')
+    }
+  })
+
+  it('is the screen the address names, with its query', async () => {
+    const history = createMemoryHistory()
+    history.replace('/pages_my/Wallet/Wallet?from=%E6%8E%A8%E9%80%81')
+    const { navigation, wrapper } = await startAt(history)
+    expect(navigation.getCurrentPages()).toEqual([
+      expect.objectContaining({ route: '/pages_my/Wallet/Wallet', query: { from: '推送' } }),
+    ])
+    expect(wrapper.find('.van-nav-bar__title').text()).toBe('我的钱包')
+  })
+})
+
+describe('placeholder screens', () => {
+  it('every route opens; a screen not built yet shows its title and "功能开发中"', async () => {
+    const { navigation, wrapper, ROUTES } = await startAt(createMemoryHistory())
+    for (const row of ROUTES) {
+      await navigation.reLaunch(row.route)
+      const frame = wrapper.find(`.page-frame[data-route="${row.route}"]`)
+      expect(frame.exists()).toBe(true)
+      expect(frame.find('.van-nav-bar').exists()).toBe(row.topBar === 'system')
+      if (!frame.find('.placeholder-screen').exists()) continue
+      expect(frame.find('.placeholder-screen__title').text()).toBe(row.title || row.route)
+      expect(frame.find('.placeholder-screen__text').text()).toBe('功能开发中')
+    }
+  })
+})
