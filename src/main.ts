@@ -5,11 +5,13 @@ import { initPlatform } from './platform'
 import { installNavigation } from './navigation'
 import { installShared } from './app/startup'
 import { launchApp } from './app/launch'
+import { exposeNavigationForTests } from './app/testHooks'
 
 initPlatform().then(async () => {
   const app = createApp(App).use(store, key)
   installShared(app)
   await launchApp(store)
   void installNavigation(app)
+  if (import.meta.env.MODE === 'test') exposeNavigationForTests()
   app.mount('#app')
 })
