@@ -193,6 +193,10 @@ export function callMeText(callMe: unknown): { text: string; note: string } | nu
   return null
 }
 
+function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === ''
+}
+
 /** The find-work tab's text for a worker's order area. */
 export function orderAreaText(setting: Pick<AcceptSetting, 'orderArea' | 'areaName' | 'distance'>): string {
   switch (setting.orderArea) {
@@ -201,9 +205,7 @@ export function orderAreaText(setting: Pick<AcceptSetting, 'orderArea' | 'areaNa
     case OrderArea.district:
       return setting.areaName || '请选择区域'
     case OrderArea.withinDistance:
-      return setting.distance === undefined || setting.distance === null || String(setting.distance) === ''
-        ? '请输入接单距离'
-        : `${setting.distance}km内`
+      return isBlank(setting.distance) ? '请输入接单距离' : `${setting.distance}km内`
     default:
       return '未知'
   }
