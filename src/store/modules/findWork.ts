@@ -96,13 +96,13 @@ function listHandle<T>(context: Context, key: ListName, mutation: string): ListH
 function pageAction<T>(
   key: ListName,
   mutation: string,
-  path: () => string,
+  path: string,
   query: (state: FindWorkState) => Params,
 ) {
   return (context: Context, callback?: () => void) =>
     loadPage<T>({
       list: listHandle<T>(context, key, mutation),
-      send: () => Get<PagedResult<T>>(path(), query(context.state)),
+      send: () => Get<PagedResult<T>>(path, query(context.state)),
       callback: typeof callback === 'function' ? callback : undefined,
       callbackWhen: 'noError',
       keepTotal: key === 'recruitJobInfo',
@@ -163,7 +163,7 @@ const findWork: Module<FindWorkState, RootState> = {
     getFindWorkOrder: pageAction<OrderListing>(
       'findWorkInfo',
       'setFindWorkOrder',
-      () => ApiPaths.FindWorkOrder,
+      ApiPaths.FindWorkOrder,
       (state) => ({
         userId: storedUserId(),
         ...positionQuery(state),
@@ -174,7 +174,7 @@ const findWork: Module<FindWorkState, RootState> = {
     getApplyRecord: pageAction<OrderListing>(
       'applyRecord',
       'setApplyRecordInfo',
-      () => ApiPaths.ApplyRecord,
+      ApiPaths.ApplyRecord,
       (state) => ({
         userId: storedUserId(),
         current: state.applyRecord.current,
@@ -185,7 +185,7 @@ const findWork: Module<FindWorkState, RootState> = {
     getBrowseRecord: pageAction<OrderListing>(
       'browseRecord',
       'setBrowseRecordInfo',
-      () => ApiPaths.MyBrowseRecord,
+      ApiPaths.MyBrowseRecord,
       (state) => ({
         userId: storedUserId(),
         current: state.browseRecord.current,
@@ -196,7 +196,7 @@ const findWork: Module<FindWorkState, RootState> = {
     getRecruitJobOrder: pageAction<WorkOrder>(
       'recruitJobInfo',
       'setRecruitJobOrder',
-      () => ApiPaths.RecruitJobOrder,
+      ApiPaths.RecruitJobOrder,
       (state) => ({
         userId: storedUserId(),
         size: state.recruitJobInfo.size,
@@ -208,7 +208,7 @@ const findWork: Module<FindWorkState, RootState> = {
     getIngOrderPage: pageAction<WorkOrder | JobOrder>(
       'ingOrderInfo',
       'setIngOrderInfo',
-      () => ApiPaths.IngOrderPage,
+      ApiPaths.IngOrderPage,
       (state) => ({
         userId: storedUserId(),
         status: state.ingOrderInfo.status,
