@@ -1,4 +1,6 @@
+import type { FindWorkState } from './modules/findWork'
 import type { HomeState } from './modules/home'
+import type { JobOrderState } from './modules/jobOrder'
 import type { LoginState } from './modules/login'
 import type { UserInfoState } from './modules/userInfo'
 import type { VideoState } from './modules/video'
@@ -9,8 +11,8 @@ export interface RootState {
   userInfo: UserInfoState
   home: HomeState
   upload: Record<string, never>
-  jobOrder: Record<string, unknown>
-  findWork: Record<string, unknown>
+  jobOrder: JobOrderState
+  findWork: FindWorkState
   video: VideoState
   invite: Record<string, unknown>
   bankCard: Record<string, unknown>

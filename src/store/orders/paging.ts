@@ -1,0 +1,81 @@
+// Loading one page of a store list. Screens may ask again before an answer is in, or reset the list
+// (a tab or a filter changed) while a page is on its way: each page is stored once, in order, and only
+// into the list it was asked for.
+import { toRaw } from 'vue'
+import type { PagedListState, PagedResult, ResultPair } from '@/request'
+import { hasPayload } from './callbackRules'
+
+type ListKey = string
+
+const resetCounts = new WeakMap<object, Map<ListKey, number>>()
+
+function countsOf(moduleState: object): Map<ListKey, number> {
+  const raw = toRaw(moduleState)
+  let counts = resetCounts.get(raw)
+  if (!counts) {
+    counts = new Map()
+    resetCounts.set(raw, counts)
+  }
+  return counts
+}
+
+/** Called by every mutation that starts a list over, so answers asked for before it are dropped. */
+export function markListReset(moduleState: object, key: ListKey): void {
+  const counts = countsOf(moduleState)
+  counts.set(key, (counts.get(key) ?? 0) + 1)
+}
+
+export type PagedList<T> = PagedListState<T> & { total?: number }
+
+/** A list of a module's state and the mutation that overwrites its members. */
+export interface ListHandle<T> {
+  moduleState: object
+  key: ListKey
+  read(): PagedList<T>
+  write(members: Partial<PagedList<T>>): void
+}
+
+export interface PageLoad<T> {
+  list: ListHandle<T>
+  send(list: PagedList<T>): Promise<ResultPair<PagedResult<T>>>
+  /** The caller's callback, run without argument. */
+  callback?: () => void
+  /** "noError": after any answer without an error; "page": only when a page came back. */
+  callbackWhen: 'noError' | 'page'
+  keepTotal?: boolean
+}
+
+function appendPage<T>(list: PagedList<T>, page: PagedResult<T>, keepTotal: boolean): Partial<PagedList<T>> {
+  return {
+    current: list.current + 1,
+    loading: false,
+    list: [...list.list, ...(page.records ?? [])],
+    finished: page.current >= page.pages,
+    ...(keepTotal ? { total: page.total } : {}),
+  }
+}
+
+/**
+ * Asks for the list's next page and stores it. A failed page (HTTP, transport or refused) leaves the list
+ * as it was but no longer loading, so it can be asked for again; a transport failure still rejects.
+ */
+export async function loadPage<T>({ list, send, callback, callbackWhen, keepTotal = false }: PageLoad<T>) {
+  list.write({ loading: true })
+  const asked = list.read()
+  const resetsBefore = countsOf(list.moduleState).get(list.key) ?? 0
+  const stillWanted = () =>
+    (countsOf(list.moduleState).get(list.key) ?? 0) === resetsBefore && list.read().current === asked.current
+
+  let answer: ResultPair<PagedResult<T>>
+  try {
+    answer = await send(asked)
+  } catch (failure) {
+    if (stillWanted()) list.write({ loading: false })
+    throw failure
+  }
+  const [error, page] = answer
+  const gotPage = !error && hasPayload(page)
+  if (callback && (callbackWhen === 'noError' ? !error : gotPage)) callback()
+  if (!stillWanted()) return
+  list.write(gotPage && page ? appendPage(list.read(), page, keepTotal) : { loading: false })
+}
