@@ -1,7 +1,9 @@
 // Every domain of the stand-in server registers its API routes here, one line each.
 import type { Hono } from 'hono'
+import { registerOrders } from './orders'
 import { registerUpload } from './upload'
 
 export function registerRoutes(api: Hono): void {
   registerUpload(api)
+  registerOrders(api)
 }

@@ -40,7 +40,8 @@ export async function handleCode<T>(body: unknown): Promise<T | undefined> {
   switch (code) {
     case 4201:
     case 4202:
-      return data as T
+      // An accepted answer without payload is null, so callers can tell it from a refusal.
+      return (data === undefined ? null : data) as T
     case 4308:
     case 4309:
       await navigateTo(HOME_SCREEN)

@@ -75,7 +75,7 @@ interface Pending {
 
 /** Records every request; answers at once from `answerWith`, or waits for `release` when held. */
 function createRequestDouble() {
-  let TransportError: new (message: string) => Error = Error
+  let TransportError: new (reason: 'network') => Error = Error
   const sent: SentRequest[] = []
   const pending: Pending[] = []
   let next: Answer = [undefined, undefined]
@@ -87,7 +87,7 @@ function createRequestDouble() {
       sent.push(request)
       return new Promise<ResultPair>((resolve, reject) => {
         const answer = (pair: Answer) =>
-          pair === 'transport' ? reject(new TransportError('no network')) : resolve(pair)
+          pair === 'transport' ? reject(new TransportError('network')) : resolve(pair)
         if (hold) pending.push({ request, answer })
         else answer(next)
       })
@@ -116,7 +116,7 @@ function createRequestDouble() {
       next = [undefined, undefined]
       hold = false
     },
-    useTransportError(type: new (message: string) => Error) {
+    useTransportError(type: new (reason: 'network') => Error) {
       TransportError = type
     },
   }
