@@ -81,6 +81,21 @@ export type Scripted =
   | { kind: 'http'; status: number }
   | { kind: 'transport' }
 
+/** The answers other than "accepted with data", each scripted in place of the server's. */
+export const OTHER_ANSWERS: Array<[string, Scripted]> = [
+  ['accepted with null', { kind: 'accepted', data: null }],
+  ['accepted with 0', { kind: 'accepted', data: 0 }],
+  ['accepted with false', { kind: 'accepted', data: false }],
+  ['accepted with ""', { kind: 'accepted', data: '' }],
+  ['refused', { kind: 'refused', code: 4400, msg: '操作失败' }],
+  ['4302', { kind: 'refused', code: 4302, msg: '登录已失效' }],
+  ['HTTP failure', { kind: 'http', status: 500 }],
+  ['transport failure', { kind: 'transport' }],
+]
+
+/** Which callback an action ran, with what. */
+export type Observed = { ran: 'success' | 'fail' | 'none'; payload?: unknown }
+
 export interface SentRequest {
   method: Method
   path: string

@@ -21,7 +21,8 @@ import {
   stored,
   ui,
   useStore,
-  type Scripted,
+  OTHER_ANSWERS,
+  type Observed,
 } from './harness'
 
 vi.mock('@/request', async (real) => (await import('./harness')).mockRequest(await real()))
@@ -42,18 +43,6 @@ async function smsCode(telephone: string): Promise<string> {
   await store.dispatch('login/sendMsg', telephone)
   return lastSmsCode(telephone) ?? ''
 }
-
-/** The answers that are not "accepted with data", each scripted in place of the server's. */
-const OTHER_ANSWERS: Array<[string, Scripted]> = [
-  ['accepted with null', { kind: 'accepted', data: null }],
-  ['accepted with 0', { kind: 'accepted', data: 0 }],
-  ['accepted with false', { kind: 'accepted', data: false }],
-  ['accepted with ""', { kind: 'accepted', data: '' }],
-  ['refused', { kind: 'refused', code: 4400, msg: '验证码错误' }],
-  ['4302', { kind: 'refused', code: 4302, msg: '登录已失效' }],
-  ['HTTP failure', { kind: 'http', status: 500 }],
-  ['transport failure', { kind: 'transport' }],
-]
 
 describe('session save', () => {
   it('shows the toast, saves the record, stores the token, registers for push, then calls back', async () => {
@@ -223,8 +212,6 @@ describe('sign-in roads against the stand-in server', () => {
     expect(success.mock.calls[0][0].content).toContain('隐私政策')
   })
 })
-
-type Observed = { ran: 'success' | 'fail' | 'none'; payload?: unknown }
 
 interface LoginActionCase {
   action: string
