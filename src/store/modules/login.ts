@@ -78,6 +78,11 @@ function showSuccess(title: string): void {
   platform.ui.showToast({ title, icon: 'success' })
 }
 
+function announceCodeSent(): void {
+  platform.ui.hideToast()
+  showSuccess('验证码已发送')
+}
+
 /** Session save, in this order: session record, stored token, push registration; the caller then calls back. */
 function saveSession({ commit }: Context, record: LoginResult): void {
   commit('saveUserInfo', record)
@@ -101,18 +106,14 @@ const login: Module<LoginState, RootState> = {
   },
   actions: settleActions({
     async sendMsg(_context: Context, telephone: string) {
-      onData(await Post(ApiPaths.SendSms, { telephone }), () => {
-        platform.ui.hideToast()
-        platform.ui.showToast({ title: '验证码已发送', icon: 'success' })
-      })
+      onData(await Post(ApiPaths.SendSms, { telephone }), announceCodeSent)
     },
     async sendLoginMsg(
       _context: Context,
       { telephone, success }: { telephone: string; success?: () => void },
     ) {
       onData(await Post(ApiPaths.SendSms, { telephone }), () => {
-        platform.ui.hideToast()
-        platform.ui.showToast({ title: '验证码已发送', icon: 'success' })
+        announceCodeSent()
         success?.()
       })
     },

@@ -38,7 +38,7 @@ export type UserInfoState = {
   myEvaluate: PagedListState<EvaluationItem>
 }
 
-export const freshMine = (): UserSummary => ({
+const freshMine = (): UserSummary => ({
   id: '',
   headImg: '',
   nickName: '',
