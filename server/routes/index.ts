@@ -1,9 +1,11 @@
 // Every domain of the stand-in server registers its API routes here, one line each.
 import type { Hono } from 'hono'
 import { registerOrders } from './orders'
+import { registerSession } from './session'
 import { registerUpload } from './upload'
 
 export function registerRoutes(api: Hono): void {
   registerUpload(api)
+  registerSession(api)
   registerOrders(api)
 }

@@ -3,11 +3,16 @@ import type { Store } from 'vuex'
 import { platform } from '@/platform'
 import type { RootState } from '@/store'
 import { isAndroidApp, isIosApp } from '@/utils'
+import { startPushAtLaunch } from '@/utils/push'
 
 export async function launchApp(store: Store<RootState>): Promise<void> {
   if (isAndroidApp()) store.commit('home/setAppPlatform', 'android')
   else if (isIosApp()) store.commit('home/setAppPlatform', 'ios')
-
+  await store.dispatch('userInfo/initLoginInfo')
   platform.device.lockPortrait().catch(() => {})
   store.commit('home/setAppInfo', await platform.device.appInfo())
+  // Push registration and the notification prompt need no screen; the first screen need not wait.
+  startPushAtLaunch().catch((error: unknown) =>
+    console.warn('push at launch failed', (error as Error).message),
+  )
 }

@@ -4,9 +4,11 @@ import { platform } from '@/platform'
 import { filters } from '@/utils/filters'
 import * as globalHelpers from '@/utils/global'
 import { PERMISSION_EXPLANATIONS } from './permissions'
+import { registerGlobalWidgets } from './widgets'
 
 export function installShared(app: App): void {
   platform.permissions.registerExplanations(PERMISSION_EXPLANATIONS)
+  registerGlobalWidgets(app)
   Object.assign(app.config.globalProperties, filters)
   // Every export of the helper module, by rule: a helper added there is on every screen as "$" + name.
   for (const [name, helper] of Object.entries(globalHelpers)) {

@@ -1,6 +1,7 @@
 // Key-value storage with synchronous reads. Every value lives as JSON text in an in-memory mirror that
 // initPlatform fills from durable storage; writes land in the mirror at once and reach durable storage in
 // the background, in the order they were made.
+import { reactive } from 'vue'
 import { Preferences } from '@capacitor/preferences'
 import type { TextStore } from './secureStorage'
 import type { KeyValueStorage } from './types'
@@ -61,7 +62,8 @@ function reason(error: unknown): string {
 
 /** `secret` is the secure store that takes the token, or null where the token stays with the rest. */
 export function createStorage(durable: DurableStore, secret: TextStore | null): MirroredStorage {
-  const mirror = new Map<string, string>()
+  // Reactive, so store getters and views that read a key follow its writes (a token stored or removed).
+  const mirror = reactive(new Map<string, string>())
   let pending: Promise<void> = Promise.resolve()
 
   const storeFor = (key: string): TextStore => (key === SECRET_KEY && secret ? secret : durable)

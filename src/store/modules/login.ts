@@ -1,30 +1,235 @@
-import type { Module } from 'vuex'
+import type { ActionContext, Module } from 'vuex'
+import { Delete, Get, Post } from '@/request'
+import { ApiPaths } from '@shared/api/endpoints'
+import { platform } from '@/platform'
+import { navigateTo } from '@/navigation'
+import { PushClientId } from '@/utils/push'
+import type { LoginResult, SettingText, UserSession } from '@/types/user'
 import type { RootState } from '../types'
+import { settleActions } from '../settle'
+import { dataOrFail, onAccepted, onData, onNoError, type Callback, type Fail } from '../callbacks'
 
-export interface UserSession {
-  id: string
-  userId: string
-  nickName: string
-  telephone: string
-  headImg: string
-  token: string
-  bindTelephone: boolean | string
-}
+export type { LoginResult, SettingText, UserSession } from '@/types/user'
 
-export type LoginState = { user: UserSession }
+/** The session: the initial record, or a copy of the last sign-in answer (held in memory only). */
+export type LoginState = { user: LoginResult }
 
 export const freshLoginState = (): LoginState => ({
-  user: { id: '', userId: '', nickName: '', telephone: '', headImg: '', token: '', bindTelephone: '' },
+  user: {
+    id: '',
+    userId: '',
+    nickName: '',
+    telephone: '',
+    headImg: '',
+    token: '',
+    bindTelephone: 0,
+  } satisfies UserSession,
 })
+
+export interface SmsLoginData {
+  telephone: string
+  smsVerify: string
+  inviteUserId: string
+}
+
+/** Carrier one-click sign-in; the grant's two values let the server check the number itself. */
+export interface PhoneLoginParams {
+  telephone: string
+  openid: string
+  inviteUserId: string
+  access_token: string
+}
+
+export interface LoginBindPhoneParams {
+  telephone: string
+  smsVerify: string
+  openidApplets?: string
+  unionid?: string
+  openid?: string
+  appleid?: string
+  inviteUserId: string
+}
+
+export interface AppletsPhoneParams {
+  openidApplets: string
+  encryptedData: string
+  iv: string
+}
+
+export interface BindPhoneInAppletsParams {
+  openidApplets: string
+  unionid: string
+  telephone: string
+  inviteUserId: string
+}
+
+/** The phone number the mini program decrypted. */
+export interface AppletsPhone {
+  purePhoneNumber: string
+  [field: string]: unknown
+}
+
+type Context = ActionContext<LoginState, RootState>
+
+const SIGNED_IN = '登录成功'
+const BOUND = '绑定成功'
+
+function showSuccess(title: string): void {
+  platform.ui.showToast({ title, icon: 'success' })
+}
+
+function announceCodeSent(): void {
+  platform.ui.hideToast()
+  showSuccess('验证码已发送')
+}
+
+/** Session save, in this order: session record, stored token, push registration; the caller then calls back. */
+function saveSession({ commit }: Context, record: LoginResult): void {
+  commit('saveUserInfo', record)
+  platform.storage.set('token', record.token ?? '')
+  void PushClientId()
+}
 
 const login: Module<LoginState, RootState> = {
   namespaced: true,
   state: freshLoginState,
+  getters: {
+    isLogin: (state) => Boolean(state.user.token) || Boolean(platform.storage.get('token')),
+  },
   mutations: {
+    saveUserInfo(state, record: LoginResult) {
+      state.user = record.userId ? { ...record, id: record.userId } : { ...record }
+    },
     initUserInfo(state) {
       Object.assign(state, freshLoginState())
     },
   },
+  actions: settleActions({
+    async sendMsg(_context: Context, telephone: string) {
+      onData(await Post(ApiPaths.SendSms, { telephone }), announceCodeSent)
+    },
+    async sendLoginMsg(
+      _context: Context,
+      { telephone, success }: { telephone: string; success?: () => void },
+    ) {
+      onData(await Post(ApiPaths.SendSms, { telephone }), () => {
+        announceCodeSent()
+        success?.()
+      })
+    },
+    async smsLogin(context: Context, { data, success }: { data: SmsLoginData; success?: () => void }) {
+      onData(await Post<LoginResult>(ApiPaths.SmsLogin, { ...data }), (answer) => {
+        platform.ui.hideToast()
+        showSuccess(SIGNED_IN)
+        saveSession(context, { ...answer })
+        success?.()
+      })
+    },
+    async loginPhoneQuick(
+      context: Context,
+      { params, success }: { params: PhoneLoginParams; success?: Callback<LoginResult> },
+    ) {
+      onData(await Post<LoginResult>(ApiPaths.PhoneLogin, { ...params }), (answer) => {
+        showSuccess(SIGNED_IN)
+        saveSession(context, { ...answer, id: answer.userId ?? '' })
+        success?.(answer)
+      })
+    },
+    async wxLoginApp(context: Context, { code, success }: { code: string; success?: Callback<LoginResult> }) {
+      onData(await Post<LoginResult>(ApiPaths.WxLoginApp, { code }), (answer) => {
+        saveSession(context, { ...answer })
+        success?.(answer)
+      })
+    },
+    async appleLogin(
+      context: Context,
+      { identityToken, success }: { identityToken: string; success?: Callback<LoginResult> },
+    ) {
+      onData(await Post<LoginResult>(ApiPaths.AppleLogin, { identityToken }), (answer) => {
+        saveSession(context, { ...answer })
+        success?.(answer)
+      })
+    },
+    async loginBindPhone(
+      context: Context,
+      { params, success }: { params: LoginBindPhoneParams; success?: Callback<LoginResult> },
+    ) {
+      onData(await Post<LoginResult>(ApiPaths.LoginBindPhone, { ...params }), (answer) => {
+        showSuccess(BOUND)
+        saveSession(context, { ...answer })
+        success?.(answer)
+      })
+    },
+    async wxLoginApplets(
+      context: Context,
+      { code, success }: { code: string; success?: Callback<LoginResult> },
+    ) {
+      onData(await Post<LoginResult>(ApiPaths.WxLoginApplets, { code }), (answer) => {
+        saveSession(context, { ...answer })
+        success?.(answer)
+      })
+    },
+    async wxLoginAppletsGetPhone(
+      _context: Context,
+      {
+        params,
+        success,
+        fail,
+      }: { params: AppletsPhoneParams; success?: Callback<AppletsPhone>; fail?: Fail },
+    ) {
+      dataOrFail(await Post<AppletsPhone>(ApiPaths.WxLoginAppletsGetPhone, { ...params }), success, fail)
+    },
+    async bindPhoneInApplets(
+      _context: Context,
+      {
+        params,
+        success,
+        fail,
+      }: { params: BindPhoneInAppletsParams; success?: Callback<LoginResult>; fail?: Fail },
+    ) {
+      dataOrFail(await Post<LoginResult>(ApiPaths.BindPhoneInApplets, { ...params }), success, fail)
+    },
+    async getUserAgreement(
+      _context: Context,
+      { typeId, success }: { typeId: string; success?: Callback<SettingText | undefined> },
+    ) {
+      onNoError(await Get<SettingText>(`${ApiPaths.UserAgreement}/${typeId}`), success)
+    },
+    async bindWxInApp(
+      _context: Context,
+      { params, success, fail }: { params: { code: string }; success: Callback; fail: Fail },
+    ) {
+      dataOrFail(await Post(ApiPaths.BindWxInApp, { ...params }), success, fail)
+    },
+    async bindWxInApplets(
+      _context: Context,
+      { params, success, fail }: { params: Record<string, unknown>; success: Callback; fail: Fail },
+    ) {
+      dataOrFail(await Post(ApiPaths.BindWxInApplets, { ...params }), success, fail)
+    },
+    async bindApple(
+      _context: Context,
+      { params, success, fail }: { params: { identityToken: string }; success: Callback; fail: Fail },
+    ) {
+      dataOrFail(await Post(ApiPaths.BindApple, { ...params }), success, fail)
+    },
+    async unBindWx(_context: Context, callback?: Callback) {
+      onData(await Post(ApiPaths.UnBindWx), callback)
+    },
+    async unBindApple(_context: Context, callback?: Callback) {
+      onData(await Post(ApiPaths.UnBindApple), callback)
+    },
+    /** Reports back only when the server accepted: a refused cancellation must not read as done. */
+    async cancelAccount(_context: Context, callback?: Callback) {
+      onAccepted(await Delete(ApiPaths.cancelAccount), callback)
+    },
+    logout({ commit }: Context) {
+      commit('initUserInfo')
+      platform.storage.remove('token')
+      platform.storage.remove('user')
+      void navigateTo('/pages/login/login')
+    },
+  }),
 }
 
 export default login

@@ -300,7 +300,7 @@ describe('jobOrder/getJobOrder', () => {
   it('asks with the user summary id, the filters and the page, in the endpoint order', async () => {
     const store = createAppStore()
     await store.dispatch('jobOrder/getJobOrder')
-    store.state.userInfo.mine = { id: 'u2' }
+    store.state.userInfo.mine = { id: 'u2' } as typeof store.state.userInfo.mine
     store.commit('jobOrder/initJobOrderInfo', { status: 4, workType: '木' })
     await store.dispatch('jobOrder/getJobOrder')
     expect(requestDouble.sent.map((request) => [request.path, request.values])).toEqual([

@@ -1,0 +1,150 @@
+// Follows, fans and friends; evaluations received and their label counts.
+import type { Context, Hono } from 'hono'
+import { ok, refuse } from '../../envelope'
+import { data, findUser, nextId, userByPhone, type StandInFollow, type StandInUser } from './data'
+import { asUser, body, page, text } from './http'
+import { follows } from './profile'
+
+function follow(c: Context, user: StandInUser, target: StandInUser | undefined) {
+  if (!target) return refuse(c, '用户不存在')
+  if (target.id === user.id) return refuse(c, '不能关注自己')
+  if (follows(user.id, target.id)) return refuse(c, '已关注该用户')
+  data.follows.push({ id: nextId('f'), userId: user.id, followUserId: target.id, remarks: '' })
+  return ok(c, true)
+}
+
+/** A row of the follows list (the other user is the followed one) or of the fans list (the fan). */
+function followRow(relation: StandInFollow, other: StandInUser, viewer: StandInUser, followFlag: boolean) {
+  const own = data.follows.find(
+    (candidate) => candidate.userId === viewer.id && candidate.followUserId === other.id,
+  )
+  return {
+    id: relation.id,
+    userId: relation.userId,
+    followUserId: relation.followUserId,
+    headImg: other.headImg,
+    nickName: other.nickName,
+    remarks: own?.remarks ?? '',
+    followFlag,
+  }
+}
+
+function evaluationsOf(userId: string) {
+  return data.evaluations
+    .filter((evaluation) => evaluation.evaluateUserId === userId)
+    .sort((a, b) => b.createTime.localeCompare(a.createTime))
+}
+
+function evaluationRow(evaluation: (typeof data.evaluations)[number]) {
+  const from = findUser(evaluation.fromUserId)
+  return {
+    id: evaluation.id,
+    headImg: from?.headImg ?? '',
+    realName: from?.realName ?? '',
+    nickName: from?.nickName ?? '',
+    star: evaluation.star,
+    createTime: evaluation.createTime,
+    content: evaluation.content,
+    pictrue: evaluation.pictrue,
+  }
+}
+
+function labelCounts(userId: string) {
+  const counts = new Map<string, number>()
+  for (const evaluation of evaluationsOf(userId)) {
+    for (const label of evaluation.labels) counts.set(label, (counts.get(label) ?? 0) + 1)
+  }
+  return [...counts].map(([label, count]) => ({ label, count }))
+}
+
+export function registerSocial(api: Hono): void {
+  api.post(
+    '/user/follow',
+    asUser(async (c, user) => follow(c, user, findUser(text((await body(c)).followUserId)))),
+  )
+
+  api.post(
+    '/user/follow/byTelephone',
+    asUser(async (c, user) => {
+      const target = userByPhone(text((await body(c)).followUserId))
+      return target ? follow(c, user, target) : refuse(c, '该手机号未注册')
+    }),
+  )
+
+  api.post(
+    '/user/follow/byUserid',
+    asUser(async (c, user) => {
+      const followUserId = text((await body(c)).followUserId)
+      if (!follows(user.id, followUserId)) return refuse(c, '未关注该用户')
+      data.follows = data.follows.filter((f) => !(f.userId === user.id && f.followUserId === followUserId))
+      return ok(c, true)
+    }),
+  )
+
+  api.put(
+    '/user/follow',
+    asUser(async (c, user) => {
+      const fields = await body(c)
+      const relation = data.follows.find((f) => f.id === text(fields.id) && f.userId === user.id)
+      if (!relation) return refuse(c, '关注关系不存在')
+      const remarks = text(fields.remarks)
+      if (remarks.length > 20) return refuse(c, '备注最多20个字')
+      relation.remarks = remarks
+      return ok(c, true)
+    }),
+  )
+
+  api.delete(
+    '/user/follow/:id',
+    asUser((c, user) => {
+      const id = c.req.param('id')
+      if (!data.follows.some((f) => f.id === id && f.userId === user.id)) return refuse(c, '关注关系不存在')
+      data.follows = data.follows.filter((f) => f.id !== id)
+      return ok(c, true)
+    }),
+  )
+
+  api.get(
+    '/user/follow/objs',
+    asUser((c, user) => {
+      const userId = text(c.req.query('userId')) || user.id
+      const rows = data.follows
+        .filter((relation) => relation.userId === userId)
+        .flatMap((relation) => {
+          const other = findUser(relation.followUserId)
+          return other ? [followRow(relation, other, user, true)] : []
+        })
+      return ok(c, page(c, rows))
+    }),
+  )
+
+  api.get(
+    '/user/follow/fans',
+    asUser((c, user) => {
+      const rows = data.follows
+        .filter((relation) => relation.followUserId === user.id)
+        .flatMap((relation) => {
+          const fan = findUser(relation.userId)
+          return fan ? [followRow(relation, fan, user, follows(user.id, fan.id))] : []
+        })
+      return ok(c, page(c, rows))
+    }),
+  )
+
+  api.get(
+    '/user/evaluate',
+    asUser((c, user) => ok(c, page(c, evaluationsOf(user.id).map(evaluationRow)))),
+  )
+  api.get(
+    '/user/evaluate/labelCount',
+    asUser((c, user) => ok(c, labelCounts(user.id))),
+  )
+  api.get(
+    '/user/evaluate/byUserId',
+    asUser((c) => ok(c, page(c, evaluationsOf(text(c.req.query('evaluateUserId'))).map(evaluationRow)))),
+  )
+  api.get(
+    '/user/evaluate/labelCountByUserId',
+    asUser((c) => ok(c, labelCounts(text(c.req.query('evaluateUserId'))))),
+  )
+}

@@ -1,0 +1,248 @@
+// Test stand-ins for the layers under the session stores. The request layer keeps its contract (pairs,
+// business codes, the 4302 session end) and forwards to the stand-in server's session routes on a bare Hono
+// app; a row can script the next answer instead (an empty payload, a refusal, an HTTP or transport failure).
+import { Hono } from 'hono'
+import { vi } from 'vitest'
+import { reactive } from 'vue'
+import type { Store } from 'vuex'
+import { registerSession } from '../../../server/routes/session'
+import { resetAll } from '../../../server/state'
+import type { RootState } from '@/store/types'
+
+type RequestModule = typeof import('@/request')
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+/** Paths as the endpoint table names them; the table itself wins where it has the name. */
+const PATHS: Record<string, string> = {
+  SendSms: '/login/verify',
+  SmsLogin: '/login/sms',
+  PhoneLogin: '/login/phone',
+  WxLoginApp: '/login/wx',
+  AppleLogin: '/login/apple',
+  LoginBindPhone: '/login/bind/phone',
+  WxLoginApplets: '/login/applets',
+  WxLoginAppletsGetPhone: '/login/applets/phone',
+  BindPhoneInApplets: '/login/applets/phone/bind',
+  UserAgreement: '/sys/setting',
+  BindWxInApp: '/user/info/bindWx',
+  BindWxInApplets: '/user/info/bindApplets',
+  BindApple: '/user/info/bindApple',
+  UnBindWx: '/user/info/unbindWx',
+  UnBindApple: '/user/info/unbindApple',
+  cancelAccount: '/user/info/cancelAccount',
+  UpdatePhone: '/user/info/telephone',
+  Mine: '/user/info/mine',
+  UserInfo: '/user/info',
+  UpdateNickName: '/user/info/nickName',
+  UpdateIntro: '/user/info/intro',
+  UpdateAvatar: '/user/info/headImg',
+  LookUserInfo: '/user/info/look',
+  SearchFriend: '/user/info/findFriend',
+  SearchUserByPhone: '/user/info/findByTelephone',
+  RealNameAuthInfo: '/user/real',
+  RealNameAuth: '/user/real/checkPhoto',
+  RealNameAuthConfirm: '/user/real/sure',
+  AddressList: '/user/address/list',
+  AddressDetail: '/user/address',
+  SetDefaultAddress: '/user/address/default',
+  CertList: '/user/cert/list',
+  AddCert: '/user/cert',
+  LookCertList: '/user/cert/listByUserId',
+  Feedback: '/user/feedback',
+  QuestionCategory: '/sys/problem/items',
+  QuestionPage: '/sys/problem',
+  SearchQuestion: '/sys/problem/search',
+  ReportType: '/sys/config',
+  GetServicePhone: '/sys/setting/service',
+  AddFriend: '/user/follow',
+  Follow: '/user/follow',
+  UpdateFollowRemark: '/user/follow',
+  UnFollow: '/user/follow',
+  AddFriendByPhone: '/user/follow/byTelephone',
+  MyFollow: '/user/follow/objs',
+  MyFans: '/user/follow/fans',
+  MyEvaluate: '/user/evaluate',
+  EvaluateTagCount: '/user/evaluate/labelCount',
+  LookEvaluate: '/user/evaluate/byUserId',
+  LookEvaluateTagCount: '/user/evaluate/labelCountByUserId',
+  MyWorks: '/user/works/myPublished',
+  BatchTopWorks: '/user/works/topBatch',
+  BatchDeleteWorks: '/user/works/deleteBatch',
+  RechargeBond: '/user/wallet/rechargeBond',
+  Withdrawal: '/user/wallet/encashment',
+  BankList: '/user/bank/list',
+  UploadBankImg: '/user/bank/ocr',
+  AddBankCard: '/user/bank',
+}
+
+export type Scripted =
+  | { kind: 'accepted'; data: unknown }
+  | { kind: 'refused'; code?: number; msg?: string }
+  | { kind: 'http'; status: number }
+  | { kind: 'transport' }
+
+/** The answers other than "accepted with data", each scripted in place of the server's. */
+export const OTHER_ANSWERS: Array<[string, Scripted]> = [
+  ['accepted with null', { kind: 'accepted', data: null }],
+  ['accepted with 0', { kind: 'accepted', data: 0 }],
+  ['accepted with false', { kind: 'accepted', data: false }],
+  ['accepted with ""', { kind: 'accepted', data: '' }],
+  ['refused', { kind: 'refused', code: 4400, msg: '操作失败' }],
+  ['4302', { kind: 'refused', code: 4302, msg: '登录已失效' }],
+  ['HTTP failure', { kind: 'http', status: 500 }],
+  ['transport failure', { kind: 'transport' }],
+]
+
+/** Which callback an action ran, with what. */
+export type Observed = { ran: 'success' | 'fail' | 'none'; payload?: unknown }
+
+export interface SentRequest {
+  method: Method
+  path: string
+  data: Record<string, unknown>
+}
+
+const server = new Hono()
+const api = new Hono()
+registerSession(api)
+server.route('/userapi', api)
+
+// Reactive like the platform's storage mirror, so getters that read storage follow its writes.
+const storage = reactive(new Map<string, unknown>())
+const scripted: Scripted[] = []
+
+export const sent: SentRequest[] = []
+export const ui = {
+  showToast: vi.fn(),
+  hideToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showModal: vi.fn(async () => false),
+  showActionSheet: vi.fn(async () => -1),
+  previewImage: vi.fn(),
+}
+export const device = { platform: 'android' as 'android' | 'ios' | 'web' }
+export const navigateTo = vi.fn(async (_url: string) => undefined)
+
+let store: Store<RootState> | undefined
+
+/** The store whose `login` module the 4302 answer resets, as the request layer does. */
+export function useStore(next: Store<RootState>): void {
+  store = next
+}
+
+/** The next request gets this answer instead of the server's. */
+export function scriptNext(answer: Scripted): void {
+  scripted.push(answer)
+}
+
+export function signInAs(userId: string): void {
+  storage.set('token', `token-${userId}`)
+}
+
+export function resetHarness(): void {
+  resetAll()
+  storage.clear()
+  scripted.length = 0
+  sent.length = 0
+  store = undefined
+  device.platform = 'android'
+  vi.clearAllMocks()
+}
+
+export function stored(key: string): unknown {
+  return storage.get(key)
+}
+
+export function storeValue(key: string, value: unknown): void {
+  storage.set(key, value)
+}
+
+function queryOf(data: Record<string, unknown>): string {
+  const query = new URLSearchParams()
+  for (const [key, value] of Object.entries(data)) {
+    for (const item of Array.isArray(value) ? value : [value]) query.append(key, String(item ?? ''))
+  }
+  const text = query.toString()
+  return text ? `?${text}` : ''
+}
+
+async function answerOf(method: Method, path: string, data: Record<string, unknown>): Promise<Scripted> {
+  const next = scripted.shift()
+  if (next) return next
+  const response = await server.request(`/userapi${path}${method === 'GET' ? queryOf(data) : ''}`, {
+    method,
+    headers: {
+      'X-Request-Plat': 'App',
+      'X-Request-Token': String(storage.get('token') ?? ''),
+      'Content-Type': 'application/json',
+    },
+    body: method === 'GET' ? undefined : JSON.stringify(data),
+  })
+  if (response.status !== 200 && response.status !== 201) return { kind: 'http', status: response.status }
+  const envelope = (await response.json()) as { code: number; data: unknown; msg: string }
+  if (envelope.code === 4201 || envelope.code === 4202) return { kind: 'accepted', data: envelope.data }
+  return { kind: 'refused', code: envelope.code, msg: envelope.msg }
+}
+
+function requestWith(real: RequestModule, method: Method) {
+  return async (path: string, data: Record<string, unknown> = {}) => {
+    sent.push({ method, path, data })
+    const answer = await answerOf(method, path, data)
+    if (answer.kind === 'transport') throw new real.TransportError('network')
+    if (answer.kind === 'http') return [{ errorCode: answer.status }, undefined]
+    if (answer.kind === 'accepted') return [undefined, answer.data]
+    if (answer.code === 4302) {
+      store?.commit('login/initUserInfo')
+      storage.delete('token')
+      storage.delete('user')
+    }
+    return [undefined, undefined]
+  }
+}
+
+export function mockRequest(real: RequestModule): RequestModule {
+  return {
+    ...real,
+    Get: requestWith(real, 'GET'),
+    Post: requestWith(real, 'POST'),
+    Put: requestWith(real, 'PUT'),
+    Delete: requestWith(real, 'DELETE'),
+  } as RequestModule
+}
+
+export function mockEndpoints<T extends { ApiPaths: Record<string, string> }>(real: T): T {
+  return { ...real, ApiPaths: { ...PATHS, ...real.ApiPaths } }
+}
+
+export function mockPlatform() {
+  return {
+    platform: {
+      name: 'web',
+      storage: {
+        get: (key: string) => storage.get(key),
+        set: (key: string, value: unknown) => void storage.set(key, value),
+        remove: (key: string) => void storage.delete(key),
+        keys: () => [...storage.keys()],
+        clear: () => storage.clear(),
+      },
+      ui,
+      device: { info: () => ({ platform: device.platform }) },
+    },
+  }
+}
+
+export function mockNavigation() {
+  return { navigateTo }
+}
+
+/** A small route table: the path before any query must be one of these. */
+export function mockRoutes() {
+  const routes = new Set(['/pages/index/index', '/pages_my/FindJobOrderDetail/FindJobOrderDetail'])
+  return { isRouteUrl: (url: string) => routes.has(url.split('?')[0]) }
+}
+
+/** Settles an action whether it resolves or rejects (a transport failure rejects under the placeholder). */
+export async function settle(promise: Promise<unknown>): Promise<void> {
+  await promise.catch(() => undefined)
+}
