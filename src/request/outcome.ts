@@ -1,6 +1,6 @@
 import { navigateTo } from '@/navigation'
 import { platform } from '@/platform'
-import { toast } from './toast'
+import { showToast } from '@/utils/global'
 
 const HOME_SCREEN = '/pages/index/index'
 
@@ -12,7 +12,7 @@ const STATUS_TEXT: Record<number, string> = {
 
 /** The toast of an HTTP failure. */
 export function handleStatus(status: number): void {
-  toast(STATUS_TEXT[status] ?? `${status} 其他错误`)
+  showToast(STATUS_TEXT[status] ?? `${status} 其他错误`)
 }
 
 function readEnvelope(body: unknown): { code?: number; data: unknown; msg: string } {
@@ -31,7 +31,7 @@ async function endSession(msg: string): Promise<void> {
   store.commit('login/initUserInfo')
   platform.storage.remove('token')
   platform.storage.remove('user')
-  toast(msg || '请求失败')
+  showToast(msg || '请求失败')
 }
 
 /** Applies the business code of a 200/201 answer; gives the payload only for the success codes. */
@@ -50,7 +50,7 @@ export async function handleCode<T>(body: unknown): Promise<T | undefined> {
       await endSession(msg)
       return undefined
     default:
-      toast(msg || '操作失败', 'error')
+      showToast(msg || '操作失败', 'error')
       return undefined
   }
 }

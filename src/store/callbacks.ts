@@ -32,3 +32,37 @@ export function dataOrFail<T>([error, data]: ResultPair<T>, success?: Callback<T
   if (hasData(data)) success?.(data)
   else fail?.(error)
 }
+
+export type CallbackRule =
+  /** `success` whenever no error came back, also after a refused code (then without payload). */
+  | 'noError'
+  /** `success` only when the server accepted, with whatever payload it sent (null included). */
+  | 'accepted'
+  /** `success` with the payload, only when one came back. */
+  | 'data'
+  /** `success` without argument, only when a payload came back. */
+  | 'bareData'
+  /** `success` with the payload when one came back, else `fail` with the error (none after a refusal). */
+  | 'dataOrFail'
+
+// Method syntax on purpose: a caller's `success` typed for its payload still fits where any payload goes.
+export interface Callbacks<T = unknown> {
+  success?(payload?: T): void
+  fail?(error?: HttpError): void
+}
+
+/** Calls back by the action's own rule. */
+export function callBack<T>(rule: CallbackRule, pair: ResultPair<T>, { success, fail }: Callbacks<T>): void {
+  switch (rule) {
+    case 'noError':
+      return onNoError(pair, success)
+    case 'accepted':
+      return onAccepted(pair, success)
+    case 'data':
+      return onData(pair, success)
+    case 'bareData':
+      return onData(pair, success && (() => success()))
+    case 'dataOrFail':
+      return dataOrFail(pair, success, fail)
+  }
+}

@@ -5,7 +5,7 @@ import { externalApps } from '@/platform/external'
 import { uploads } from '@/platform/upload'
 import { BASE_URL, Header } from '@/request'
 import { encodeQuery } from '@/request/links'
-import { toast } from '@/request/toast'
+import { showToast } from '@/utils/global'
 import { ApiPaths } from '@shared/api/endpoints'
 
 function platformName(): PlatformName {
@@ -109,12 +109,12 @@ export async function uploadImg(
       timeout: UPLOAD_TIMEOUT_MS,
     })
   } catch {
-    toast('上传失败', 'error')
+    showToast('上传失败', 'error')
     return undefined
   }
   const { url, msg } = uploadedUrl(answer.text)
   if (answer.status !== 200 || url === undefined) {
-    toast(msg || '图片上传失败', 'error')
+    showToast(msg || '图片上传失败', 'error')
     return undefined
   }
   onDone?.(url)
@@ -184,7 +184,7 @@ export async function openNativeMap(
 ): Promise<void> {
   const os = platformName()
   if (os === 'web') {
-    toast('请安装地图软件')
+    showToast('请安装地图软件')
     return
   }
   const installed = await Promise.all(
@@ -192,7 +192,7 @@ export async function openNativeMap(
   )
   const kept = MAP_APPS.filter((_app, i) => installed[i])
   if (kept.length === 0) {
-    toast('请安装地图软件')
+    showToast('请安装地图软件')
     return
   }
   const chosen = kept[await platform.ui.showActionSheet(kept.map((app) => app.title))]

@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { externalApps } from '@/platform/external'
 import { wechat } from '@/platform/wechat'
 import { encodeQuery } from '@/request/links'
-import { toast } from '@/request/toast'
+import { showToast } from '@/utils/global'
 
 export type PayWay = 'zfb' | 'wx'
 export type PayOrderType = 'createOrder' | 'rechargeBond' | 'orderAddWorkPrice' | 'orderSettlement'
@@ -44,7 +44,7 @@ export function alipayScanLink(qrText: string): string | null {
 export async function alipay(qrText: string, onFail?: () => void): Promise<void> {
   const os = platform.device.info().platform
   if (os !== 'android' && os !== 'ios') {
-    toast('当前环境不支持')
+    showToast('当前环境不支持')
     return
   }
   try {
@@ -54,7 +54,7 @@ export async function alipay(qrText: string, onFail?: () => void): Promise<void>
     await externalApps.open(link)
   } catch {
     onFail?.()
-    toast('打开支付宝失败')
+    showToast('打开支付宝失败')
   }
 }
 
@@ -63,11 +63,11 @@ export async function appJumpWxPay(query = ''): Promise<void> {
   try {
     installed = await platform.apps.isInstalled({ pname: 'com.tencent.mm', action: 'weixin://' })
   } catch {
-    toast('跳转失败')
+    showToast('跳转失败')
     return
   }
   if (!installed) {
-    toast('请安装微信')
+    showToast('请安装微信')
     return
   }
   try {
@@ -79,7 +79,7 @@ export async function appJumpWxPay(query = ''): Promise<void> {
       edition: MINI_PROGRAM_TYPE,
     })
   } catch {
-    toast('跳转小程序失败')
+    showToast('跳转小程序失败')
   }
 }
 
@@ -105,6 +105,6 @@ export function launchPay({
 }: PayRequest): Promise<void> {
   if (payType === 'zfb') return alipay(orderInfo?.qr_code ?? '', fail)
   if (payType === 'wx') return wxPay(orderInfo?.pay_info ?? '', success, fail, true, orderId, orderType)
-  toast('当前环境不支持')
+  showToast('当前环境不支持')
   return Promise.resolve()
 }

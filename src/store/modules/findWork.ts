@@ -13,10 +13,10 @@ import {
 } from '@/types/order'
 import type { RootState } from '../types'
 import { freshPagedList } from '../paged'
-import { hasPayload, type Callbacks } from '../orders/callbackRules'
+import { hasData, type Callbacks } from '../callbacks'
 import { loadPage, markListReset, type ListHandle, type PagedList } from '../orders/paging'
 import { orderRequestActions } from '../orders/requestActions'
-import { storedUserId } from '../orders/storedUser'
+import { storedUserId } from '../storedUser'
 
 export type RecruitJobInfo = PagedList<WorkOrder> & { workType: string; status: OrderStatus | '' }
 /** `status` is the index of the ongoing-orders tab, which the server reads. */
@@ -158,7 +158,7 @@ const findWork: Module<FindWorkState, RootState> = {
   actions: settleActions({
     async getFindWorkUserInfo({ commit }: Context) {
       const [, summary] = await Get<WorkerSummary>(ApiPaths.FindWorkUserInfo, {})
-      if (hasPayload(summary)) commit('setFindWorkUserInfo', summary)
+      if (hasData(summary)) commit('setFindWorkUserInfo', summary)
     },
     getFindWorkOrder: pageAction<OrderListing>(
       'findWorkInfo',

@@ -25,6 +25,7 @@ import type {
 import type { RootState } from '../types'
 import { settleActions } from '../settle'
 import { appendPage, freshPagedList } from '../paged'
+import { storedUserId } from '../storedUser'
 import { dataOrFail, hasData, onAccepted, onData, onNoError, type Callback, type Fail } from '../callbacks'
 
 export type { UserProfile, UserSummary } from '@/types/user'
@@ -64,15 +65,6 @@ export const freshUserInfoState = (): UserInfoState => ({
 type Context = ActionContext<UserInfoState, RootState>
 type Done = () => void
 type ListPatch<T> = Partial<PagedListState<T>>
-
-/** Stored user's id: what the own works list sends as `userId` (empty text when none is stored). */
-function storedUserId(): string {
-  try {
-    return platform.storage.get<UserSummary>('user')?.id ?? ''
-  } catch {
-    return ''
-  }
-}
 
 const userInfo: Module<UserInfoState, RootState> = {
   namespaced: true,

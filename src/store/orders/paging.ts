@@ -3,7 +3,8 @@
 // into the list it was asked for.
 import { toRaw } from 'vue'
 import type { PagedListState, PagedResult, ResultPair } from '@/request'
-import { hasPayload } from './callbackRules'
+import { hasData } from '../callbacks'
+import { appendPage } from '../paged'
 
 type ListKey = string
 
@@ -45,16 +46,6 @@ export interface PageLoad<T> {
   keepTotal?: boolean
 }
 
-function appendPage<T>(list: PagedList<T>, page: PagedResult<T>, keepTotal: boolean): Partial<PagedList<T>> {
-  return {
-    current: list.current + 1,
-    loading: false,
-    list: [...list.list, ...(page.records ?? [])],
-    finished: page.current >= page.pages,
-    ...(keepTotal ? { total: page.total } : {}),
-  }
-}
-
 /**
  * Asks for the list's next page and stores it. A failed page (HTTP, transport or refused) leaves the list
  * as it was but no longer loading, so it can be asked for again; a transport failure still rejects.
@@ -74,8 +65,9 @@ export async function loadPage<T>({ list, send, callback, callbackWhen, keepTota
     throw failure
   }
   const [error, page] = answer
-  const gotPage = !error && hasPayload(page)
+  const gotPage = !error && hasData(page)
   if (callback && (callbackWhen === 'noError' ? !error : gotPage)) callback()
   if (!stillWanted()) return
-  list.write(gotPage && page ? appendPage(list.read(), page, keepTotal) : { loading: false })
+  if (!gotPage || !page) return list.write({ loading: false })
+  list.write({ ...appendPage(list.read(), page), ...(keepTotal ? { total: page.total } : {}) })
 }

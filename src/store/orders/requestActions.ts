@@ -1,6 +1,6 @@
 // The order actions that send one request and hand the answer to the caller, keeping nothing in the store.
 import { ApiPaths } from '@shared/api/endpoints'
-import { Delete, Get, Post, Put, type Params, type ResultPair } from '@/request'
+import { Delete, Get, Post, Put, withPathParams, type Params, type ResultPair } from '@/request'
 import type {
   AcceptSetting,
   Applicant,
@@ -18,8 +18,8 @@ import type {
   WorkOrder,
   WorkRecordSummary,
 } from '@/types/order'
-import { callBack, type CallbackRule, type Callbacks } from './callbackRules'
-import { storedUserId } from './storedUser'
+import { callBack, type CallbackRule, type Callbacks } from '../callbacks'
+import { storedUserId } from '../storedUser'
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -40,11 +40,6 @@ interface Outgoing {
   method: Method
   path: string
   values?: Params
-}
-
-/** Appends each value as one path segment, encoded so that it cannot add segments or a query. */
-export function withPathValues(path: string, ...values: Id[]): string {
-  return path + values.map((value) => `/${encodeURIComponent(String(value))}`).join('')
 }
 
 function requestAction<A extends Callbacks>(rule: CallbackRule, build: (arg: A) => Outgoing) {
@@ -79,7 +74,7 @@ export const orderRequestActions = {
   })),
   DelRecUserComment: requestAction<WithId<unknown>>('noError', ({ id }) => ({
     method: 'DELETE',
-    path: withPathValues(COMMENT_PATH, id),
+    path: withPathParams(COMMENT_PATH, id),
   })),
 
   getAcceptSetting: requestAction<WithId<AcceptSetting>>('noError', ({ id }) => ({
@@ -122,11 +117,11 @@ export const orderRequestActions = {
 
   getRecruitJobOrderDetail: requestAction<WithId<WorkOrder>>('noError', ({ id }) => ({
     method: 'GET',
-    path: withPathValues(ApiPaths.RecruitJobOrderDetail, id),
+    path: withPathParams(ApiPaths.RecruitJobOrderDetail, id),
   })),
   getFindWorkOrderDetail: requestAction<WithId<JobOrder>>('noError', ({ id }) => ({
     method: 'GET',
-    path: withPathValues(ApiPaths.FindJobOrderDetail, id),
+    path: withPathParams(ApiPaths.FindJobOrderDetail, id),
   })),
   getRecruitJobUser: requestAction<WithOrderId<HiredWorker[]>>('noError', ({ orderId }) => ({
     method: 'GET',
@@ -218,7 +213,7 @@ export const orderRequestActions = {
   })),
   bossCancelWorker: requestAction<WithId<unknown>>('data', ({ id }) => ({
     method: 'POST',
-    path: withPathValues(ApiPaths.BossCancelWorker, id),
+    path: withPathParams(ApiPaths.BossCancelWorker, id),
   })),
 
   orderPay: requestAction<WithParams<PayAnswer>>('dataOrFail', ({ params }) => ({
@@ -251,22 +246,22 @@ export const orderRequestActions = {
   })),
   bossNormalClockIn: requestAction<WithId<unknown>>('data', ({ id }) => ({
     method: 'PUT',
-    path: withPathValues(ApiPaths.BossNormalClockIn, id),
+    path: withPathParams(ApiPaths.BossNormalClockIn, id),
   })),
   bossAbnormalClockIn: requestAction<WithId<unknown>>('data', ({ id }) => ({
     method: 'PUT',
-    path: withPathValues(ApiPaths.BossAbnormalClockIn, id),
+    path: withPathParams(ApiPaths.BossAbnormalClockIn, id),
   })),
 
   GetOrderContract: requestAction<WithId<{ contract?: string }>>('noError', ({ id }) => ({
     method: 'GET',
-    path: withPathValues(ApiPaths.OrderContract, id),
+    path: withPathParams(ApiPaths.OrderContract, id),
   })),
   GetOrderContractinfo: requestAction<Callbacks<string> & { orderId?: Id | null; workUserId?: Id | null }>(
     'noError',
     ({ orderId, workUserId }) => ({
       method: 'GET',
-      path: withPathValues(`${ApiPaths.OrderContract}/info`, idOrMissing(orderId), idOrMissing(workUserId)),
+      path: withPathParams(`${ApiPaths.OrderContract}/info`, idOrMissing(orderId), idOrMissing(workUserId)),
     }),
   ),
 
@@ -277,16 +272,16 @@ export const orderRequestActions = {
   })),
   cancelOrderTip: requestAction<WithOrderId<{ tip?: string }>>('data', ({ orderId }) => ({
     method: 'GET',
-    path: withPathValues(ApiPaths.CancelOrderTip, orderId),
+    path: withPathParams(ApiPaths.CancelOrderTip, orderId),
   })),
   cancelIngOOrder: requestAction<WithOrderId<unknown>>('data', ({ orderId }) => ({
     method: 'POST',
-    path: withPathValues(ApiPaths.CancelIngOrder, orderId),
+    path: withPathParams(ApiPaths.CancelIngOrder, orderId),
   })),
 
   getEvaluateTag: requestAction<Callbacks<EvaluationLabel[]> & { type?: string }>('noError', ({ type }) => ({
     method: 'GET',
-    path: withPathValues(
+    path: withPathParams(
       ApiPaths.EvaluateTag,
       type === undefined || type === 'worker' ? 'work_label' : 'enterprise_label',
     ),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { appendPage, resetPage, type PagedListState } from '@/request'
+import type { PagedListState } from '@/request'
+import { appendPage } from '@/store/paged'
 
 const list = (over: Partial<PagedListState<number>> = {}): PagedListState<number, { keyword: string }> => ({
   current: 2,
@@ -18,19 +19,12 @@ describe('paging convention', () => {
     { page: { records: [], current: 1, pages: 0, total: 0 }, finished: true },
   ])('a page $page.current of $page.pages appends and counts on from the own page', ({ page, finished }) => {
     const state = list()
-    appendPage(state, page)
-    expect(state).toEqual({
+    expect({ ...state, ...appendPage(state, page) }).toEqual({
       ...list(),
       list: [1, 2, ...page.records],
       current: 3,
       loading: false,
       finished,
     })
-  })
-
-  it('a reset goes back to page 1 and keeps loading, size and filters', () => {
-    const state = list({ finished: true })
-    resetPage(state)
-    expect(state).toEqual({ ...list(), current: 1, list: [], finished: false })
   })
 })

@@ -3,5 +3,9 @@ import type { Id } from '@/types/order'
 
 /** The id of the stored `user` summary at the moment of the request; the empty text when signed out. */
 export function storedUserId(): Id {
-  return platform.storage.get<{ id?: Id }>('user')?.id ?? ''
+  try {
+    return platform.storage.get<{ id?: Id }>('user')?.id ?? ''
+  } catch {
+    return ''
+  }
 }
