@@ -51,9 +51,10 @@ const page = <T>(user: string, path: string, values = {}) =>
     ...values,
   })
 
-const BOSS = 'u1'
-const WORKER = 'u2'
-const OTHER_WORKER = 'u3'
+// The session domain's seeded users: a boss with a verified name and two workers.
+const BOSS = '1002'
+const WORKER = '1001'
+const OTHER_WORKER = '1003'
 
 const publishBody = {
   workTypeOne: ['1'],
@@ -180,7 +181,7 @@ describe('an order from publishing to the payment of its wages', () => {
     )
     expect(due).toMatchObject({ price: 300, settlement: 0, number: 1, typeId: '1' })
     expect(Object.values(due.progressData).flat()).toMatchObject([
-      { status: 2, actuallyPrice: 300, realName: '李师傅' },
+      { status: 2, actuallyPrice: 300, realName: '张伟' },
     ])
     expect((await call(BOSS, 'POST', '/user/order/finished', { id: orderId })).code).toBe(4400)
     const paid = await accepted<{ orderId: string; payMap: object }>(BOSS, 'POST', '/user/order/settle', {
@@ -246,6 +247,12 @@ describe('an order from publishing to the payment of its wages', () => {
       },
     )
     expect(invitable.records).toMatchObject([{ id: OTHER_WORKER, usedFlag: true, inviteFlag: false }])
+    const followed = await page<{ id: string }>(BOSS, '/user/info/orderInvite', {
+      orderId: first,
+      inviteType: 'followed',
+      name: '',
+    })
+    expect(followed.records.map((worker) => worker.id)).toEqual([WORKER])
   })
 })
 
@@ -364,8 +371,12 @@ describe('who may do what', () => {
       await accepted<{ id: string }[]>(BOSS, 'GET', '/user/order/detail/applyUser', { orderId: 'o1' })
     )[0]
     expect(
-      (await call(WORKER, 'POST', '/user/order/detail/userApplyCancel', { orderId: 'o1', userId: 'u3' }))
-        .code,
+      (
+        await call(WORKER, 'POST', '/user/order/detail/userApplyCancel', {
+          orderId: 'o1',
+          userId: OTHER_WORKER,
+        })
+      ).code,
     ).toBe(4400)
     expect(
       (
@@ -381,7 +392,7 @@ describe('who may do what', () => {
   it('writes the contract text with the site escaped', async () => {
     const { orderId } = await publish()
     const html = await accepted<string>(WORKER, 'GET', `/user/order/contract/info/${orderId}/empty`)
-    expect(html).toContain('李师傅')
+    expect(html).toContain('张伟')
     expect(html).not.toContain('<img')
     expect(html).toContain('&#60;img')
   })

@@ -3,6 +3,8 @@
 // parameters are answered (the fake pay apps always succeed), work starts as soon as a worker is taken on,
 // and one clock-in records a whole normal work day.
 import { onReset } from '../state.ts'
+import { data as sessionData, findUser } from '../routes/session/data.ts'
+import { follows } from '../routes/session/profile.ts'
 import type {
   Applicant,
   ApplyResult,
@@ -35,54 +37,31 @@ export interface PageQuery {
   size: number
 }
 
-// No shared user seed exists yet: a boss and two workers of our own.
-export interface StandInUser {
-  id: string
-  nickName: string
-  realName: string
-  headImg: string
-  telephone: string
-  sex: '1' | '0'
-  age: number
-  star: number
-  workPrice: number
-}
+// People are the session domain's users, so whoever signs in can publish, apply, be invited and be paid.
+// What that domain does not keep about a worker: the asking wage of the seeded workers.
+const ASKING_WAGE: Readonly<Record<string, number>> = { '1001': 300, '1003': 280 }
 
-export const USERS: readonly StandInUser[] = [
-  {
-    id: 'u1',
-    nickName: '老张',
-    realName: '张建国',
-    headImg: '/static/img/avatar-u1.png',
-    telephone: '13800000001',
-    sex: '1',
-    age: 46,
-    star: 4.8,
-    workPrice: 0,
-  },
-  {
-    id: 'u2',
-    nickName: '小李',
-    realName: '李师傅',
-    headImg: '/static/img/avatar-u2.png',
-    telephone: '13800000002',
-    sex: '1',
-    age: 32,
-    star: 4.6,
-    workPrice: 300,
-  },
-  {
-    id: 'u3',
-    nickName: '阿芳',
-    realName: '王芳',
-    headImg: '/static/img/avatar-u3.png',
-    telephone: '13800000003',
-    sex: '0',
-    age: 28,
-    star: 4.9,
-    workPrice: 280,
-  },
-]
+/** A person as the order records show him; undefined for an id no one signs in with. */
+export function userById(id: string | undefined) {
+  const user = findUser(id)
+  if (!user) return undefined
+  const stars = sessionData.evaluations
+    .filter((evaluation) => evaluation.evaluateUserId === user.id)
+    .map((evaluation) => evaluation.star)
+  return {
+    id: user.id,
+    nickName: user.nickName,
+    realName: user.realName,
+    headImg: user.headImg,
+    telephone: user.telephone,
+    sex: user.sex,
+    age: user.age,
+    star: stars.length
+      ? Math.round((stars.reduce((sum, star) => sum + star, 0) / stars.length) * 10) / 10
+      : 5,
+    workPrice: ASKING_WAGE[user.id] ?? 0,
+  }
+}
 
 // Names of the few work types the seeds and tests use; other ids are shown as they come.
 const WORK_TYPE_NAMES: Record<string, string> = {
@@ -216,10 +195,6 @@ const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad
 const nowText = () => {
   const d = new Date()
   return `${dateText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
-export function userById(id: string | undefined): StandInUser | undefined {
-  return USERS.find((user) => user.id === id)
 }
 
 function refuseUnless(condition: unknown, message: string): asserts condition {
@@ -964,33 +939,36 @@ export function inviteCandidates(
         bossOrders.includes(relation.orderId) &&
         (isTakenOn(relation) || relation.orderFindStatus === REL.finished),
     )
-  const candidates = USERS.filter(
-    (user) =>
-      user.id !== bossId &&
-      (!query.name || user.realName.includes(query.name) || user.nickName.includes(query.name)) &&
-      (query.inviteType !== 'used' || workedFor(user.id)) &&
-      query.inviteType !== 'followed',
-  ).map((user) => {
-    const invitation = relationsOf(order.id).find(
-      (relation) => relation.workerId === user.id && relation.kind === 2 && isLive(relation),
+  const candidates = sessionData.users
+    .flatMap((user) => userById(user.id) ?? [])
+    .filter(
+      (user) =>
+        user.id !== bossId &&
+        (!query.name || user.realName.includes(query.name) || user.nickName.includes(query.name)) &&
+        (query.inviteType !== 'used' || workedFor(user.id)) &&
+        (query.inviteType !== 'followed' || follows(bossId, user.id)),
     )
-    return {
-      id: user.id,
-      usedFlag: workedFor(user.id),
-      headImg: user.headImg,
-      realName: user.realName,
-      nickName: user.nickName,
-      star: user.star,
-      workPrice: user.workPrice,
-      certs: [],
-      sex: user.sex,
-      age: user.age,
-      workDays: workerSummary(user.id).workDays,
-      inviteFlag: Boolean(invitation),
-      inviteTime: invitation?.createTime ?? '',
-      telephone: user.telephone,
-    }
-  })
+    .map((user) => {
+      const invitation = relationsOf(order.id).find(
+        (relation) => relation.workerId === user.id && relation.kind === 2 && isLive(relation),
+      )
+      return {
+        id: user.id,
+        usedFlag: workedFor(user.id),
+        headImg: user.headImg,
+        realName: user.realName,
+        nickName: user.nickName,
+        star: user.star,
+        workPrice: user.workPrice,
+        certs: [],
+        sex: user.sex,
+        age: user.age,
+        workDays: workerSummary(user.id).workDays,
+        inviteFlag: Boolean(invitation),
+        inviteTime: invitation?.createTime ?? '',
+        telephone: user.telephone,
+      }
+    })
   return pageOf(candidates, query)
 }
 
@@ -1224,7 +1202,7 @@ function seed() {
   db.inviteDefaults = new Map()
   db.nextId = 0
   const base = {
-    bossId: 'u1',
+    bossId: '1002',
     recruitStatus: 1 as const,
     typeId: '1' as const,
     workTypeOne: '建筑装修',
@@ -1287,7 +1265,7 @@ function seed() {
     createTime: `${daysFromToday(-5)} 08:00:00`,
   }
   db.orders.push(recruiting, unpaid, timedOut)
-  newRelation(recruiting, 'u3', 1, recruiting.workPrice)
+  newRelation(recruiting, '1003', 1, recruiting.workPrice)
 }
 
 onReset(seed)
