@@ -18,6 +18,7 @@ import type {
   WorkOrder,
   WorkRecordSummary,
 } from '@/types/order'
+import type { PayResult } from '@/types/user'
 import { callBack, type CallbackRule, type Callbacks } from '../callbacks'
 import { storedUserId } from '../storedUser'
 
@@ -58,8 +59,10 @@ type WithData<T, D = Params> = Callbacks<T> & { data: D }
 type WithId<T> = Callbacks<T> & { id: Id }
 type WithOrderId<T> = Callbacks<T> & { orderId: Id }
 
-/** What a settlement payment answers: pay parameters, or `noPayFlag` when nothing is left to pay. */
-type PayAnswer = Record<string, unknown>
+/** The advance's answer repeats the pay way; the screen opens the pay app it names. */
+type AdvancePayment = PayResult & { payWay?: string }
+/** Wages answer `noPayFlag` instead when nothing is left to pay through a pay app. */
+type WagePayment = PayResult | { noPayFlag: true }
 
 export const orderRequestActions = {
   getRecUserComment: requestAction<WithParams<unknown>>('noError', ({ params }) => ({
@@ -99,7 +102,7 @@ export const orderRequestActions = {
     values: keyword === undefined ? {} : { keyword },
   })),
 
-  publishOrder: requestAction<WithData<PayAnswer>>('noError', ({ data }) => ({
+  publishOrder: requestAction<WithData<PayResult>>('noError', ({ data }) => ({
     method: 'POST',
     path: ApiPaths.PublishOrder,
     values: { ...data },
@@ -216,12 +219,12 @@ export const orderRequestActions = {
     path: withPathParams(ApiPaths.BossCancelWorker, id),
   })),
 
-  orderPay: requestAction<WithParams<PayAnswer>>('dataOrFail', ({ params }) => ({
+  orderPay: requestAction<WithParams<AdvancePayment>>('dataOrFail', ({ params }) => ({
     method: 'POST',
     path: ApiPaths.OrderPay,
     values: { ...params },
   })),
-  updateWorkPrice: requestAction<WithParams<PayAnswer>>('data', ({ params }) => ({
+  updateWorkPrice: requestAction<WithParams<PayResult>>('data', ({ params }) => ({
     method: 'POST',
     path: ApiPaths.UpdateWorkPrice,
     values: { ...params },
@@ -239,7 +242,7 @@ export const orderRequestActions = {
       values: params,
     }),
   ),
-  orderPaySettle: requestAction<WithParams<PayAnswer>>('dataOrFail', ({ params }) => ({
+  orderPaySettle: requestAction<WithParams<WagePayment>>('dataOrFail', ({ params }) => ({
     method: 'POST',
     path: ApiPaths.OrderPaySettle,
     values: { ...params },
