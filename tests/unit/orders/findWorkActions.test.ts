@@ -4,7 +4,6 @@ import { platform } from '@/platform'
 import { requestDouble, type Answer, type Method } from './requestMock'
 
 vi.mock('@/request', async (original) => (await import('./requestMock')).mockRequestLayer(original))
-vi.mock('@shared/api/endpoints', async (original) => (await import('./requestMock')).mockEndpoints(original))
 
 type Rule = 'noError' | 'accepted' | 'data' | 'bareData' | 'dataOrFail'
 

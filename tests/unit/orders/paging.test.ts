@@ -5,7 +5,6 @@ import type { FindWorkState } from '@/store/modules/findWork'
 import { requestDouble, type Answer } from './requestMock'
 
 vi.mock('@/request', async (original) => (await import('./requestMock')).mockRequestLayer(original))
-vi.mock('@shared/api/endpoints', async (original) => (await import('./requestMock')).mockEndpoints(original))
 
 const page = (records: unknown[], current: number, pages: number, total = records.length) => ({
   records,
