@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createAppStore } from '@/store'
 import { platform } from '@/platform'
+import { findUses } from '../../../server/contract'
 import { requestDouble, type Answer, type Method } from './requestMock'
 
 vi.mock('@/request', async (original) => (await import('./requestMock')).mockRequestLayer(original))
@@ -471,6 +472,12 @@ describe('findWork request actions', () => {
       await store.dispatch(`findWork/${action}`, { ...arg, success, fail }).catch(() => {})
 
       expect(requestDouble.sent).toEqual([{ method, path, values: values ?? {} }])
+      const uses = findUses(method, path)
+      expect(uses, 'a use of the endpoint table').not.toEqual([])
+      if (!uses.some(({ use }) => use.record)) {
+        const fields = uses.flatMap(({ use }) => use.fields)
+        expect(fields).toEqual(expect.arrayContaining(Object.keys(values ?? {})))
+      }
       const want = expected[rule][outcome]
       expect(success.mock.calls).toEqual(want?.success ? [want.success] : [])
       expect(fail.mock.calls).toEqual(want?.fail ? [want.fail] : [])
