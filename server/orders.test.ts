@@ -99,8 +99,13 @@ beforeEach(() => resetAll())
 
 describe('an order from publishing to the payment of its wages', () => {
   it('walks publish, apply, agree, clock-in, settle, pay and end', async () => {
+    expect(await accepted(BOSS, 'GET', '/user/wallet/payStatus', { tradeType: 1 })).toBeNull()
     const { orderId, payMap } = await publish()
     expect(payMap.qr_code).toMatch(/^https:\/\//)
+    expect(await accepted(BOSS, 'GET', '/user/wallet/payStatus', { tradeType: 1 })).toEqual({
+      trans_stat: 'S',
+      bank_desc: '',
+    })
 
     const recruiting = await bossView(orderId)
     expect(recruiting).toMatchObject({ status: 2, recruitStatus: 1, typeId: '1', workTypeTwo: '电工' })

@@ -417,9 +417,10 @@ function takePayment(
   }
 }
 
-/** The user's latest payment, for the pay-status check. */
-export function latestPayment(userId: string): Payment | undefined {
-  return db.payments.filter((payment) => payment.userId === userId).at(-1)
+/** The pay-status check: the stand-in's pay apps always succeed, so the user's latest payment went through. */
+export function payStatus(userId: string): { trans_stat: Payment['status']; bank_desc: string } | null {
+  const latest = db.payments.filter((payment) => payment.userId === userId).at(-1)
+  return latest ? { trans_stat: latest.status, bank_desc: '' } : null
 }
 
 function confirmOrderPayment(order: StoredOrder, inviteUserId?: string) {
