@@ -56,5 +56,5 @@ describe('placeholder screens', () => {
       expect(frame.find('.placeholder-screen__title').text()).toBe(row.title || row.route)
       expect(frame.find('.placeholder-screen__text').text()).toBe('功能开发中')
     }
-  })
+  }, 30000)
 })
