@@ -120,7 +120,9 @@ describe('sign-in by SMS code', () => {
 
       // A new code with the same number signs in.
       await login.getByRole('button', { name: '获取验证码' }).click()
-      await screen(page, CODE).getByLabel('验证码').pressSequentially((await server.smsCode(NEW_PHONE))!)
+      await screen(page, CODE)
+        .getByLabel('验证码')
+        .pressSequentially((await server.smsCode(NEW_PHONE))!)
       await expectSignedInAtHome(page)
     } finally {
       await close()

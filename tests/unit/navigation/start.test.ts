@@ -25,7 +25,8 @@ async function startAt(history: RouterHistory) {
   return { wrapper, navigation, ROUTES }
 }
 
-describe('first screen', () => {
+// The first start in a worker loads and transforms the whole app, which takes seconds on a busy machine.
+describe('first screen', { timeout: 20000 }, () => {
   beforeEach(() => {
     document.body.innerHTML = ''
   })
