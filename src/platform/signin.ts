@@ -58,7 +58,7 @@ export function oneClickScreen(): OneClickScreen {
     termsChecked: false,
     termsPrefix: '我已阅读并同意',
     terms: [
-      { title: '《户服务协议》', url: `${AGREEMENT_BASE_URL}/agreement-user` },
+      { title: '《用户服务协议》', url: `${AGREEMENT_BASE_URL}/agreement-user` },
       { title: '《隐私政策》', url: `${AGREEMENT_BASE_URL}/agreement-privacy` },
     ],
   }

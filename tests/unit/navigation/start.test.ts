@@ -8,16 +8,25 @@ async function startAt(history: RouterHistory) {
   const { default: App } = await import('@/App.vue')
   const navigation = await import('@/navigation')
   const { ROUTES } = await import('@/navigation/routes')
+  // Built screens reach the store as in the app; their requests find no server here.
+  const { key, store } = await import('@/store')
+  vi.stubGlobal('fetch', async () => Promise.reject(new TypeError('offline')))
   let started: Promise<void> = Promise.resolve()
   const wrapper = mount(App, {
-    global: { plugins: [{ install: (app) => void (started = navigation.installNavigation(app, history)) }] },
+    global: {
+      plugins: [
+        [store, key],
+        { install: (app) => void (started = navigation.installNavigation(app, history)) },
+      ],
+    },
   })
   await started
   await flushPromises()
   return { wrapper, navigation, ROUTES }
 }
 
-describe('first screen', () => {
+// The first start in a worker loads and transforms the whole app, which takes seconds on a busy machine.
+describe('first screen', { timeout: 20000 }, () => {
   beforeEach(() => {
     document.body.innerHTML = ''
   })
