@@ -77,19 +77,22 @@ describe('consent at start', () => {
   it.each([
     ['Android', 'android'],
     ['the browser', 'web'],
-  ] as const)('on %s asks while agreementFlag is not stored, and settles once the user agrees', async (_case, name) => {
-    phone = name
-    const { consent, phoneLayer } = await freshConsent()
-    let given = false
-    void consent.showConsentIfNeeded().then(() => (given = true))
-    expect(consent.consentStage.value).toBe('asking')
+  ] as const)(
+    'on %s asks while agreementFlag is not stored, and settles once the user agrees',
+    async (_case, name) => {
+      phone = name
+      const { consent, phoneLayer } = await freshConsent()
+      let given = false
+      void consent.showConsentIfNeeded().then(() => (given = true))
+      expect(consent.consentStage.value).toBe('asking')
 
-    phoneLayer.storage.set('agreementFlag', true)
-    consent.consentClosed()
-    await flushPromises()
-    expect(consent.consentStage.value).toBe('settled')
-    expect(given).toBe(true)
-  })
+      phoneLayer.storage.set('agreementFlag', true)
+      consent.consentClosed()
+      await flushPromises()
+      expect(consent.consentStage.value).toBe('settled')
+      expect(given).toBe(true)
+    },
+  )
 
   it.each([
     ['on iOS', () => (phone = 'ios')],

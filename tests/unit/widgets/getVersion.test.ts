@@ -3,7 +3,7 @@ import type { ResultPair } from '@/request'
 import { createAppStore } from '@/store'
 
 const request = vi.hoisted(() => ({
-  answer: [null, null] as ResultPair<unknown>,
+  answer: [undefined, null] as ResultPair<unknown>,
   paths: [] as string[],
 }))
 vi.mock('@/request', async (original) => ({
@@ -24,15 +24,15 @@ describe('home/getVersion', () => {
   ])('asks for the %s record', async (platform, path) => {
     const store = createAppStore()
     store.commit('home/setAppPlatform', platform)
-    request.answer = [null, RECORD]
+    request.answer = [undefined, RECORD]
     await store.dispatch('home/getVersion', () => {})
     expect(request.paths).toEqual([path])
   })
 
   it.each([
-    ['a record', [null, RECORD], [RECORD]],
-    ['an accepted answer without data', [null, null], []],
-    ['a refusal', [null, undefined], []],
+    ['a record', [undefined, RECORD], [RECORD]],
+    ['an accepted answer without data', [undefined, null], []],
+    ['a refusal', [undefined, undefined], []],
     ['an HTTP failure', [{ errorCode: 500 }, undefined], []],
   ])('calls back only with data: %s', async (_case, answer, expected) => {
     const store = createAppStore()

@@ -34,10 +34,22 @@ describe('Status', () => {
 
   it.each([
     ['loading', { loading: true }, { loading: true, finished: false, empty: false, text: '' }],
-    ['loading wins over empty', { loading: true, empty: true }, { loading: true, finished: false, empty: false }],
+    [
+      'loading wins over empty',
+      { loading: true, empty: true },
+      { loading: true, finished: false, empty: false },
+    ],
     ['loading wins over finished', { loading: true, finished: true }, { loading: true, finished: false }],
-    ['finished, list not empty', { finished: true }, { loading: false, finished: true, empty: false, text: '到底了' }],
-    ['finished and empty', { finished: true, empty: true }, { finished: false, empty: true, text: '暂无订单' }],
+    [
+      'finished, list not empty',
+      { finished: true },
+      { loading: false, finished: true, empty: false, text: '到底了' },
+    ],
+    [
+      'finished and empty',
+      { finished: true, empty: true },
+      { finished: false, empty: true, text: '暂无订单' },
+    ],
     ['empty', { empty: true }, { loading: false, finished: false, empty: true, text: '暂无订单' }],
     ['between two pages', {}, { loading: false, finished: false, empty: false, text: '' }],
   ])('%s', (_case, props, expected) => {
@@ -45,7 +57,9 @@ describe('Status', () => {
   })
 
   it('keeps its top margin for the empty state only, the loading indicator included', () => {
-    expect(shown({ loading: true, empty: true, marginTop: '300rpx' }).marginTop).toBe('calc(300 * var(--rpx))')
+    expect(shown({ loading: true, empty: true, marginTop: '300rpx' }).marginTop).toBe(
+      'calc(300 * var(--rpx))',
+    )
     expect(shown({ empty: true }).marginTop).toBe(RPX_100)
     expect(shown({ finished: true, marginTop: '300rpx' }).marginTop).toBe('0px')
   })

@@ -2,7 +2,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DefineComponent } from 'vue'
 import BottomPublishPopupComponent from '@/components/BottomPublishPopup.vue'
-import ConfirmModal from '@/components/ConfirmModal.vue'
+import ConfirmModalComponent from '@/components/ConfirmModal.vue'
 import TabBarComponent from '@/components/TabBar.vue'
 import { platform } from '@/platform'
 import { createAppStore, key } from '@/store'
@@ -16,6 +16,7 @@ vi.mock('@/navigation', () => navigation)
 type Loose = DefineComponent<Record<string, unknown>>
 const TabBar = TabBarComponent as Loose
 const BottomPublishPopup = BottomPublishPopupComponent as Loose
+const ConfirmModal = ConfirmModalComponent as Loose
 
 const INDUSTRY = { industry: 1, workType: 2 }
 
@@ -58,7 +59,7 @@ beforeEach(() => {
   platform.storage.set('industry', INDUSTRY)
   store = createAppStore()
   dispatched = []
-  vi.spyOn(store, 'dispatch').mockImplementation(async (type: string) => void dispatched.push(type))
+  vi.spyOn(store, 'dispatch').mockImplementation(async (type) => void dispatched.push(String(type)))
   navigation.navigateTo.mockClear()
   navigation.reLaunch.mockClear()
 })
@@ -134,12 +135,20 @@ describe('real-name gate', () => {
     const wrapper = mountBar()
 
     await choose(wrapper, 'publish')
-    expect(prompt(wrapper)).toMatchObject({ text: '请您先完善工人资料', confirm: '去完善', cancel: '暂不完善' })
+    expect(prompt(wrapper)).toMatchObject({
+      text: '请您先完善工人资料',
+      confirm: '去完善',
+      cancel: '暂不完善',
+    })
     expect(platform.storage.get('industry')).toBeUndefined()
     await prompt(wrapper).modal.vm.$emit('close')
 
     await choose(wrapper, 'recruit')
-    expect(prompt(wrapper)).toMatchObject({ text: '请您先完善工人资料', confirm: '去认证', cancel: '暂不认证' })
+    expect(prompt(wrapper)).toMatchObject({
+      text: '请您先完善工人资料',
+      confirm: '去认证',
+      cancel: '暂不认证',
+    })
     await prompt(wrapper).modal.vm.$emit('close')
 
     await choose(wrapper, 'publish')
