@@ -193,7 +193,11 @@ describe('privacy consent', () => {
     })
     try {
       await page.getByText('温馨提示').waitFor()
-      await page.getByText('《隐私政策》').waitFor()
+      const paragraphs = await page.locator('.kind-remind__text').allTextContents()
+      expect(paragraphs.map((text) => text.trim())).toEqual([
+        '欢迎您使用Korvana·临时工！我们将通过《用户服务协议》和《隐私政策》帮助您了解我们所提供的服务以及我们收集和处理您个人信息的情况，并告知您所享有的相关权利。',
+        '为向您提供更加安全、便捷、个性化的服务，我们会在您使用相关功能时申请有关设备权限。',
+      ])
       const kinds = async () => (await fakeLog(page)).map((event) => event.kind)
       expect(await kinds()).not.toContain('push.clientId')
       expect(await kinds()).not.toContain('modal')
