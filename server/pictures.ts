@@ -79,6 +79,18 @@ const play = svg(
   '<circle cx="60" cy="60" r="56" fill="rgba(0,0,0,0.35)"/><path d="M48 36l36 24-36 24z" fill="#fff"/>',
 )
 
+// The publish sheet's two choices: a helmet for hiring, a camera for works.
+const publishRecruit = svg(
+  `<circle cx="60" cy="60" r="60" fill="${ACCENT}"/>` +
+    '<path d="M28 70a32 32 0 0 1 64 0z" fill="#fff"/><rect x="22" y="70" width="76" height="10" rx="5" fill="#fff"/>' +
+    `<rect x="54" y="34" width="12" height="20" rx="4" fill="${ACCENT}"/>`,
+)
+
+const publishWorks = svg(
+  '<circle cx="60" cy="60" r="60" fill="#222"/>' +
+    '<rect x="26" y="40" width="52" height="40" rx="8" fill="#fff"/><path d="M80 52l16-10v36l-16-10z" fill="#fff"/>',
+)
+
 function placeholder(name: string): string {
   const h = hue(name)
   return svg(
@@ -120,6 +132,8 @@ const KNOWN = new Map<string, string>(
     'i-h.png': heart('#fff', '#fff'),
     'v-close.png': close,
     'vod-play.png': play,
+    'i-publish1.png': publishRecruit,
+    'i-publish2.png': publishWorks,
   }),
 )
 

@@ -2,10 +2,12 @@
 import type { Hono } from 'hono'
 import { registerOrders } from './orders'
 import { registerSession } from './session'
+import { registerSystem } from './system'
 import { registerUpload } from './upload'
 
 export function registerRoutes(api: Hono): void {
   registerUpload(api)
   registerSession(api)
   registerOrders(api)
+  registerSystem(api)
 }

@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import type { RootState } from '@/store'
 import { isAndroidApp, isIosApp } from '@/utils'
 import { startPushAtLaunch } from '@/utils/push'
+import { showConsentIfNeeded } from './consent'
 
 export async function launchApp(store: Store<RootState>): Promise<void> {
   if (isAndroidApp()) store.commit('home/setAppPlatform', 'android')
@@ -11,8 +12,9 @@ export async function launchApp(store: Store<RootState>): Promise<void> {
   await store.dispatch('userInfo/initLoginInfo')
   platform.device.lockPortrait().catch(() => {})
   store.commit('home/setAppInfo', await platform.device.appInfo())
-  // Push registration and the notification prompt need no screen; the first screen need not wait.
-  startPushAtLaunch().catch((error: unknown) =>
-    console.warn('push at launch failed', (error as Error).message),
-  )
+  // Push registration and the notification prompt need no screen; the first screen need not wait. Nothing
+  // asks for a permission before the user has agreed to the privacy terms.
+  showConsentIfNeeded()
+    .then(() => startPushAtLaunch())
+    .catch((error: unknown) => console.warn('push at launch failed', (error as Error).message))
 }

@@ -35,3 +35,9 @@ export const MINI_PROGRAM_APP_ID = read('MINI_PROGRAM_APP_ID', 'wx00000000000000
 export const MINI_PROGRAM_TYPE = Number(read('MINI_PROGRAM_TYPE', '0'))
 export const SHARE_WEB_URL = read('SHARE_WEB_URL', 'https://www.korvana.example/share')
 export const MAP_CLIENT_ID = read('MAP_CLIENT_ID', 'korvana')
+
+/** Hosts the version popup may download an installer package from (over HTTPS only), comma-separated. */
+export const UPDATE_HOSTS = read('UPDATE_HOSTS', 'download.korvana.example')
+  .split(',')
+  .map((host) => host.trim().toLowerCase())
+  .filter(Boolean)

@@ -57,7 +57,15 @@ export interface OpenOptions {
   fake?: FakeConfig
   /** What follows the server's origin in the address, "/" when left out. */
   path?: string
+  /**
+   * Keys stored before the app's first load (a reload keeps what the app stored since). The user has
+   * agreed to the privacy terms unless `agreementFlag` is given as undefined.
+   */
+  storage?: Record<string, unknown>
 }
+
+// The app keeps every key as JSON text under this prefix (Capacitor Preferences in a browser).
+const STORAGE_PREFIX = 'CapacitorStorage.'
 
 export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
   const [shared, context] = await Promise.all([standIn(), sharedBrowser().then((b) => b.newContext(PHONE))])
@@ -65,6 +73,14 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
   await context.addInitScript((fake) => {
     window.__KORVANA_FAKE__ = { ...fake, log: [...(fake.log ?? [])] }
   }, options.fake ?? {})
+  const seeds = Object.entries({ agreementFlag: true, ...options.storage })
+    .filter(([, value]) => value !== undefined)
+    .map(([key, value]) => [STORAGE_PREFIX + key, JSON.stringify(value)])
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('korvana-test-seeded')) return
+    sessionStorage.setItem('korvana-test-seeded', '1')
+    for (const [key, value] of entries) localStorage.setItem(key, value)
+  }, seeds)
   const page = await context.newPage()
   await page.goto(new URL(options.path ?? '/', shared.url).href)
   return { page, server: shared, close: () => context.close() }

@@ -1,8 +1,12 @@
-import type { Module } from 'vuex'
-import type { PagedListState } from '@/request'
+import type { ActionContext, Module } from 'vuex'
+import { Get, type PagedListState } from '@/request'
 import type { AppBaseInfo } from '@/platform'
+import type { VersionRecord } from '@/types/version'
+import { ApiPaths } from '@shared/api/endpoints'
 import type { RootState } from '../types'
+import { onData, type Callback } from '../callbacks'
 import { freshPagedList } from '../paged'
+import { settleActions } from '../settle'
 
 export interface HomeState {
   appPlatform: 'android' | 'ios'
@@ -51,6 +55,11 @@ const home: Module<HomeState, RootState> = {
       Object.assign(state, homeLists())
     },
   },
+  actions: settleActions({
+    async getVersion({ state }: ActionContext<HomeState, RootState>, success?: Callback<VersionRecord>) {
+      onData(await Get<VersionRecord>(`${ApiPaths.GetVersion}/${state.appPlatform}`), success)
+    },
+  }),
 }
 
 export default home

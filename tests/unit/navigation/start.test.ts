@@ -1,25 +1,32 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, type RouterHistory } from 'vue-router'
 
-// Each test installs the navigation afresh on the real screens.
+// Each test installs the navigation afresh on the real screens; the app before it goes, so that no screen
+// of an earlier app loads from the fresh modules.
+let previous: VueWrapper | undefined
+
 async function startAt(history: RouterHistory) {
+  previous?.unmount()
   vi.resetModules()
   const { default: App } = await import('@/App.vue')
   const navigation = await import('@/navigation')
   const { ROUTES } = await import('@/navigation/routes')
-  // Built screens reach the store as in the app; their requests find no server here.
+  // Built screens reach the store and the widgets as in the app; their requests find no server here.
   const { key, store } = await import('@/store')
+  const { registerGlobalWidgets } = await import('@/app/widgets')
   vi.stubGlobal('fetch', async () => Promise.reject(new TypeError('offline')))
   let started: Promise<void> = Promise.resolve()
   const wrapper = mount(App, {
     global: {
       plugins: [
         [store, key],
+        { install: registerGlobalWidgets },
         { install: (app) => void (started = navigation.installNavigation(app, history)) },
       ],
     },
   })
+  previous = wrapper
   await started
   await flushPromises()
   return { wrapper, navigation, ROUTES }
@@ -40,7 +47,8 @@ describe('first screen', { timeout: 20000 }, () => {
       await flushPromises()
       expect(history.location).toBe('/pages/index/start')
     }
-  })
+    // The first start imports the whole app cold.
+  }, 20000)
 
   it('is the screen the address names, with its query', async () => {
     const history = createMemoryHistory()
