@@ -1,5 +1,5 @@
 import type { ActionContext, Module } from 'vuex'
-import { Delete, Get, Post } from '@/request'
+import { Delete, Get, Post, withPathParams } from '@/request'
 import { ApiPaths } from '@shared/api/endpoints'
 import { platform } from '@/platform'
 import { navigateTo } from '@/navigation'
@@ -193,7 +193,7 @@ const login: Module<LoginState, RootState> = {
       _context: Context,
       { typeId, success }: { typeId: string; success?: Callback<SettingText | undefined> },
     ) {
-      onNoError(await Get<SettingText>(`${ApiPaths.UserAgreement}/${typeId}`), success)
+      onNoError(await Get<SettingText>(withPathParams(ApiPaths.UserAgreement, typeId)), success)
     },
     async bindWxInApp(
       _context: Context,

@@ -210,6 +210,8 @@ describe('sign-in roads against the stand-in server', () => {
     await store.dispatch('login/getUserAgreement', { typeId: 'privacy', success })
     expect(sent[0].path).toBe('/sys/setting/privacy')
     expect(success.mock.calls[0][0].content).toContain('隐私政策')
+    await store.dispatch('login/getUserAgreement', { typeId: '../user/info', success })
+    expect(sent[1].path).toBe('/sys/setting/..%2Fuser%2Finfo')
   })
 })
 

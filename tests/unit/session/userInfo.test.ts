@@ -595,6 +595,17 @@ describe('profile request details', () => {
     expect(sent.at(-1)?.data).toEqual({ id: '', intro: 'x' })
   })
 
+  it.each([
+    ['getAddress', { id: 'a1/../1' }, 'GET', '/user/address/a1%2F..%2F1'],
+    ['setDefaultAddress', { id: 'a1?x=1' }, 'PUT', '/user/address/default/a1%3Fx%3D1'],
+    ['unFollow', { id: 'f1#' }, 'DELETE', '/user/follow/f1%23'],
+    ['getQuestionDetail', { id: '../items' }, 'GET', '/sys/problem/..%2Fitems'],
+  ])('%s keeps its path value one segment of the path', async (action, argument, method, path) => {
+    scriptNext({ kind: 'refused' })
+    await store.dispatch(`userInfo/${action}`, argument)
+    expect(sent.at(-1)).toMatchObject({ method, path })
+  })
+
   it('a refused delete does not read as done, and the address stays', async () => {
     await signedInWithSummary('1002')
     const success = vi.fn()
