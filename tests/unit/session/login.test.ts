@@ -152,7 +152,12 @@ describe('sign-in roads against the stand-in server', () => {
     expect(sent[0].data).toMatchObject({ telephone: '13800000002', openid: 'carrier-open-13800000002' })
     expect(sent[0].data.access_token).toBe('carrier-access-13800000002')
     expect(success).toHaveBeenCalledWith(expect.objectContaining({ userId: '1002' }))
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '登录成功', icon: 'success' })
+    expect(ui.showToast).toHaveBeenCalledWith({
+      title: '登录成功',
+      icon: 'success',
+      duration: 2000,
+      mask: false,
+    })
     expect(stored('token')).toBe('token-1002')
   })
 
@@ -167,7 +172,12 @@ describe('sign-in roads against the stand-in server', () => {
       params: { telephone: '13800000003', smsVerify: code, unionid, openidApplets, inviteUserId: '' },
       success: bound,
     })
-    expect(ui.showToast).toHaveBeenLastCalledWith({ title: '绑定成功', icon: 'success' })
+    expect(ui.showToast).toHaveBeenLastCalledWith({
+      title: '绑定成功',
+      icon: 'success',
+      duration: 2000,
+      mask: false,
+    })
     expect(bound).toHaveBeenCalledWith(expect.objectContaining({ userId: '1003', bindTelephone: 0 }))
     expect(stored('token')).toBe('token-1003')
   })
@@ -429,7 +439,12 @@ describe('SMS codes', () => {
   it('shows "验证码已发送" when the server sent one, and nothing of its own otherwise', async () => {
     await store.dispatch('login/sendMsg', '13800000001')
     expect(ui.hideToast).toHaveBeenCalled()
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '验证码已发送', icon: 'success' })
+    expect(ui.showToast).toHaveBeenCalledWith({
+      title: '验证码已发送',
+      icon: 'success',
+      duration: 2000,
+      mask: false,
+    })
     ui.showToast.mockClear()
     await store.dispatch('login/sendMsg', '123')
     expect(ui.showToast).not.toHaveBeenCalled()
