@@ -15,7 +15,6 @@ import {
   resetHarness,
   scriptNext,
   sent,
-  settle,
   signInAs,
   storeValue,
   stored,
@@ -26,7 +25,6 @@ import {
 } from './harness'
 
 vi.mock('@/request', async (real) => (await import('./harness')).mockRequest(await real()))
-vi.mock('@shared/api/endpoints', async (real) => (await import('./harness')).mockEndpoints(await real()))
 vi.mock('@/platform', async () => (await import('./harness')).mockPlatform())
 vi.mock('@/navigation', async () => (await import('./harness')).mockNavigation())
 
@@ -239,7 +237,7 @@ async function observe(entry: LoginActionCase): Promise<Observed> {
   let observed: Observed = { ran: 'none' }
   const success = (payload?: unknown) => (observed = { ran: 'success', payload })
   const fail = (error?: unknown) => (observed = { ran: 'fail', payload: error })
-  await settle(store.dispatch(entry.action, entry.argument(success, fail)))
+  await store.dispatch(entry.action, entry.argument(success, fail))
   return observed
 }
 
