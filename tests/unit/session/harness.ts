@@ -168,9 +168,3 @@ export function mockPlatform() {
 export function mockNavigation() {
   return { navigateTo }
 }
-
-/** A small route table: the path before any query must be one of these. */
-export function mockRoutes() {
-  const routes = new Set(['/pages/index/index', '/pages_my/FindJobOrderDetail/FindJobOrderDetail'])
-  return { isRouteUrl: (url: string) => routes.has(url.split('?')[0]) }
-}
