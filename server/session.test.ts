@@ -156,6 +156,21 @@ describe('stand-in profile', () => {
     })
   })
 
+  it('answers seed pictures on the address of the server that was asked', async () => {
+    const origin = 'http://localhost'
+    const mine = await call('GET', '/user/info/mine', undefined, 'token-1001')
+    expect(mine.data.headImg).toBe(`${origin}/static/img/avatar-1001.png`)
+    const certs = await call('GET', '/user/cert/list', undefined, 'token-1001')
+    expect((certs.data as unknown as Array<{ picture: string }>)[0].picture).toBe(
+      `${origin}/static/img/cert-1.png`,
+    )
+    const works = await call('GET', '/user/works/myPublished', undefined, 'token-1001')
+    expect(works.data.records?.map((item) => item.workUrls)).toEqual([
+      [`${origin}/static/img/w2.png`],
+      [`${origin}/static/img/w1.png`],
+    ])
+  })
+
   it('changes only the own account', async () => {
     expect((await call('PUT', '/user/info/nickName', { id: '1002', nickName: 'x' }, 'token-1001')).code).toBe(
       4400,

@@ -1,6 +1,7 @@
-// Push notifications. On the phone the push plugin gives the registration id, arrivals, taps and the
-// permission state; our own "KorvanaNotifications" plugin shows local notifications, sets the badge and
-// opens the app's notification settings. In the browser a fake stands in, driven by tests.
+// Push notifications. On the phone the push plugin gives the registration id, arrivals and taps; our own
+// "KorvanaNotifications" plugin shows local notifications, sets the badge, tells whether the system lets the
+// app show notifications and opens the app's notification settings. In the browser a fake stands in, driven
+// by tests.
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core'
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications'
 import { fakeConfig, fakeValue, recordFake } from './fake'
@@ -49,6 +50,12 @@ export interface PushService {
 interface NotificationsPlugin {
   notify(options: { title: string; body: string; payload: PushPayload }): Promise<void>
   setBadge(options: { count: number }): Promise<void>
+  /**
+   * Android asks the notification manager whether the app's notifications are enabled, iOS the current
+   * notification settings. The push plugin's permission state cannot stand in: below Android 13 it always
+   * answers granted, even when the user has switched the app's notifications off.
+   */
+  areEnabled(): Promise<{ enabled: boolean }>
   openSettings(): Promise<void>
   addListener(
     event: 'tap',
@@ -132,7 +139,7 @@ function nativePush(): PushService {
       }),
     clearAll: () => PushNotifications.removeAllDeliveredNotifications(),
     setBadge: (count) => notifications.setBadge({ count }),
-    isEnabled: async () => (await PushNotifications.checkPermissions()).receive === 'granted',
+    isEnabled: async () => (await notifications.areEnabled()).enabled,
     openSettings: () => notifications.openSettings(),
   }
 }

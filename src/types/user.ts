@@ -1,5 +1,6 @@
 // Records of the signed-in user, the sign-in answers and the profile screens, as the server sends them.
 // Only the fields the app reads are named; the server may send more.
+import type { PayMap } from '@/utils/pay'
 
 /** A flag or binding id from the server: set when present and not false, 0, null or empty text. */
 export type ServerFlag = boolean | number | string | null | undefined
@@ -227,11 +228,6 @@ export interface BankCardRecord {
 export interface BankCardRecognition {
   bankName: string
   bankNumber: string
-}
-
-export interface PayMap {
-  qr_code?: string
-  pay_info?: string
 }
 
 /** The answer of every request that starts a payment. */

@@ -2,6 +2,7 @@
 import type { Context } from 'hono'
 import { userIdFromToken } from '../../auth'
 import { CODE, refuse } from '../../envelope'
+import { absoluteUrl } from '../../urls'
 import { findUser, type StandInUser } from './data'
 
 export type Fields = Record<string, unknown>
@@ -35,6 +36,19 @@ export function queryList(c: Context, name: string): string[] {
 }
 
 export const PHONE = /^1[3-9]\d{9}$/
+
+/** A picture address the asking client can load: seed pictures are paths under this server. */
+export function pictureUrl(c: Context, address: string): string {
+  return address.startsWith('/') ? absoluteUrl(c, address) : address
+}
+
+/** The same for picture addresses joined by ",". */
+export function pictureUrls(c: Context, addresses: string): string {
+  return addresses
+    .split(',')
+    .map((address) => pictureUrl(c, address))
+    .join(',')
+}
 
 export interface Page<T> {
   records: T[]

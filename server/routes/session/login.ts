@@ -1,13 +1,13 @@
 // Sign-in by SMS, carrier one-click, WeChat (app and mini program) and Apple; phone binding, account
 // bindings, phone change and account cancellation.
 import { randomInt } from 'node:crypto'
-import type { Hono } from 'hono'
+import type { Context, Hono } from 'hono'
 import { tokenFor } from '../../auth'
 import { ok, refuse } from '../../envelope'
 import { lastSmsCode, rememberSmsCode } from '../../sms'
 import { onReset } from '../../state'
 import { data, findUser, newUser, nextId, userByPhone, type PendingIdentity, type StandInUser } from './data'
-import { PHONE, asUser, body, text } from './http'
+import { PHONE, asUser, body, pictureUrl, text } from './http'
 import {
   appleidFromToken,
   appletsOpenidOf,
@@ -28,13 +28,13 @@ function takeSmsCode(telephone: string, code: string): boolean {
   return true
 }
 
-function loginResult(user: StandInUser) {
+function loginResult(c: Context, user: StandInUser) {
   return {
     token: tokenFor(user.id),
     userId: user.id,
     nickName: user.nickName,
     telephone: user.telephone,
-    headImg: user.headImg,
+    headImg: pictureUrl(c, user.headImg),
     bindTelephone: 0,
     openid: user.openid,
     unionid: user.unionid,
@@ -130,7 +130,7 @@ export function registerLogin(api: Hono): void {
     const telephone = text(fields.telephone)
     if (!PHONE.test(telephone)) return refuse(c, '请输入正确的手机号')
     if (!takeSmsCode(telephone, text(fields.smsVerify))) return refuse(c, '验证码错误或已失效')
-    return ok(c, loginResult(accountOf(telephone, text(fields.inviteUserId))))
+    return ok(c, loginResult(c, accountOf(telephone, text(fields.inviteUserId))))
   })
 
   // The carrier vouches for the number: a client-chosen number with another grant is refused.
@@ -140,14 +140,14 @@ export function registerLogin(api: Hono): void {
     const vouched = carrierNumber(text(fields.openid), text(fields.access_token))
     if (!PHONE.test(telephone) || vouched !== telephone)
       return refuse(c, '本机号码校验失败，请使用验证码登录')
-    return ok(c, loginResult(accountOf(telephone, text(fields.inviteUserId))))
+    return ok(c, loginResult(c, accountOf(telephone, text(fields.inviteUserId))))
   })
 
   api.post('/login/wx', async (c) => {
     const unionid = unionidFromWechatCode(text((await body(c)).code))
     if (!unionid) return refuse(c, '微信授权已失效，请重新登录')
     const user = data.users.find((candidate) => candidate.unionid === unionid)
-    if (user) return ok(c, loginResult(user))
+    if (user) return ok(c, loginResult(c, user))
     return ok(c, needsPhone(remember({ unionid, openid: openidOf(unionid) })))
   })
 
@@ -155,7 +155,7 @@ export function registerLogin(api: Hono): void {
     const appleid = appleidFromToken(text((await body(c)).identityToken))
     if (!appleid) return refuse(c, 'Apple授权已失效，请重新登录')
     const user = data.users.find((candidate) => candidate.appleid === appleid)
-    if (user) return ok(c, loginResult(user))
+    if (user) return ok(c, loginResult(c, user))
     return ok(c, needsPhone(remember({ appleid })))
   })
 
@@ -172,7 +172,7 @@ export function registerLogin(api: Hono): void {
     if (!takeSmsCode(telephone, text(fields.smsVerify))) return refuse(c, '验证码错误或已失效')
     const user = accountOf(telephone, text(fields.inviteUserId))
     const refusal = bindIdentity(user, identity)
-    return refusal ? refuse(c, refusal) : ok(c, loginResult(user))
+    return refusal ? refuse(c, refusal) : ok(c, loginResult(c, user))
   })
 
   api.post('/login/applets', async (c) => {
@@ -181,7 +181,7 @@ export function registerLogin(api: Hono): void {
     const user = data.users.find((candidate) => candidate.unionid === unionid)
     if (user) {
       user.openidApplets ||= appletsOpenidOf(unionid)
-      return ok(c, loginResult(user))
+      return ok(c, loginResult(c, user))
     }
     return ok(c, needsPhone(remember({ unionid, openidApplets: appletsOpenidOf(unionid) })))
   })
@@ -211,7 +211,7 @@ export function registerLogin(api: Hono): void {
     }
     const user = accountOf(telephone, text(fields.inviteUserId))
     const refusal = bindIdentity(user, identity)
-    return refusal ? refuse(c, refusal) : ok(c, loginResult(user))
+    return refusal ? refuse(c, refusal) : ok(c, loginResult(c, user))
   })
 
   api.get('/sys/setting/:type', (c) => {

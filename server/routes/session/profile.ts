@@ -3,7 +3,7 @@
 import type { Context, Hono } from 'hono'
 import { ok, refuse } from '../../envelope'
 import { data, findUser, nextId, now, type StandInAddress, type StandInUser } from './data'
-import { asUser, body, queryList, text, type Fields } from './http'
+import { asUser, body, pictureUrl, pictureUrls, queryList, text, type Fields } from './http'
 
 export function follows(userId: string, followUserId: string): boolean {
   return data.follows.some((follow) => follow.userId === userId && follow.followUserId === followUserId)
@@ -19,17 +19,27 @@ function counters(user: StandInUser) {
   }
 }
 
-function summary(user: StandInUser) {
-  const { id, headImg, nickName, sex, intro, age, province, city } = user
-  return { id, headImg, nickName, ...counters(user), sex, intro, age, province, city }
+function summary(c: Context, user: StandInUser) {
+  const { id, nickName, sex, intro, age, province, city } = user
+  return {
+    id,
+    headImg: pictureUrl(c, user.headImg),
+    nickName,
+    ...counters(user),
+    sex,
+    intro,
+    age,
+    province,
+    city,
+  }
 }
 
-function profile(user: StandInUser) {
-  const { id, nickName, headImg, telephone, realName, realFlag, bankFlag, workTypeFlag, damagesFlag } = user
+function profile(c: Context, user: StandInUser) {
+  const { id, nickName, telephone, realName, realFlag, bankFlag, workTypeFlag, damagesFlag } = user
   return {
     id,
     nickName,
-    headImg,
+    headImg: pictureUrl(c, user.headImg),
     telephone,
     realName,
     realFlag,
@@ -46,12 +56,12 @@ function profile(user: StandInUser) {
   }
 }
 
-function card(viewer: StandInUser, user: StandInUser) {
+function card(c: Context, viewer: StandInUser, user: StandInUser) {
   const followed = follows(viewer.id, user.id)
   const back = follows(user.id, viewer.id)
   return {
     id: user.id,
-    headImg: user.headImg,
+    headImg: pictureUrl(c, user.headImg),
     nickName: user.nickName,
     sex: user.sex,
     age: user.age || '',
@@ -104,14 +114,20 @@ function settleAddresses(user: StandInUser, defaultId?: string): void {
 
 const ID_CARD = /^\d{17}[\dXx]$/
 
+function certsOf(c: Context, userId: string) {
+  return data.certs
+    .filter((cert) => cert.userId === userId)
+    .map((cert) => ({ ...cert, picture: pictureUrls(c, cert.picture) }))
+}
+
 export function registerProfile(api: Hono): void {
   api.get(
     '/user/info/mine',
-    asUser((c, user) => ok(c, summary(user))),
+    asUser((c, user) => ok(c, summary(c, user))),
   )
   api.get(
     '/user/info',
-    asUser((c, user) => ok(c, profile(user))),
+    asUser((c, user) => ok(c, profile(c, user))),
   )
 
   api.put(
@@ -174,7 +190,7 @@ export function registerProfile(api: Hono): void {
         (follow) => follow.userId === viewer.id && follow.followUserId === user.id,
       )
       return ok(c, {
-        ...summary(user),
+        ...summary(c, user),
         remark: relation?.remarks ?? '',
         followFlag: Boolean(relation),
         followId: relation?.id ?? '',
@@ -196,7 +212,7 @@ export function registerProfile(api: Hono): void {
       )
       return ok(
         c,
-        found.map((user) => card(viewer, user)),
+        found.map((user) => card(c, viewer, user)),
       )
     }),
   )
@@ -208,7 +224,7 @@ export function registerProfile(api: Hono): void {
       const found = data.users.filter((user) => user.id !== viewer.id && telephones.has(user.telephone))
       return ok(
         c,
-        found.map((user) => card(viewer, user)),
+        found.map((user) => card(c, viewer, user)),
       )
     }),
   )
@@ -218,8 +234,16 @@ export function registerProfile(api: Hono): void {
     asUser((c, user) => {
       const record = data.realNames.find((realName) => realName.userId === user.id)
       if (!record || !user.realFlag) return refuse(c, '暂无实名认证信息')
-      const { frontPicture, backPicture, fullname, identityCard, beginDate, endDate, address } = record
-      return ok(c, { frontPicture, backPicture, fullname, identityCard, beginDate, endDate, address })
+      const { fullname, identityCard, beginDate, endDate, address } = record
+      return ok(c, {
+        frontPicture: pictureUrl(c, record.frontPicture),
+        backPicture: pictureUrl(c, record.backPicture),
+        fullname,
+        identityCard,
+        beginDate,
+        endDate,
+        address,
+      })
     }),
   )
 
@@ -356,12 +380,7 @@ export function registerProfile(api: Hono): void {
 
   api.get(
     '/user/cert/list',
-    asUser((c, user) =>
-      ok(
-        c,
-        data.certs.filter((cert) => cert.userId === user.id),
-      ),
-    ),
+    asUser((c, user) => ok(c, certsOf(c, user.id))),
   )
 
   api.get(
@@ -369,10 +388,7 @@ export function registerProfile(api: Hono): void {
     asUser((c) => {
       const userId = text(c.req.query('userId'))
       if (!findUser(userId)) return refuse(c, '用户不存在')
-      return ok(
-        c,
-        data.certs.filter((cert) => cert.userId === userId),
-      )
+      return ok(c, certsOf(c, userId))
     }),
   )
 

@@ -2,7 +2,7 @@
 import type { Context, Hono } from 'hono'
 import { ok, refuse } from '../../envelope'
 import { data, findUser, nextId, userByPhone, type StandInFollow, type StandInUser } from './data'
-import { asUser, body, page, text } from './http'
+import { asUser, body, page, pictureUrl, text } from './http'
 import { follows } from './profile'
 
 function follow(c: Context, user: StandInUser, target: StandInUser | undefined) {
@@ -14,7 +14,13 @@ function follow(c: Context, user: StandInUser, target: StandInUser | undefined) 
 }
 
 /** A row of the follows list (the other user is the followed one) or of the fans list (the fan). */
-function followRow(relation: StandInFollow, other: StandInUser, viewer: StandInUser, followFlag: boolean) {
+function followRow(
+  c: Context,
+  relation: StandInFollow,
+  other: StandInUser,
+  viewer: StandInUser,
+  followFlag: boolean,
+) {
   const own = data.follows.find(
     (candidate) => candidate.userId === viewer.id && candidate.followUserId === other.id,
   )
@@ -22,7 +28,7 @@ function followRow(relation: StandInFollow, other: StandInUser, viewer: StandInU
     id: relation.id,
     userId: relation.userId,
     followUserId: relation.followUserId,
-    headImg: other.headImg,
+    headImg: pictureUrl(c, other.headImg),
     nickName: other.nickName,
     remarks: own?.remarks ?? '',
     followFlag,
@@ -35,11 +41,11 @@ function evaluationsOf(userId: string) {
     .sort((a, b) => b.createTime.localeCompare(a.createTime))
 }
 
-function evaluationRow(evaluation: (typeof data.evaluations)[number]) {
+function evaluationRow(c: Context, evaluation: (typeof data.evaluations)[number]) {
   const from = findUser(evaluation.fromUserId)
   return {
     id: evaluation.id,
-    headImg: from?.headImg ?? '',
+    headImg: pictureUrl(c, from?.headImg ?? ''),
     realName: from?.realName ?? '',
     nickName: from?.nickName ?? '',
     star: evaluation.star,
@@ -112,7 +118,7 @@ export function registerSocial(api: Hono): void {
         .filter((relation) => relation.userId === userId)
         .flatMap((relation) => {
           const other = findUser(relation.followUserId)
-          return other ? [followRow(relation, other, user, true)] : []
+          return other ? [followRow(c, relation, other, user, true)] : []
         })
       return ok(c, page(c, rows))
     }),
@@ -125,7 +131,7 @@ export function registerSocial(api: Hono): void {
         .filter((relation) => relation.followUserId === user.id)
         .flatMap((relation) => {
           const fan = findUser(relation.userId)
-          return fan ? [followRow(relation, fan, user, follows(user.id, fan.id))] : []
+          return fan ? [followRow(c, relation, fan, user, follows(user.id, fan.id))] : []
         })
       return ok(c, page(c, rows))
     }),
@@ -133,7 +139,15 @@ export function registerSocial(api: Hono): void {
 
   api.get(
     '/user/evaluate',
-    asUser((c, user) => ok(c, page(c, evaluationsOf(user.id).map(evaluationRow)))),
+    asUser((c, user) =>
+      ok(
+        c,
+        page(
+          c,
+          evaluationsOf(user.id).map((evaluation) => evaluationRow(c, evaluation)),
+        ),
+      ),
+    ),
   )
   api.get(
     '/user/evaluate/labelCount',
@@ -141,7 +155,17 @@ export function registerSocial(api: Hono): void {
   )
   api.get(
     '/user/evaluate/byUserId',
-    asUser((c) => ok(c, page(c, evaluationsOf(text(c.req.query('evaluateUserId'))).map(evaluationRow)))),
+    asUser((c) =>
+      ok(
+        c,
+        page(
+          c,
+          evaluationsOf(text(c.req.query('evaluateUserId'))).map((evaluation) =>
+            evaluationRow(c, evaluation),
+          ),
+        ),
+      ),
+    ),
   )
   api.get(
     '/user/evaluate/labelCountByUserId',

@@ -2,7 +2,7 @@
 import type { Hono } from 'hono'
 import { ok, refuse } from '../../envelope'
 import { data, findUser } from './data'
-import { asUser, body, page, text, texts } from './http'
+import { asUser, body, page, pictureUrl, text, texts } from './http'
 
 export function registerWorks(api: Hono): void {
   api.get(
@@ -13,7 +13,11 @@ export function registerWorks(api: Hono): void {
       const works = data.works
         .filter((item) => item.userId === userId)
         .sort((a, b) => b.topPosition - a.topPosition || b.createTime.localeCompare(a.createTime))
-        .map((item) => ({ ...item, myselfFlag: item.userId === user.id }))
+        .map((item) => ({
+          ...item,
+          workUrls: item.workUrls.map((address) => pictureUrl(c, address)),
+          myselfFlag: item.userId === user.id,
+        }))
       return ok(c, page(c, works))
     }),
   )

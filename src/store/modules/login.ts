@@ -1,9 +1,10 @@
 import type { ActionContext, Module } from 'vuex'
-import { Delete, Get, Post } from '@/request'
+import { Delete, Get, Post, withPathParams } from '@/request'
 import { ApiPaths } from '@shared/api/endpoints'
 import { platform } from '@/platform'
 import { navigateTo } from '@/navigation'
 import { PushClientId } from '@/utils/push'
+import { showToast } from '@/utils/global'
 import type { LoginResult, SettingText, UserSession } from '@/types/user'
 import type { RootState } from '../types'
 import { settleActions } from '../settle'
@@ -74,13 +75,9 @@ type Context = ActionContext<LoginState, RootState>
 const SIGNED_IN = '登录成功'
 const BOUND = '绑定成功'
 
-function showSuccess(title: string): void {
-  platform.ui.showToast({ title, icon: 'success' })
-}
-
 function announceCodeSent(): void {
   platform.ui.hideToast()
-  showSuccess('验证码已发送')
+  showToast('验证码已发送', 'success')
 }
 
 /** Session save, in this order: session record, stored token, push registration; the caller then calls back. */
@@ -120,7 +117,7 @@ const login: Module<LoginState, RootState> = {
     async smsLogin(context: Context, { data, success }: { data: SmsLoginData; success?: () => void }) {
       onData(await Post<LoginResult>(ApiPaths.SmsLogin, { ...data }), (answer) => {
         platform.ui.hideToast()
-        showSuccess(SIGNED_IN)
+        showToast(SIGNED_IN, 'success')
         saveSession(context, { ...answer })
         success?.()
       })
@@ -130,7 +127,7 @@ const login: Module<LoginState, RootState> = {
       { params, success }: { params: PhoneLoginParams; success?: Callback<LoginResult> },
     ) {
       onData(await Post<LoginResult>(ApiPaths.PhoneLogin, { ...params }), (answer) => {
-        showSuccess(SIGNED_IN)
+        showToast(SIGNED_IN, 'success')
         saveSession(context, { ...answer, id: answer.userId ?? '' })
         success?.(answer)
       })
@@ -155,7 +152,7 @@ const login: Module<LoginState, RootState> = {
       { params, success }: { params: LoginBindPhoneParams; success?: Callback<LoginResult> },
     ) {
       onData(await Post<LoginResult>(ApiPaths.LoginBindPhone, { ...params }), (answer) => {
-        showSuccess(BOUND)
+        showToast(BOUND, 'success')
         saveSession(context, { ...answer })
         success?.(answer)
       })
@@ -193,7 +190,7 @@ const login: Module<LoginState, RootState> = {
       _context: Context,
       { typeId, success }: { typeId: string; success?: Callback<SettingText | undefined> },
     ) {
-      onNoError(await Get<SettingText>(`${ApiPaths.UserAgreement}/${typeId}`), success)
+      onNoError(await Get<SettingText>(withPathParams(ApiPaths.UserAgreement, typeId)), success)
     },
     async bindWxInApp(
       _context: Context,

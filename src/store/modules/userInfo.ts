@@ -1,5 +1,5 @@
 import type { ActionContext, Module } from 'vuex'
-import { Delete, Get, Post, Put, type PagedListState, type PagedResult } from '@/request'
+import { Delete, Get, Post, Put, withPathParams, type PagedListState, type PagedResult } from '@/request'
 import { ApiPaths } from '@shared/api/endpoints'
 import { platform } from '@/platform'
 import type {
@@ -189,7 +189,7 @@ const userInfo: Module<UserInfoState, RootState> = {
       onData(await Get<UserAddress[]>(ApiPaths.AddressList), success)
     },
     async getAddress(_context: Context, { id, success }: { id: string; success?: Callback<UserAddress> }) {
-      onData(await Get<UserAddress>(`${ApiPaths.AddressDetail}/${id}`), success)
+      onData(await Get<UserAddress>(withPathParams(ApiPaths.AddressDetail, id)), success)
     },
     async saveAddress(_context: Context, { params, success }: { params: UserAddress; success?: Done }) {
       onData(await Post(ApiPaths.AddressDetail, { ...params }), () => success?.())
@@ -202,7 +202,7 @@ const userInfo: Module<UserInfoState, RootState> = {
       onAccepted(await Delete(ApiPaths.AddressDetail, { ids: [id] }), () => success?.())
     },
     async setDefaultAddress(_context: Context, { id, success }: { id: string; success?: Done }) {
-      onAccepted(await Put(`${ApiPaths.SetDefaultAddress}/${id}`), () => success?.())
+      onAccepted(await Put(withPathParams(ApiPaths.SetDefaultAddress, id)), () => success?.())
     },
 
     // Certificates
@@ -255,7 +255,7 @@ const userInfo: Module<UserInfoState, RootState> = {
     },
     /** Reports back only when the server accepted, so a refused unfollow never reads as done. */
     async unFollow(_context: Context, { id, success }: { id: string; success?: Callback }) {
-      onAccepted(await Delete(`${ApiPaths.UnFollow}/${id}`), success)
+      onAccepted(await Delete(withPathParams(ApiPaths.UnFollow, id)), success)
     },
     async updateFollowRemark(
       _context: Context,
@@ -333,7 +333,7 @@ const userInfo: Module<UserInfoState, RootState> = {
       _context: Context,
       { id, success }: { id: string; success?: Callback<HelpQuestion> },
     ) {
-      onData(await Get<HelpQuestion>(`${ApiPaths.QuestionPage}/${id}`), success)
+      onData(await Get<HelpQuestion>(withPathParams(ApiPaths.QuestionPage, id)), success)
     },
     async searchQuestion(
       _context: Context,

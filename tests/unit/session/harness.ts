@@ -12,69 +12,6 @@ import type { RootState } from '@/store/types'
 type RequestModule = typeof import('@/request')
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
-/** Paths as the endpoint table names them; the table itself wins where it has the name. */
-const PATHS: Record<string, string> = {
-  SendSms: '/login/verify',
-  SmsLogin: '/login/sms',
-  PhoneLogin: '/login/phone',
-  WxLoginApp: '/login/wx',
-  AppleLogin: '/login/apple',
-  LoginBindPhone: '/login/bind/phone',
-  WxLoginApplets: '/login/applets',
-  WxLoginAppletsGetPhone: '/login/applets/phone',
-  BindPhoneInApplets: '/login/applets/phone/bind',
-  UserAgreement: '/sys/setting',
-  BindWxInApp: '/user/info/bindWx',
-  BindWxInApplets: '/user/info/bindApplets',
-  BindApple: '/user/info/bindApple',
-  UnBindWx: '/user/info/unbindWx',
-  UnBindApple: '/user/info/unbindApple',
-  cancelAccount: '/user/info/cancelAccount',
-  UpdatePhone: '/user/info/telephone',
-  Mine: '/user/info/mine',
-  UserInfo: '/user/info',
-  UpdateNickName: '/user/info/nickName',
-  UpdateIntro: '/user/info/intro',
-  UpdateAvatar: '/user/info/headImg',
-  LookUserInfo: '/user/info/look',
-  SearchFriend: '/user/info/findFriend',
-  SearchUserByPhone: '/user/info/findByTelephone',
-  RealNameAuthInfo: '/user/real',
-  RealNameAuth: '/user/real/checkPhoto',
-  RealNameAuthConfirm: '/user/real/sure',
-  AddressList: '/user/address/list',
-  AddressDetail: '/user/address',
-  SetDefaultAddress: '/user/address/default',
-  CertList: '/user/cert/list',
-  AddCert: '/user/cert',
-  LookCertList: '/user/cert/listByUserId',
-  Feedback: '/user/feedback',
-  QuestionCategory: '/sys/problem/items',
-  QuestionPage: '/sys/problem',
-  SearchQuestion: '/sys/problem/search',
-  ReportType: '/sys/config',
-  GetServicePhone: '/sys/setting/service',
-  AddFriend: '/user/follow',
-  Follow: '/user/follow',
-  UpdateFollowRemark: '/user/follow',
-  UnFollow: '/user/follow',
-  AddFriendByPhone: '/user/follow/byTelephone',
-  MyFollow: '/user/follow/objs',
-  MyFans: '/user/follow/fans',
-  MyEvaluate: '/user/evaluate',
-  EvaluateTagCount: '/user/evaluate/labelCount',
-  LookEvaluate: '/user/evaluate/byUserId',
-  LookEvaluateTagCount: '/user/evaluate/labelCountByUserId',
-  MyWorks: '/user/works/myPublished',
-  BatchTopWorks: '/user/works/topBatch',
-  BatchDeleteWorks: '/user/works/deleteBatch',
-  RechargeBond: '/user/wallet/rechargeBond',
-  Withdrawal: '/user/wallet/encashment',
-  BankList: '/user/bank/list',
-  UploadBankImg: '/user/bank/ocr',
-  AddBankCard: '/user/bank',
-}
-
 export type Scripted =
   | { kind: 'accepted'; data: unknown }
   | { kind: 'refused'; code?: number; msg?: string }
@@ -211,10 +148,6 @@ export function mockRequest(real: RequestModule): RequestModule {
   } as RequestModule
 }
 
-export function mockEndpoints<T extends { ApiPaths: Record<string, string> }>(real: T): T {
-  return { ...real, ApiPaths: { ...PATHS, ...real.ApiPaths } }
-}
-
 export function mockPlatform() {
   return {
     platform: {
@@ -234,15 +167,4 @@ export function mockPlatform() {
 
 export function mockNavigation() {
   return { navigateTo }
-}
-
-/** A small route table: the path before any query must be one of these. */
-export function mockRoutes() {
-  const routes = new Set(['/pages/index/index', '/pages_my/FindJobOrderDetail/FindJobOrderDetail'])
-  return { isRouteUrl: (url: string) => routes.has(url.split('?')[0]) }
-}
-
-/** Settles an action whether it resolves or rejects (a transport failure rejects under the placeholder). */
-export async function settle(promise: Promise<unknown>): Promise<void> {
-  await promise.catch(() => undefined)
 }

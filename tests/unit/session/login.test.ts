@@ -15,7 +15,6 @@ import {
   resetHarness,
   scriptNext,
   sent,
-  settle,
   signInAs,
   storeValue,
   stored,
@@ -26,7 +25,6 @@ import {
 } from './harness'
 
 vi.mock('@/request', async (real) => (await import('./harness')).mockRequest(await real()))
-vi.mock('@shared/api/endpoints', async (real) => (await import('./harness')).mockEndpoints(await real()))
 vi.mock('@/platform', async () => (await import('./harness')).mockPlatform())
 vi.mock('@/navigation', async () => (await import('./harness')).mockNavigation())
 
@@ -152,7 +150,12 @@ describe('sign-in roads against the stand-in server', () => {
     expect(sent[0].data).toMatchObject({ telephone: '13800000002', openid: 'carrier-open-13800000002' })
     expect(sent[0].data.access_token).toBe('carrier-access-13800000002')
     expect(success).toHaveBeenCalledWith(expect.objectContaining({ userId: '1002' }))
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '登录成功', icon: 'success' })
+    expect(ui.showToast).toHaveBeenCalledWith({
+      title: '登录成功',
+      icon: 'success',
+      duration: 2000,
+      mask: false,
+    })
     expect(stored('token')).toBe('token-1002')
   })
 
@@ -167,7 +170,12 @@ describe('sign-in roads against the stand-in server', () => {
       params: { telephone: '13800000003', smsVerify: code, unionid, openidApplets, inviteUserId: '' },
       success: bound,
     })
-    expect(ui.showToast).toHaveBeenLastCalledWith({ title: '绑定成功', icon: 'success' })
+    expect(ui.showToast).toHaveBeenLastCalledWith({
+      title: '绑定成功',
+      icon: 'success',
+      duration: 2000,
+      mask: false,
+    })
     expect(bound).toHaveBeenCalledWith(expect.objectContaining({ userId: '1003', bindTelephone: 0 }))
     expect(stored('token')).toBe('token-1003')
   })
@@ -210,6 +218,8 @@ describe('sign-in roads against the stand-in server', () => {
     await store.dispatch('login/getUserAgreement', { typeId: 'privacy', success })
     expect(sent[0].path).toBe('/sys/setting/privacy')
     expect(success.mock.calls[0][0].content).toContain('隐私政策')
+    await store.dispatch('login/getUserAgreement', { typeId: '../user/info', success })
+    expect(sent[1].path).toBe('/sys/setting/..%2Fuser%2Finfo')
   })
 })
 
@@ -227,7 +237,7 @@ async function observe(entry: LoginActionCase): Promise<Observed> {
   let observed: Observed = { ran: 'none' }
   const success = (payload?: unknown) => (observed = { ran: 'success', payload })
   const fail = (error?: unknown) => (observed = { ran: 'fail', payload: error })
-  await settle(store.dispatch(entry.action, entry.argument(success, fail)))
+  await store.dispatch(entry.action, entry.argument(success, fail))
   return observed
 }
 
@@ -427,7 +437,12 @@ describe('SMS codes', () => {
   it('shows "验证码已发送" when the server sent one, and nothing of its own otherwise', async () => {
     await store.dispatch('login/sendMsg', '13800000001')
     expect(ui.hideToast).toHaveBeenCalled()
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '验证码已发送', icon: 'success' })
+    expect(ui.showToast).toHaveBeenCalledWith({
+      title: '验证码已发送',
+      icon: 'success',
+      duration: 2000,
+      mask: false,
+    })
     ui.showToast.mockClear()
     await store.dispatch('login/sendMsg', '123')
     expect(ui.showToast).not.toHaveBeenCalled()

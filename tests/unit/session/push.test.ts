@@ -14,7 +14,6 @@ import { device, navigateTo, resetHarness, sent, signInAs, stored, ui } from './
 vi.mock('@/request', async (real) => (await import('./harness')).mockRequest(await real()))
 vi.mock('@/platform', async () => (await import('./harness')).mockPlatform())
 vi.mock('@/navigation', async () => (await import('./harness')).mockNavigation())
-vi.mock('@/navigation/routes', async () => (await import('./harness')).mockRoutes())
 
 function fakeLog(): string[] {
   return (window.__KORVANA_FAKE__?.log ?? []).map((event) => event.kind)

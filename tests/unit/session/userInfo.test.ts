@@ -9,7 +9,6 @@ import {
   resetHarness,
   scriptNext,
   sent,
-  settle,
   signInAs,
   storeValue,
   stored,
@@ -18,7 +17,6 @@ import {
 } from './harness'
 
 vi.mock('@/request', async (real) => (await import('./harness')).mockRequest(await real()))
-vi.mock('@shared/api/endpoints', async (real) => (await import('./harness')).mockEndpoints(await real()))
 vi.mock('@/platform', async () => (await import('./harness')).mockPlatform())
 vi.mock('@/navigation', async () => (await import('./harness')).mockNavigation())
 
@@ -106,9 +104,9 @@ describe('summary and profile', () => {
     store.commit('userInfo/saveMineInfo', { loadFlag: true, realFlag: 1 })
     const callback = vi.fn()
     scriptNext(answer)
-    await settle(store.dispatch('userInfo/getMine', callback))
+    await store.dispatch('userInfo/getMine', callback)
     scriptNext(answer)
-    await settle(store.dispatch('userInfo/getMineInfo'))
+    await store.dispatch('userInfo/getMineInfo')
     expect(callback).not.toHaveBeenCalled()
     expect(store.state.userInfo.mine).toEqual(freshUserInfoState().mine)
     expect(store.state.userInfo.mineInfo).toEqual({ loadFlag: true, realFlag: 1 })
@@ -556,7 +554,7 @@ async function observe(entry: ProfileCase): Promise<Observed> {
   let observed: Observed = { ran: 'none' }
   const success = (...payload: unknown[]) => (observed = { ran: 'success', payload: payload[0] })
   const fail = (...error: unknown[]) => (observed = { ran: 'fail', payload: error[0] })
-  await settle(store.dispatch(`userInfo/${entry.action}`, entry.argument(success, fail)))
+  await store.dispatch(`userInfo/${entry.action}`, entry.argument(success, fail))
   if (observed.ran === 'success' && entry.bare) expect(observed.payload).toBeUndefined()
   return observed
 }
@@ -593,6 +591,17 @@ describe('profile request details', () => {
   it('updateIntro sends empty text as id while mine holds its initial value', async () => {
     await store.dispatch('userInfo/updateIntro', { intro: 'x' })
     expect(sent.at(-1)?.data).toEqual({ id: '', intro: 'x' })
+  })
+
+  it.each([
+    ['getAddress', { id: 'a1/../1' }, 'GET', '/user/address/a1%2F..%2F1'],
+    ['setDefaultAddress', { id: 'a1?x=1' }, 'PUT', '/user/address/default/a1%3Fx%3D1'],
+    ['unFollow', { id: 'f1#' }, 'DELETE', '/user/follow/f1%23'],
+    ['getQuestionDetail', { id: '../items' }, 'GET', '/sys/problem/..%2Fitems'],
+  ])('%s keeps its path value one segment of the path', async (action, argument, method, path) => {
+    scriptNext({ kind: 'refused' })
+    await store.dispatch(`userInfo/${action}`, argument)
+    expect(sent.at(-1)).toMatchObject({ method, path })
   })
 
   it('a refused delete does not read as done, and the address stays', async () => {
@@ -641,7 +650,7 @@ describe('paged lists', () => {
       store.commit('userInfo/saveMyFollow', { list: [{ id: 'f0' }], current: 2 })
       const callback = vi.fn()
       scriptNext(answer)
-      await settle(store.dispatch('userInfo/getMyFollow', callback))
+      await store.dispatch('userInfo/getMyFollow', callback)
       expect(callback).not.toHaveBeenCalled()
       expect(store.state.userInfo.myFollow).toMatchObject({ loading: true, current: 2, list: [{ id: 'f0' }] })
       scriptNext({ kind: 'refused' })
