@@ -303,9 +303,7 @@ describe('scrolling and pull-down refresh', () => {
     expect(hookLog).toContain('order refresh')
     const spinner = topFrame().find('.van-pull-refresh__head .van-loading__spinner')
     expect(spinner.attributes('style')).toContain('color: #F46606')
-    await new Promise((resolve) => setTimeout(resolve, 20))
-    await flushPromises()
-    expect(refresh.props('modelValue')).toBe(false)
+    await vi.waitFor(() => expect(refresh.props('modelValue')).toBe(false))
   })
 
   it('draws no refresh on a screen without it', async () => {

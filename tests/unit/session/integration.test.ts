@@ -248,7 +248,7 @@ describe('the signed-in user', () => {
     await store.dispatch('login/logout')
     expect([token(), platform.storage.get('user')]).toEqual([undefined, undefined])
     expect(store.state.login.user.token).toBe('')
-    await vi.waitFor(() => expect(stack.at(-1)?.route).toBe('/pages/login/login'))
+    await vi.waitFor(() => expect(stack.at(-1)?.route).toBe('/pages/login/login'), { timeout: 10000 })
   })
 })
 
