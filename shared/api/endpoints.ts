@@ -79,7 +79,8 @@ export const ENDPOINTS = [
   // Sign-in and account
   endpoint('SendSms', '/login/verify', post(['telephone'])),
   endpoint('SmsLogin', '/login/sms', post(['telephone', 'smsVerify', 'inviteUserId'])),
-  endpoint('PhoneLogin', '/login/phone', post(['telephone', 'openid', 'inviteUserId'])),
+  // access_token lets the server check the number with the carrier instead of trusting the app.
+  endpoint('PhoneLogin', '/login/phone', post(['telephone', 'openid', 'inviteUserId', 'access_token'])),
   endpoint('WxLoginApp', '/login/wx', post(['code'])),
   endpoint('AppleLogin', '/login/apple', post(['identityToken'])),
   endpoint(

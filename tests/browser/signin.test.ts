@@ -45,6 +45,7 @@ async function expectSignedInAtHome(page: Page): Promise<void> {
   await expect.poll(() => stored(page, 'token')).toMatch(/.+/)
   // The summary lands under "user" once "/user/info/mine" answers.
   await expect.poll(() => stored(page, 'user')).toMatchObject({ id: expect.any(String) })
+  await page.locator(`.page-frame[data-route="${HOME}"] .tab-bar`).waitFor()
 }
 
 /** The last loading indicator shown has been taken down. */
