@@ -8,7 +8,7 @@ import { stack } from '@/navigation/stack'
 import type { LoggedRequest, ScriptRule } from '../../../server/control'
 import type { StandIn } from '../../../server/testing'
 import { carrierGrantFor, wechatCodeFor } from '../../../server/routes/session/identities'
-import { startStandInThread } from './standInThread'
+import { startStandInThread } from '../standInThread'
 
 let standIn: StandIn
 

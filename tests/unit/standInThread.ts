@@ -3,12 +3,12 @@
 import { Worker } from 'node:worker_threads'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { StandIn } from '../../../server/testing'
+import type { StandIn } from '../../server/testing'
 
 type Call = 'reset' | 'script' | 'log' | 'smsCode' | 'close'
 type Reply = { id: number; result?: unknown; error?: string }
 
-const TESTING = join(dirname(fileURLToPath(import.meta.url)), '../../../server/testing.ts')
+const TESTING = join(dirname(fileURLToPath(import.meta.url)), '../../server/testing.ts')
 
 // Plain script, run by the worker: starts the server and answers each call with the result.
 const THREAD = `
