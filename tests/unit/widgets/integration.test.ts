@@ -11,7 +11,7 @@ import { createAppStore, key, store } from '@/store'
 import type { VersionRecord } from '@/types/version'
 import type { LoggedRequest } from '../../../server/control'
 import type { StandIn } from '../../../server/testing'
-import { startStandInThread } from '../session/standInThread'
+import { startStandInThread } from '../standInThread'
 
 const navigation = vi.hoisted(() => ({
   navigateTo: vi.fn(async (_url: string) => undefined),
