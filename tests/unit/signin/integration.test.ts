@@ -13,7 +13,7 @@ import { createAppStore, key, store } from '@/store'
 import type { LoggedRequest } from '../../../server/control'
 import type { StandIn } from '../../../server/testing'
 import { wechatCodeFor } from '../../../server/routes/session/identities'
-import { startStandInThread } from '../session/standInThread'
+import { startStandInThread } from '../standInThread'
 
 const LOGIN = '/pages/login/login'
 const CODE = '/pages/login/codeInput'
