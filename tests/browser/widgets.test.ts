@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { APP_VERSION } from '../../src/config/app'
 import type { StandIn } from '../../server/testing'
 import { fakeLog, openApp, standIn } from './harness'
 
@@ -22,6 +23,11 @@ function profileArrived(page: Page): Promise<boolean> {
   return page.evaluate(() =>
     performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('/userapi/user/info')),
   )
+}
+
+/** The next version check's answer has reached the page. */
+function versionAnswered(page: Page): Promise<unknown> {
+  return page.waitForResponse((response) => response.url().endsWith('/userapi/sys/version/android'))
 }
 
 async function versionChecks(server: StandIn): Promise<number> {
@@ -128,9 +134,9 @@ describe('version popup', () => {
       await page.getByText('暂不更新').click()
       await page.getByText('发现新版本').waitFor({ state: 'hidden' })
 
-      const checks = await versionChecks(server)
+      const answered = versionAnswered(page)
       await page.reload()
-      await expect.poll(() => versionChecks(server)).toBeGreaterThan(checks)
+      await answered
       await page.waitForTimeout(300)
       expect(await page.getByText('发现新版本').isVisible()).toBe(false)
 
@@ -146,9 +152,12 @@ describe('version popup', () => {
     }
   })
 
-  it('is not offered for the app’s own version or an older one', async () => {
+  it.each([
+    ['the app’s own version', APP_VERSION],
+    ['an older one', '1.0.4'],
+  ])('is not offered for %s', async (_case, versionNumber) => {
     const server = await standIn()
-    await offerVersion(server, { ...NEWER, versionNumber: '1.0.4' })
+    await offerVersion(server, { ...NEWER, versionNumber })
     const { page, close } = await openApp({ fake: { platform: 'android' } })
     try {
       await expect.poll(() => versionChecks(server)).toBe(1)
