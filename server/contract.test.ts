@@ -92,6 +92,43 @@ describe('stand-in server and the endpoint table', () => {
     expect(response.status).toBe(400)
   })
 
+  it.each([
+    ['a misspelt body field', 'POST', '/user/evaluate', { orderId: 1, pictures: '' }, /not name: pictures$/],
+    ['an extra body field', 'POST', '/login/verify', { telephone: '1', token: 'x' }, /not name: token$/],
+    ['a body that is no record', 'DELETE', '/user/address', [5], /not a JSON record/],
+  ])('refuses %s', async (_why, method, path, body, fault) => {
+    const response = await app.request(`http://stand.in/userapi${path}`, {
+      method,
+      headers: json,
+      body: JSON.stringify(body),
+    })
+    expect(response.status).toBe(400)
+    expect((await response.json()).fault).toMatch(fault)
+  })
+
+  it('refuses a query field the table does not name', async () => {
+    const response = await app.request('http://stand.in/userapi/user/info/look?userId=7&userid=7', {
+      headers: APP_HEADERS,
+    })
+    expect((await response.json()).fault).toMatch(/not name: userid$/)
+  })
+
+  it.each([
+    [
+      'the fields of either use of a shared path',
+      '/user/real/checkPhoto',
+      { fullname: '张三', identityCard: '1' },
+    ],
+    ['any fields of a whole record', '/user/order/publish', { workTypeOne: 1, anything: 2 }],
+  ])('takes %s', async (_why, path, body) => {
+    const response = await app.request(`http://stand.in/userapi${path}`, {
+      method: 'POST',
+      headers: json,
+      body: JSON.stringify(body),
+    })
+    expect(response.status).toBe(200)
+  })
+
   it('lets preflight requests through', async () => {
     const response = await app.request('http://stand.in/userapi/user/info/mine', { method: 'OPTIONS' })
     expect(response.status).not.toBe(400)
