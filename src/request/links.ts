@@ -1,3 +1,5 @@
+import { TransportError } from './errors'
+
 // Every value is encoded on its own before it is joined, so a value holding "&", "#", "?" or "/" stays one
 // value and cannot change the address around it.
 
@@ -6,9 +8,21 @@ export function encodeValue(value: unknown): string {
   return encodeURIComponent(typeof value === 'object' ? JSON.stringify(value) : String(value))
 }
 
-/** The path followed by "/" and each value, in order. */
+/**
+ * The path followed by "/" and each value, in order. A value of "." or ".." would move the address up the
+ * server's tree whatever its encoding, so such a request is never sent.
+ */
 export function withPathParams(path: string, ...values: unknown[]): string {
-  return path + values.map((value) => `/${encodeValue(value)}`).join('')
+  return (
+    path +
+    values
+      .map((value) => {
+        const segment = encodeValue(value)
+        if (segment === '.' || segment === '..') throw new TransportError('unsafe-path')
+        return `/${segment}`
+      })
+      .join('')
+  )
 }
 
 /** key=value pairs joined by "&"; a list repeats its key, an undefined value is left out. */

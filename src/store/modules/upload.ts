@@ -1,6 +1,7 @@
 import type { Module } from 'vuex'
 import { Post } from '@/request'
 import { ApiPaths } from '@shared/api/endpoints'
+import { settleActions } from '../settle'
 import type { RootState } from '../types'
 
 interface UploadFileArgs {
@@ -12,12 +13,12 @@ interface UploadFileArgs {
 const upload: Module<Record<string, never>, RootState> = {
   namespaced: true,
   state: () => ({}),
-  actions: {
-    async uploadFile(_ctx, { file, success }: UploadFileArgs) {
+  actions: settleActions({
+    async uploadFile(_ctx: unknown, { file, success }: UploadFileArgs) {
       const [error, data] = await Post(ApiPaths.UploadFile, { file })
       if (!error) success(data)
     },
-  },
+  }),
 }
 
 export default upload

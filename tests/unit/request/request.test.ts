@@ -301,4 +301,9 @@ describe('what is sent', () => {
       '/user/order/contract/info/9/empty',
     )
   })
+
+  it.each(['.', '..'])('sends nothing for the path value %j, which would climb the server tree', (value) => {
+    expect(() => withPathParams(ApiPaths.UserAgreement, value)).toThrow(TransportError)
+    expect(withPathParams(ApiPaths.UserAgreement, '...')).toBe('/sys/setting/...')
+  })
 })
