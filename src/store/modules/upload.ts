@@ -2,22 +2,23 @@ import type { Module } from 'vuex'
 import { Post } from '@/request'
 import { ApiPaths } from '@shared/api/endpoints'
 import type { RootState } from '../types'
+import { onNoError, type Callback } from '../callbacks'
+import { settleActions } from '../settle'
 
 interface UploadFileArgs {
   file: unknown
-  success: (data?: unknown) => void
+  success?: Callback<unknown>
 }
 
 // Screens upload through the multipart helper; this JSON form is kept for the server's other clients.
 const upload: Module<Record<string, never>, RootState> = {
   namespaced: true,
   state: () => ({}),
-  actions: {
+  actions: settleActions({
     async uploadFile(_ctx, { file, success }: UploadFileArgs) {
-      const [error, data] = await Post(ApiPaths.UploadFile, { file })
-      if (!error) success(data)
+      onNoError(await Post(ApiPaths.UploadFile, { file }), success)
     },
-  },
+  }),
 }
 
 export default upload
