@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h, resolveComponent } from 'vue'
+import { defineComponent, h, resolveComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 
 const push = vi.hoisted(() => ({ startPushAtLaunch: vi.fn(async () => {}) }))
@@ -10,6 +10,8 @@ import { launchApp } from '@/app/launch'
 import { platform } from '@/platform'
 import { createAppStore } from '@/store'
 import * as globalHelpers from '@/utils/global'
+// The $ helpers and filters as every component sees them.
+import type {} from '../../../src/globals.d.ts'
 
 afterEach(() => {
   delete window.__KORVANA_FAKE__
@@ -17,11 +19,30 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
+const WIDGET_TAGS = [
+  'tab-bar',
+  'confirm-modal',
+  'confirm-bind-info-modal',
+  'confirm-login-modal',
+  'confirm-real-name-modal',
+]
+
+/** A view written as screens write theirs: widgets by tag, filters and "$" helpers by name. */
+const View = defineComponent({
+  render() {
+    const found = WIDGET_TAGS.filter((tag) => typeof resolveComponent(tag) === 'object')
+    return h(
+      'p',
+      `${found.length} ${this.RMB('12')} ${this.WorkType('3')} ${this.$formatDate('2026-03-05 08:30:00')}`,
+    )
+  },
+})
+
+const startUp = () => mount(View, { global: { plugins: [{ install: installShared }] } })
+
 describe('main start-up', () => {
   it('puts every export of the helper module on every screen as "$" and its name, and the filters by name', () => {
-    const app = createApp({})
-    installShared(app)
-    const properties = app.config.globalProperties as unknown as Record<string, unknown>
+    const properties = startUp().vm.$.appContext.config.globalProperties as Record<string, unknown>
     const exported = Object.keys(globalHelpers)
     expect(exported).toEqual(expect.arrayContaining(['showToast', 'formatDate2', 'throttle', 'wxPay']))
     for (const name of exported)
@@ -34,28 +55,11 @@ describe('main start-up', () => {
   })
 
   it('lets every view place the five widgets by tag and bind the filters', () => {
-    const tags = [
-      'tab-bar',
-      'confirm-modal',
-      'confirm-bind-info-modal',
-      'confirm-login-modal',
-      'confirm-real-name-modal',
-    ]
-    const View = defineComponent({
-      render() {
-        const found = tags.filter((tag) => typeof resolveComponent(tag) === 'object')
-        return h(
-          'p',
-          `${found.length} ${this.RMB('12')} ${this.WorkType('3')} ${this.$formatDate('2026-03-05 08:30:00')}`,
-        )
-      },
-    })
-    const view = mount(View, { global: { plugins: [{ install: installShared }] } })
-    expect(view.text()).toBe('5 12.00 完工结 3月5日')
+    expect(startUp().text()).toBe('5 12.00 完工结 3月5日')
   })
 
   it('registers the permission explanations, shown while the system asks', async () => {
-    installShared(createApp({}))
+    startUp()
     let shown = platform.permissions.explaining()
     await platform.permissions.requestWithExplanation(
       'android.permission.ACCESS_COARSE_LOCATION',

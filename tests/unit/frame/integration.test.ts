@@ -33,7 +33,10 @@ beforeEach(async () => {
 })
 
 const fakeLog = (): FakeEvent[] => window.__KORVANA_FAKE__?.log ?? []
-const toasts = () => fakeLog().filter((event) => event.kind === 'toast').map((event) => event.detail)
+const toasts = () =>
+  fakeLog()
+    .filter((event) => event.kind === 'toast')
+    .map((event) => event.detail)
 
 async function requests(path: string): Promise<LoggedRequest[]> {
   return (await standIn.log()).filter((request) => request.path === path && request.method !== 'OPTIONS')
@@ -124,7 +127,11 @@ describe('upload/uploadFile', () => {
 
   it('sends the file in a JSON body and hands back what the server accepted', async () => {
     const url = `${standIn.url}/files/1.jpg`
-    await standIn.script({ method: 'POST', path: '/file/upload', body: { code: 4201, data: { url }, msg: '' } })
+    await standIn.script({
+      method: 'POST',
+      path: '/file/upload',
+      body: { code: 4201, data: { url }, msg: '' },
+    })
     const success = await upload('data:image/png;base64,AAAA')
     expect(success).toHaveBeenCalledExactlyOnceWith({ url })
     const [sent] = await requests('/file/upload')
