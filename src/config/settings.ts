@@ -21,7 +21,7 @@ export const API_HOST = servedByStandIn ? location.host : read('API_HOST', '127.
  */
 export const API_SCHEME = servedByStandIn
   ? location.protocol.replace(/:$/, '')
-  : env.PROD && !env.VITE_ALLOW_HTTP
+  : env.PROD
     ? 'https'
     : read('API_SCHEME', 'https')
 

@@ -38,6 +38,16 @@ function readSafeArea(): SafeAreaInsets {
   return insets
 }
 
+/** The app's window is its column: the whole screen on a phone, a phone-width strip on a desktop. */
+function columnWidth(): number {
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:fixed;visibility:hidden;pointer-events:none;width:var(--app-column-width)'
+  document.body.appendChild(probe)
+  const width = probe.getBoundingClientRect().width
+  probe.remove()
+  return width > 0 ? width : window.innerWidth
+}
+
 /** Android's colour parser knows only the six- and eight-digit forms, so "#fff" is spelt out. */
 export function fullHexColour(colour: string): string {
   const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(colour)
@@ -54,9 +64,21 @@ function setThemeColour(colour: string): void {
   meta.content = colour
 }
 
+const BUILT_IN_APP_INFO: AppBaseInfo = {
+  appName: APP_NAME,
+  appVersion: APP_VERSION,
+  appVersionCode: APP_VERSION_CODE,
+}
+
+/** Launch must go on without the shell's answer: the built-in identity is the same app's. */
 async function nativeAppInfo(): Promise<AppBaseInfo> {
-  const { name, version, build } = await App.getInfo()
-  return { appName: name, appVersion: version, appVersionCode: Number(build) }
+  try {
+    const { name, version, build } = await App.getInfo()
+    return { appName: name, appVersion: version, appVersionCode: Number(build) }
+  } catch (error) {
+    console.warn(`App information is unavailable: ${String(error)}`)
+    return BUILT_IN_APP_INFO
+  }
 }
 
 const ignore = () => {}
@@ -66,14 +88,12 @@ export const device: Device = {
     platform: platformName(),
     brand: fakeValue('brand', hardware.brand),
     model: fakeValue('model', hardware.model),
-    windowWidth: window.innerWidth,
+    windowWidth: columnWidth(),
     windowHeight: window.innerHeight,
     safeAreaInsets: fakeValue<SafeAreaInsets | null>('safeAreaInsets', null) ?? readSafeArea(),
   }),
   async appInfo() {
-    const base = isNative()
-      ? await nativeAppInfo()
-      : { appName: APP_NAME, appVersion: APP_VERSION, appVersionCode: APP_VERSION_CODE }
+    const base = isNative() ? await nativeAppInfo() : BUILT_IN_APP_INFO
     return { ...base, appVersion: fakeValue('appVersion', base.appVersion) }
   },
   async lockPortrait() {

@@ -22,10 +22,12 @@ describe('start-up', () => {
       expect(await searchProbes(server)).toBeGreaterThanOrEqual(2)
       expect(await screen(page, '/pages/index/start').count()).toBe(0)
 
-      // The next run leaves at once: isStart is stored.
-      await page.reload()
+      // The next run, from the app's own start address, leaves at once: isStart is stored.
+      const probes = await searchProbes(server)
+      await page.goto(server.url)
       await screen(page, '/pages/index/index').waitFor()
       expect((await fakeLog(page)).some((event) => event.kind === 'loading')).toBe(false)
+      expect(await searchProbes(server)).toBe(probes)
     } finally {
       await close()
     }

@@ -1,2 +1,6 @@
 // Shared set-up for unit tests.
-export {}
+import { afterAll } from 'vitest'
+
+// Vant measures its fixed bars again up to 300 ms after they mount; let those timers run while the test's
+// window still exists, or they fire into a torn-down environment.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))

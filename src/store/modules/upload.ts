@@ -1,12 +1,13 @@
 import type { Module } from 'vuex'
 import { Post } from '@/request'
 import { ApiPaths } from '@shared/api/endpoints'
-import { settleActions } from '../settle'
 import type { RootState } from '../types'
+import { onNoError, type Callback } from '../callbacks'
+import { settleActions } from '../settle'
 
 interface UploadFileArgs {
   file: unknown
-  success: (data?: unknown) => void
+  success?: Callback<unknown>
 }
 
 // Screens upload through the multipart helper; this JSON form is kept for the server's other clients.
@@ -14,9 +15,8 @@ const upload: Module<Record<string, never>, RootState> = {
   namespaced: true,
   state: () => ({}),
   actions: settleActions({
-    async uploadFile(_ctx: unknown, { file, success }: UploadFileArgs) {
-      const [error, data] = await Post(ApiPaths.UploadFile, { file })
-      if (!error) success(data)
+    async uploadFile(_ctx, { file, success }: UploadFileArgs) {
+      onNoError(await Post(ApiPaths.UploadFile, { file }), success)
     },
   }),
 }

@@ -40,6 +40,23 @@ describe('app information', () => {
     })
   })
 
+  it('falls back to the built-in identity when the shell does not answer, so launch goes on', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true)
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    native.App.getInfo.mockRejectedValue(new Error('plugin not ready'))
+    await expect(device.appInfo()).resolves.toEqual({
+      appName: 'Korvana临时工',
+      appVersion: '1.0.5',
+      appVersionCode: 105,
+    })
+  })
+
+  it('reports the app column as the window, the browser window where no column is drawn', () => {
+    expect(device.info().windowWidth).toBe(window.innerWidth)
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 430 } as DOMRect)
+    expect(device.info()).toMatchObject({ windowWidth: 430, windowHeight: window.innerHeight })
+  })
+
   it('lets the fake pose as a phone', () => {
     const insets = { top: 47, right: 0, bottom: 34, left: 0 }
     window.__KORVANA_FAKE__ = { platform: 'ios', brand: 'Apple', model: 'iPhone15,2', safeAreaInsets: insets }
