@@ -4,7 +4,7 @@ import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
 
-export function pickFromSheet(items: string[]): Promise<number> {
+export function pickFromSheet(items: string[], title?: string): Promise<number> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -14,6 +14,7 @@ export function pickFromSheet(items: string[]): Promise<number> {
       render: () =>
         h(ActionSheet, {
           show: show.value,
+          title,
           actions: items.map((name) => ({ name })),
           cancelText: '取消',
           closeOnClickAction: true,

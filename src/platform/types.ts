@@ -41,7 +41,7 @@ export interface Ui {
   /** Resolves true when the user confirms. */
   showModal(options: ModalOptions): Promise<boolean>
   /** Resolves the chosen index, or -1 when the sheet is dismissed. */
-  showActionSheet(items: string[]): Promise<number>
+  showActionSheet(items: string[], title?: string): Promise<number>
   previewImage(urls: string[], current: number): void
 }
 

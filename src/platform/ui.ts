@@ -93,13 +93,13 @@ export const ui: Ui = {
       () => false,
     )
   },
-  async showActionSheet(items) {
+  async showActionSheet(items, title) {
     if (isFake()) {
       const answer = nextFakeAnswer('actionSheetAnswers', 0)
-      recordFake('actionSheet', { items, answer })
+      recordFake('actionSheet', { items, title, answer })
       return answer
     }
-    return pickFromSheet(items)
+    return pickFromSheet(items, title)
   },
   previewImage(urls, current) {
     recordFake('previewImage', { urls, current })

@@ -195,7 +195,13 @@ export async function openNativeMap(
     showToast('请安装地图软件')
     return
   }
-  const chosen = kept[await platform.ui.showActionSheet(kept.map((app) => app.title))]
+  const chosen =
+    kept[
+      await platform.ui.showActionSheet(
+        kept.map((app) => app.title),
+        '选择地图应用',
+      )
+    ]
   if (!chosen) return
   try {
     await externalApps.open(mapRouteLink(chosen.key, os, { latitude, longitude, name }))

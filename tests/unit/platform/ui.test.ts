@@ -121,7 +121,7 @@ describe('in fake mode', () => {
     ])
     expect(window.__KORVANA_FAKE__.log?.[3]).toEqual({
       kind: 'actionSheet',
-      detail: { items: ['拍摄', '从相册选择'], answer: -1 },
+      detail: { items: ['拍摄', '从相册选择'], title: undefined, answer: -1 },
     })
   })
 })

@@ -99,7 +99,7 @@ describe('openNativeMap', () => {
     installed('com.tencent.map')
     platform.ui.showActionSheet.mockResolvedValueOnce(0)
     await openNativeMap(31.2, 121.5, '人民广场')
-    expect(platform.ui.showActionSheet).toHaveBeenCalledWith(['腾讯地图'])
+    expect(platform.ui.showActionSheet).toHaveBeenCalledWith(['腾讯地图'], '选择地图应用')
     expect(opened()).toEqual([
       mapRouteLink('qqmap', 'android', { latitude: 31.2, longitude: 121.5, name: '人民广场' }),
     ])
@@ -110,7 +110,10 @@ describe('openNativeMap', () => {
     installed('com.autonavi.minimap', 'com.baidu.BaiduMap', 'com.tencent.map')
     platform.ui.showActionSheet.mockResolvedValueOnce(1)
     await openNativeMap('31.2', '121.5', '人民广场')
-    expect(platform.ui.showActionSheet).toHaveBeenCalledWith(['高德地图', '百度地图', '腾讯地图'])
+    expect(platform.ui.showActionSheet).toHaveBeenCalledWith(
+      ['高德地图', '百度地图', '腾讯地图'],
+      '选择地图应用',
+    )
     expect(opened()[0]).toMatch(/^baidumap:\/\/map\/direction\?.*src=ios\.baidu\.openAPIdemo$/)
   })
 
