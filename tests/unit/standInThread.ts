@@ -63,3 +63,12 @@ export async function startStandInThread(options: { strict?: boolean } = {}): Pr
     smsCode: (telephone) => ask('smsCode', telephone),
   }
 }
+
+/**
+ * A fetch that sends what the app addresses to its configured server (`apiOrigin`) to the test's own
+ * stand-in instead: the settings name the development server, each test file's stand-in has a port of its own.
+ */
+export function fetchToStandIn(apiOrigin: string, standInUrl: () => string): typeof fetch {
+  const browserFetch = globalThis.fetch
+  return (input, init) => browserFetch(String(input).replace(apiOrigin, standInUrl()), init)
+}

@@ -6,19 +6,17 @@ import { createMemoryHistory } from 'vue-router'
 import type { FakeEvent } from '@/platform/fake'
 import type { LoggedRequest } from '../../../server/control'
 import type { StandIn } from '../../../server/testing'
-import { startStandInThread } from '../standInThread'
+import { fetchToStandIn, startStandInThread } from '../standInThread'
 
 let standIn: StandIn
 let app: VueWrapper | undefined
 
 beforeAll(async () => {
   standIn = await startStandInThread({ strict: true })
-  // The settings name the development server; the stand-in of this file listens on a port of its own.
   const { BASE_URL } = await import('@/request')
-  const apiOrigin = new URL(BASE_URL).origin
-  const browserFetch = globalThis.fetch
-  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
-    browserFetch(String(input).replace(apiOrigin, standIn.url), init),
+  vi.stubGlobal(
+    'fetch',
+    fetchToStandIn(new URL(BASE_URL).origin, () => standIn.url),
   )
 })
 afterAll(() => standIn.close())

@@ -10,16 +10,15 @@ import type { RootState } from '@/store/types'
 import type { Applicant, HiredWorker, JobOrder, SettlementDetail, WorkOrder } from '@/types/order'
 import type { PayResult } from '@/types/user'
 import { bossOrderTitle, invitationUnanswered, jobOrderOffers, workerOrderTitle } from '@/utils/orderStatus'
-import { startStandInThread } from '../standInThread'
+import { fetchToStandIn, startStandInThread } from '../standInThread'
 
 let standIn: Awaited<ReturnType<typeof startStandInThread>>
-const realFetch = globalThis.fetch
 
 beforeAll(async () => {
   standIn = await startStandInThread({ strict: true })
-  const configured = new URL(BASE_URL).origin
-  vi.stubGlobal('fetch', (input: string, init?: RequestInit) =>
-    realFetch(input.replace(configured, standIn.url), init),
+  vi.stubGlobal(
+    'fetch',
+    fetchToStandIn(new URL(BASE_URL).origin, () => standIn.url),
   )
 })
 

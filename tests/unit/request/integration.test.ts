@@ -10,18 +10,17 @@ import { createAppStore, store } from '@/store'
 import { uploadImg } from '@/utils'
 import type { LoggedRequest } from '../../../server/control'
 import type { StandIn } from '../../../server/testing'
-import { startStandInThread } from '../standInThread'
+import { fetchToStandIn, startStandInThread } from '../standInThread'
 
 let standIn: StandIn
 
-const API_ORIGIN = new URL(BASE_URL).origin
-const browserFetch = globalThis.fetch
-vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
-  const address = String(input)
+const toStandIn = fetchToStandIn(new URL(BASE_URL).origin, () => standIn.url)
+vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
   // A picked file is read from its web-view address before it is uploaded.
-  if (address.startsWith('blob:')) return Promise.resolve(new Response(new Blob(['png bytes'])))
-  return browserFetch(address.replace(API_ORIGIN, standIn.url), init)
-})
+  String(input).startsWith('blob:')
+    ? Promise.resolve(new Response(new Blob(['png bytes'])))
+    : toStandIn(input, init),
+)
 
 const toast = vi.spyOn(platform.ui, 'showToast').mockImplementation(() => undefined)
 const toasts = () => toast.mock.calls.map(([{ title, icon }]) => [title, icon])

@@ -8,15 +8,13 @@ import { stack } from '@/navigation/stack'
 import type { LoggedRequest, ScriptRule } from '../../../server/control'
 import type { StandIn } from '../../../server/testing'
 import { carrierGrantFor, wechatCodeFor } from '../../../server/routes/session/identities'
-import { startStandInThread } from '../standInThread'
+import { fetchToStandIn, startStandInThread } from '../standInThread'
 
 let standIn: StandIn
 
-// The settings name the development server; the stand-in of this file listens on a port of its own.
-const API_ORIGIN = new URL(BASE_URL).origin
-const browserFetch = globalThis.fetch
-vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
-  browserFetch(String(input).replace(API_ORIGIN, standIn.url), init),
+vi.stubGlobal(
+  'fetch',
+  fetchToStandIn(new URL(BASE_URL).origin, () => standIn.url),
 )
 
 const toast = vi.spyOn(platform.ui, 'showToast').mockImplementation(() => undefined)

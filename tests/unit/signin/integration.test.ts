@@ -13,7 +13,7 @@ import { createAppStore, key, store } from '@/store'
 import type { LoggedRequest } from '../../../server/control'
 import type { StandIn } from '../../../server/testing'
 import { wechatCodeFor } from '../../../server/routes/session/identities'
-import { startStandInThread } from '../standInThread'
+import { fetchToStandIn, startStandInThread } from '../standInThread'
 
 const LOGIN = '/pages/login/login'
 const CODE = '/pages/login/codeInput'
@@ -25,12 +25,11 @@ const NEW_PHONE = '13612345678'
 let standIn: StandIn
 let app: VueWrapper
 
-const API_ORIGIN = new URL(BASE_URL).origin
-const pageFetch = globalThis.fetch
+const toStandIn = fetchToStandIn(new URL(BASE_URL).origin, () => standIn.url)
 const fetched: string[] = []
 vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
   fetched.push(String(input))
-  return pageFetch(String(input).replace(API_ORIGIN, standIn.url), init)
+  return toStandIn(input, init)
 })
 
 const toast = vi.spyOn(platform.ui, 'showToast')

@@ -11,7 +11,7 @@ import { createAppStore, key, store } from '@/store'
 import type { VersionRecord } from '@/types/version'
 import type { LoggedRequest } from '../../../server/control'
 import type { StandIn } from '../../../server/testing'
-import { startStandInThread } from '../standInThread'
+import { fetchToStandIn, startStandInThread } from '../standInThread'
 
 const navigation = vi.hoisted(() => ({
   navigateTo: vi.fn(async (_url: string) => undefined),
@@ -24,10 +24,9 @@ const TabBar = TabBarComponent as DefineComponent<Record<string, unknown>>
 let standIn: StandIn
 
 // The settings name the development server; the stand-in of this file listens on a port of its own.
-const API_ORIGIN = new URL(BASE_URL).origin
-const browserFetch = globalThis.fetch
-vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
-  browserFetch(String(input).replace(API_ORIGIN, standIn.url), init),
+vi.stubGlobal(
+  'fetch',
+  fetchToStandIn(new URL(BASE_URL).origin, () => standIn.url),
 )
 
 const toast = vi.spyOn(platform.ui, 'showToast').mockImplementation(() => undefined)
