@@ -11,16 +11,26 @@
 //   modalAnswers     list of booleans, one taken per modal (default: confirm)
 //   actionSheetAnswers  list of indexes, one taken per action sheet, -1 dismisses (default: 0)
 //   installedApps    Android package names and iOS schemes of apps that count as installed
+//   permissionAnswer 'granted' | 'denied' | 'denied_always' for the call permission (default 'granted')
+//   pushClientId     the push registration id (default 'fake-push-client'; null: the service gives none)
+//   notificationsOn  whether the system lets the app notify (default true)
+//   signin           scripted WeChat, Apple and carrier one-click answers (see signin.ts)
+//   uploadAnswer     a scripted upload answer, or 'no answer' (default: really upload)
+//   miniProgramLaunchFails, externalOpenFailure   make those hand-overs fail
+//   installer        { download?: false, install?: false } to fail the package download or opening
 //
 // Events written to log (kind: detail):
 //   toast: { title, icon, duration }   hideToast   loading: { title }   hideLoading
 //   modal: { title, content, showCancel, answer }   actionSheet: { items, answer }
 //   previewImage: { urls, current }   explain: { permission, title, text }
 //   lockPortrait   statusBar: { background, style }   exitApp   openUrl: { url, opened }
-//   back: { consumed }
+//   back: { consumed }   requestPermission   dial   push.clientId   push.notify   push.clearAll
+//   push.badge   push.openSettings   signin.*   upload   wechat.launchMiniProgram   external.open
+//   installer.download   installer.install
 //
 // After initPlatform the record also carries pressBack(), which presses the phone's back key and
-// answers whether a handler consumed it.
+// answers whether a handler consumed it, and emitPushArrival(message) / emitPushTap(message), which
+// deliver a push message or a tap on one.
 
 export interface FakeEvent {
   kind: string
