@@ -1,4 +1,5 @@
 // The session domain's data: users with their profile flags and bindings, and what the profile screens list.
+import type { Certificate, UserAddress } from '../../../src/types/user'
 import { onReset } from '../../state'
 
 export interface StandInUser {
@@ -28,31 +29,10 @@ export interface StandInUser {
   isPush: number
 }
 
-export interface StandInAddress {
-  id: string
-  userId: string
-  provinceName: string
-  provinceCode: string
-  cityName: string
-  cityCode: string
-  areaName: string
-  areaCode: string
-  address: string
-  longitude: number | string
-  latitude: number | string
-  isDefault: 1 | 0
-}
+// The same records the app reads, plus the owner the stand-in keeps them under.
+export type StandInAddress = UserAddress & { id: string; userId: string }
 
-export interface StandInCert {
-  id: string
-  userId: string
-  name: string
-  picture: string
-  status: number
-  createTime: string
-  auditTime: string
-  reason: string
-}
+export type StandInCert = Certificate
 
 export interface StandInFollow {
   id: string
