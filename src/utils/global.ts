@@ -9,6 +9,7 @@ import {
   reLaunch,
   redirectTo as replaceScreen,
 } from '@/navigation'
+import { settlementWayText } from './orderStatus'
 
 const VIDEO_EXTENSIONS = ['mp4', 'avi', 'mov', 'wmv', 'flv']
 const SERVER_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
@@ -162,10 +163,7 @@ export function billJump(bill: BillRecord, tradeType: unknown, query: Record<str
 
 /** Settlement way by its code text: "1" 日结, "2" 周结, "3" 完工结. */
 export function getWorkType(code: unknown): string {
-  if (code === '1') return '日结'
-  if (code === '2') return '周结'
-  if (code === '3') return '完工结'
-  return ''
+  return settlementWayText(code)
 }
 
 export function back(delta = 1): void {
