@@ -1,6 +1,7 @@
 // Every domain of the stand-in server registers its API routes here, one line each.
 import type { Hono } from 'hono'
 import { registerOrders } from './orders'
+import { registerRegion } from './region'
 import { registerSession } from './session'
 import { registerSystem } from './system'
 import { registerUpload } from './upload'
@@ -10,4 +11,5 @@ export function registerRoutes(api: Hono): void {
   registerSession(api)
   registerOrders(api)
   registerSystem(api)
+  registerRegion(api)
 }
