@@ -1,6 +1,7 @@
 // Every domain of the stand-in server registers its API routes here, one line each.
 import type { Hono } from 'hono'
 import { registerOrders } from './orders'
+import { registerOrderTaking } from './orderTaking'
 import { registerRegion } from './region'
 import { registerSession } from './session'
 import { registerSystem } from './system'
@@ -14,4 +15,5 @@ export function registerRoutes(api: Hono): void {
   registerSystem(api)
   registerRegion(api)
   registerWorkTypes(api)
+  registerOrderTaking(api)
 }
