@@ -4,10 +4,12 @@ import { registerOrders } from './orders'
 import { registerSession } from './session'
 import { registerSystem } from './system'
 import { registerUpload } from './upload'
+import { registerWorks } from './works'
 
 export function registerRoutes(api: Hono): void {
   registerUpload(api)
   registerSession(api)
   registerOrders(api)
   registerSystem(api)
+  registerWorks(api)
 }

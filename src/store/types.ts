@@ -17,5 +17,5 @@ export interface RootState {
   invite: Record<string, unknown>
   bankCard: Record<string, unknown>
   wallet: Record<string, unknown>
-  msg: Record<string, unknown>
+  msg: Record<string, never>
 }
