@@ -18,6 +18,7 @@
 //   uploadAnswer     a scripted upload answer, or 'no answer' (default: really upload)
 //   miniProgramLaunchFails, externalOpenFailure   make those hand-overs fail
 //   installer        { download?: false, install?: false } to fail the package download or opening
+//   clipboardFails   makes the clipboard refuse a write
 //
 // Events written to log (kind: detail):
 //   toast: { title, icon, duration }   hideToast   loading: { title }   hideLoading
@@ -26,7 +27,7 @@
 //   lockPortrait   statusBar: { background, style }   exitApp   openUrl: { url, opened }
 //   back: { consumed }   requestPermission   dial   push.clientId   push.notify   push.clearAll
 //   push.badge   push.openSettings   signin.*   upload   wechat.launchMiniProgram   external.open
-//   installer.download   installer.install
+//   installer.download   installer.install   clipboard.write: text
 //
 // After initPlatform the record also carries pressBack(), which presses the phone's back key and
 // answers whether a handler consumed it, and emitPushArrival(message) / emitPushTap(message), which
