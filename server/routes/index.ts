@@ -1,5 +1,6 @@
 // Every domain of the stand-in server registers its API routes here, one line each.
 import type { Hono } from 'hono'
+import { registerBlocks } from './blocks'
 import { registerOrders } from './orders'
 import { registerSession } from './session'
 import { registerSystem } from './system'
@@ -9,5 +10,6 @@ export function registerRoutes(api: Hono): void {
   registerUpload(api)
   registerSession(api)
   registerOrders(api)
+  registerBlocks(api)
   registerSystem(api)
 }

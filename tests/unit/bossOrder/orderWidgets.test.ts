@@ -119,7 +119,7 @@ describe('NavHeader', () => {
         }),
       },
     ])
-    expect(window.__KORVANA_FAKE__.log[0].detail).not.toHaveProperty('title')
+    expect(window.__KORVANA_FAKE__.log?.[0]?.detail).not.toHaveProperty('title')
     await wrapper.find('.van-nav-bar__left').trigger('click')
     expect(navigation.navigateBack).toHaveBeenCalledWith(1)
   })
