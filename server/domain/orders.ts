@@ -6,6 +6,8 @@ import { onReset } from '../state.ts'
 import { isBlocked } from './blocks.ts'
 import { data as sessionData, findUser, newUser } from '../routes/session/data.ts'
 import { follows } from '../routes/session/profile.ts'
+import { publishRefusal } from './publishChecks.ts'
+import { workTypeName } from './workTypes.ts'
 import type {
   Applicant,
   ApplyResult,
@@ -62,16 +64,6 @@ export function userById(id: string | undefined) {
       : 5,
     workPrice: ASKING_WAGE[user.id] ?? 0,
   }
-}
-
-// Names of the few work types the seeds and tests use; other ids are shown as they come.
-const WORK_TYPE_NAMES: Record<string, string> = {
-  '1': '建筑装修',
-  '11': '木工',
-  '111': '支模',
-  '112': '吊顶',
-  '12': '电工',
-  '121': '强电安装',
 }
 
 type SettlementWayCode = '1' | '2' | '3'
@@ -438,13 +430,11 @@ export type PublishBody = Record<string, unknown>
 
 const text = (value: unknown, fallback = '') => (typeof value === 'string' ? value : fallback)
 const idTexts = (ids: unknown) => (Array.isArray(ids) ? ids.map(String) : [])
-const workTypeNames = (ids: string[]) => ids.map((id) => WORK_TYPE_NAMES[id] ?? id).join('、')
+const workTypeNames = (ids: string[]) => ids.map(workTypeName).join('、')
 
 export function publishOrder(bossId: string, body: PublishBody): PayResult {
-  refuseUnless(idTexts(body.workTypeOne).length, '请选择工种')
-  refuseUnless(Number(body.recruitNumber) >= 1, '请输入招工人数')
-  refuseUnless(Number(body.workPrice) > 0, '请输入工钱')
-  refuseUnless([1, 2, 3].includes(Number(body.typeId)), '请选择结算方式')
+  const refusal = publishRefusal(bossId, body)
+  if (refusal) throw new Refusal(refusal)
   const workTypeIds: StoredOrder['workTypeIds'] = [
     idTexts(body.workTypeOne),
     idTexts(body.workTypeTwo),

@@ -2,9 +2,11 @@
 import type { Hono } from 'hono'
 import { registerBlocks } from './blocks'
 import { registerOrders } from './orders'
+import { registerRegion } from './region'
 import { registerSession } from './session'
 import { registerSystem } from './system'
 import { registerUpload } from './upload'
+import { registerWorkTypes } from './workTypes'
 
 export function registerRoutes(api: Hono): void {
   registerUpload(api)
@@ -12,4 +14,6 @@ export function registerRoutes(api: Hono): void {
   registerOrders(api)
   registerBlocks(api)
   registerSystem(api)
+  registerRegion(api)
+  registerWorkTypes(api)
 }
