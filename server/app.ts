@@ -4,6 +4,7 @@ import { cors } from 'hono/cors'
 import { bodyLimit } from 'hono/body-limit'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { contractCheck } from './contract'
+import { serveContract } from './contracts'
 import { createControl } from './control'
 import { CODE } from './envelope'
 import { serveFile } from './files'
@@ -62,6 +63,7 @@ export function createApp(options: StandInOptions = {}): Hono {
   app.route('/userapi', api)
 
   app.get('/files/:name', serveFile)
+  app.get('/contracts/:name', serveContract)
   app.get('/static/img/*', servePicture)
   app.get('/static/media/*', serveClip)
   if (options.staticDir) app.use('/*', serveStatic({ root: options.staticDir }))

@@ -64,7 +64,7 @@ describe('stand-in feeds', () => {
       followFlag: true,
       myselfFlag: false,
     })
-    worksData.blocks.push({ id: 'k1', userId: '1001', blackUserId: '1002', createTime: '' })
+    expect((await call('POST', '/user/black', { blackUserId: '1002' }, 'token-1001')).code).toBe(4201)
     const blocked =
       (await call('GET', '/user/works/homeFind?current=1&size=100', undefined, 'token-1001')).data.records ??
       []

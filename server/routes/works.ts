@@ -12,7 +12,7 @@ import {
   LANDSCAPE_CLIP,
   PORTRAIT_CLIP,
   addWorks,
-  blockedBy,
+  blockedAuthors,
   newestFirst,
   platformFeed,
   recommendFeed,
@@ -68,7 +68,7 @@ function registerFeeds(api: Hono): void {
   api.get('/user/works/homeFind/:id', (c) => {
     const viewer = signedInUser(c)?.id
     const item = worksById(c.req.param('id'))
-    if (!item || blockedBy(viewer).has(String(item.userId))) return refuse(c, '作品不存在')
+    if (!item || blockedAuthors(viewer).has(String(item.userId))) return refuse(c, '作品不存在')
     return ok(c, views(c, [item], viewer)[0])
   })
 

@@ -1,6 +1,7 @@
 // The own summary and profile with its flags, profile edits, other users, real-name verification,
 // addresses and certificates.
 import type { Context, Hono } from 'hono'
+import { isBlocked } from '../../domain/blocks'
 import { ok, refuse } from '../../envelope'
 import { data, findUser, nextId, now, type StandInAddress, type StandInUser } from './data'
 import { worksData } from '../../domain/works'
@@ -195,7 +196,7 @@ export function registerProfile(api: Hono): void {
         remark: relation?.remarks ?? '',
         followFlag: Boolean(relation),
         followId: relation?.id ?? '',
-        blackFlag: false,
+        blackFlag: isBlocked(viewer.id, user.id),
         hasOrderFlag: false,
         telephone: user.telephone,
       })
