@@ -1,8 +1,8 @@
-// What a worker's order taking writes: the order-taking setting and the browse of an order.
+// The worker's order-taking setting as it is saved.
 import type { Hono } from 'hono'
 import { ok, refuse } from '../envelope.ts'
 import { saveAcceptSetting } from '../domain/acceptSettings.ts'
-import { Refusal, browseWork } from '../domain/orders.ts'
+import { Refusal } from '../domain/orders.ts'
 import { asUser, body } from './session/http.ts'
 
 export function registerOrderTaking(api: Hono): void {
@@ -16,9 +16,5 @@ export function registerOrderTaking(api: Hono): void {
         throw failure
       }
     }),
-  )
-  api.post(
-    '/user/browse',
-    asUser(async (c, user) => ok(c, browseWork(user.id, (await body(c)).worksId))),
   )
 }
