@@ -902,12 +902,35 @@ function hiredWorkerOf(order: StoredOrder, relation: Relation): HiredWorker {
     id: relation.id,
     workPrice: relation.workPrice,
     status: relation.orderFindStatus === REL.finished ? ORDER.completed : ORDER.underWay,
-    evaluateFlag: false,
+    evaluateFlag: sessionData.evaluations.some(
+      (evaluation) =>
+        evaluation.orderId === order.id &&
+        evaluation.fromUserId === order.bossId &&
+        evaluation.evaluateUserId === relation.workerId,
+    ),
     blackFlag: isBlocked(order.bossId, relation.workerId),
     userOrderSign: db.attendance
       .filter((record) => record.relationId === relation.id)
       .map((record) => signRecordOf(record, order)),
   }
+}
+
+/**
+ * Which form an evaluation of this order takes: its boss rates a worker who finished it ("worker"), such
+ * a worker rates the boss ("boss"); anyone else, or an order not finished by that worker, is refused.
+ */
+export function evaluationForm(userId: string, orderId: unknown, evaluateUserId: string): 'worker' | 'boss' {
+  const order = orderById(orderId)
+  const finished = (workerId: string) =>
+    db.relations.some(
+      (relation) =>
+        relation.orderId === order.id &&
+        relation.workerId === workerId &&
+        relation.orderFindStatus === REL.finished,
+    )
+  if (userId === order.bossId && finished(evaluateUserId)) return 'worker'
+  if (evaluateUserId === order.bossId && finished(userId)) return 'boss'
+  throw new Refusal('订单未完成，不能评价')
 }
 
 export function hiredWorkers(bossId: string, orderId: unknown): HiredWorker[] {
