@@ -5,6 +5,7 @@ import { registerRegion } from './region'
 import { registerSession } from './session'
 import { registerSystem } from './system'
 import { registerUpload } from './upload'
+import { registerWallet } from './wallet'
 
 export function registerRoutes(api: Hono): void {
   registerUpload(api)
@@ -12,4 +13,5 @@ export function registerRoutes(api: Hono): void {
   registerOrders(api)
   registerSystem(api)
   registerRegion(api)
+  registerWallet(api)
 }
