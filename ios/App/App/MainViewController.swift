@@ -11,6 +11,7 @@ class MainViewController: CAPBridgeViewController {
 
     override func capacitorDidLoad() {
         bridge?.registerPluginInstance(LaunchScreenPlugin())
+        bridge?.registerPluginInstance(PhoneCallPlugin())
     }
 
     override func viewDidLoad() {
@@ -45,5 +46,17 @@ class LaunchScreenPlugin: CAPPlugin, CAPBridgedPlugin {
             (self.bridge?.viewController as? MainViewController)?.hideLaunchPicture()
             call.resolve()
         }
+    }
+}
+
+/// iOS asks no permission before a call: the system confirms each tel: link itself.
+@objc(PhoneCallPlugin)
+class PhoneCallPlugin: CAPPlugin, CAPBridgedPlugin {
+    let identifier = "PhoneCallPlugin"
+    let jsName = "PhoneCall"
+    let pluginMethods: [CAPPluginMethod] = [CAPPluginMethod(name: "requestPermission", returnType: CAPPluginReturnPromise)]
+
+    @objc func requestPermission(_ call: CAPPluginCall) {
+        call.resolve(["state": "granted"])
     }
 }

@@ -17,6 +17,7 @@ public class MainActivity extends BridgeActivity {
         SplashScreen.installSplashScreen(this).setKeepOnScreenCondition(() -> !LaunchScreenPlugin.isDone());
         new Handler(Looper.getMainLooper()).postDelayed(LaunchScreenPlugin::done, LAUNCH_PICTURE_LIMIT_MS);
         registerPlugin(LaunchScreenPlugin.class);
+        registerPlugin(PhoneCallPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
