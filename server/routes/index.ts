@@ -10,6 +10,7 @@ import { registerSystem } from './system'
 import { registerUpload } from './upload'
 import { registerWorkTypes } from './workTypes'
 import { registerWorks } from './works'
+import { registerWallet } from './wallet'
 
 export function registerRoutes(api: Hono): void {
   registerUpload(api)
@@ -22,4 +23,5 @@ export function registerRoutes(api: Hono): void {
   registerWorkTypes(api)
   registerOrderTaking(api)
   registerWorks(api)
+  registerWallet(api)
 }
