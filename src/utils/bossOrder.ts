@@ -3,6 +3,7 @@
 import { OrderStatus, RecruitStatus, SettlementWay, type WorkOrder } from '@/types/order'
 import type { PayStatus } from '@/types/wallet'
 import type { ToastIcon } from '@/platform'
+import { startsWithinADay } from './orderTime'
 
 type Order = Pick<
   WorkOrder,
@@ -138,4 +139,21 @@ export function orderPayOutcome({ trans_stat, bank_desc }: PayStatus): PayOutcom
 export function raisePayOutcome(status: PayStatus): PayOutcome {
   const outcome = orderPayOutcome(status)
   return { ...outcome, settled: status.trans_stat !== 'P' }
+}
+
+export const DISMISS_HEADING = '确定要取消该工人吗？'
+
+/** The warning before a boss dismisses one worker: started, close to the start, or neither. */
+export function dismissalText(
+  order: Pick<WorkOrder, 'startTime' | 'workStartTime'>,
+  status: unknown,
+  now = Date.now(),
+) {
+  if (status === OrderStatus.underWay) {
+    return '当前订单已开工，若取消订单，您需要赔偿该工人200元赔偿金，将您的预付款中扣除，是否确认取消？'
+  }
+  if (startsWithinADay(order, now)) {
+    return '距离开工还有不到24小时，若取消订单，您需要赔偿该工人200元赔偿金，将您的预付款中扣除，是否确认取消订单？'
+  }
+  return DISMISS_HEADING
 }
