@@ -11,6 +11,7 @@ import { serveFile } from './files'
 import { servePicture } from './pictures'
 import { registerRoutes } from './routes'
 import { registerFallback } from './routes/fallback'
+import { serveClip } from './routes/works'
 
 export interface StandInOptions {
   /** Check every API request against the endpoint table (tests). */
@@ -64,6 +65,7 @@ export function createApp(options: StandInOptions = {}): Hono {
   app.get('/files/:name', serveFile)
   app.get('/contracts/:name', serveContract)
   app.get('/static/img/*', servePicture)
+  app.get('/static/media/*', serveClip)
   if (options.staticDir) app.use('/*', serveStatic({ root: options.staticDir }))
 
   app.onError((error, c) => {

@@ -7,6 +7,7 @@ import { registerSession } from './session'
 import { registerSystem } from './system'
 import { registerUpload } from './upload'
 import { registerWorkTypes } from './workTypes'
+import { registerWorks } from './works'
 
 export function registerRoutes(api: Hono): void {
   registerUpload(api)
@@ -16,4 +17,5 @@ export function registerRoutes(api: Hono): void {
   registerSystem(api)
   registerRegion(api)
   registerWorkTypes(api)
+  registerWorks(api)
 }
