@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from './app'
+import { toggleBlock } from './domain/blocks'
 import { worksData } from './domain/works'
 import { resetAll } from './state'
 
@@ -24,7 +25,7 @@ beforeEach(() => resetAll())
 
 describe('stand-in feeds', () => {
   it.each([
-    ['/user/works/homeFind?current=1&size=10', '', 3],
+    ['/user/works/homeFind?current=1&size=10', '', 4],
     ['/user/works/myFollowAuthor?current=1&size=10', 'token-1001', 2],
     ['/user/works/platPublished?current=1&size=10', '', 2],
   ])('%s has %i pages', async (path, token, pages) => {
@@ -64,7 +65,7 @@ describe('stand-in feeds', () => {
       followFlag: true,
       myselfFlag: false,
     })
-    worksData.blocks.push({ id: 'k1', userId: '1001', blackUserId: '1002', createTime: '' })
+    toggleBlock('1001', '1002')
     const blocked =
       (await call('GET', '/user/works/homeFind?current=1&size=100', undefined, 'token-1001')).data.records ??
       []

@@ -3,6 +3,7 @@
 import type { WorksRecord } from '../../src/types/works'
 import { onReset } from '../state'
 import { data as people } from '../routes/session/data'
+import { blockedBy as blockedIds } from './blocks'
 import { findWorkList, userById } from './orders'
 
 const follows = (viewerId: string | undefined, authorId: string) =>
@@ -27,17 +28,9 @@ export interface StandInWorks {
   createTime: string
 }
 
-export interface StandInBlock {
-  id: string
-  userId: string
-  blackUserId: string
-  createTime: string
-}
-
 interface WorksData {
   works: StandInWorks[]
   likes: Array<{ userId: string; worksId: string }>
-  blocks: StandInBlock[]
   browses: Array<{ userId: string; worksId: string }>
   shares: Array<{
     id: string
@@ -135,7 +128,6 @@ function seed(): WorksData {
   return {
     works: [...ownSeed(), ...feedSeed(), ...platformSeed()],
     likes: [{ userId: '1001', worksId: '1602' }],
-    blocks: [],
     browses: [],
     shares: [
       {
@@ -165,7 +157,7 @@ export const newestFirst = <T extends { createTime?: string }>(items: T[]) =>
 
 /** Authors the viewer blocked: their works leave every feed of that viewer. */
 export function blockedBy(viewerId: string | undefined): Set<string> {
-  return new Set(worksData.blocks.filter((b) => b.userId === viewerId).map((b) => b.blackUserId))
+  return new Set(viewerId ? blockedIds(viewerId) : [])
 }
 
 /** Appends `count` works of author 1003 to the recommend feed (long lists in tests). */
