@@ -157,3 +157,12 @@ export function dismissalText(
   }
   return DISMISS_HEADING
 }
+
+const MAX_RAISE = 100000
+
+/** A custom raise per person-day: the typed text as a number held within 0 to 100000, else 0. */
+export function customRaise(text: string): number {
+  const value = Number(text)
+  if (text.trim() === '' || Number.isNaN(value)) return 0
+  return Math.min(Math.max(value, 0), MAX_RAISE)
+}
