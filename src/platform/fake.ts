@@ -58,7 +58,12 @@ declare global {
   }
 }
 
+/**
+ * Only the test build reads the record: in any other build a page that set it first could reroute the
+ * token to plain storage or answer for the phone. MODE is fixed at build time, so release code drops this.
+ */
 export function fakeConfig(): FakeConfig | undefined {
+  if (import.meta.env.MODE !== 'test') return undefined
   return typeof window === 'undefined' ? undefined : window.__KORVANA_FAKE__
 }
 
