@@ -1,8 +1,6 @@
 // What the boss's order detail offers by the order's codes: tabs, header buttons, the more-actions sheet,
 // the recruiting confirmations, the end-order question and the days a wage raise covers.
 import { OrderStatus, RecruitStatus, SettlementWay, type WorkOrder } from '@/types/order'
-import type { PayStatus } from '@/types/wallet'
-import type { ToastIcon } from '@/platform'
 import { startsWithinADay } from './orderTime'
 
 type Order = Pick<
@@ -107,38 +105,6 @@ export function addMoneyDuration(order: Order): number {
   if (order.typeId === SettlementWay.daily) return 1
   if (order.typeId === SettlementWay.weekly) return Math.min(7, duration)
   return duration
-}
-
-export interface PayOutcome {
-  toast: { title: string; icon: ToastIcon }
-  /** The payment is over: "支付订单" may start another. */
-  settled: boolean
-  paid: boolean
-}
-
-/** The detail's reading of a pay-status answer. */
-export function orderPayOutcome({ trans_stat, bank_desc }: PayStatus): PayOutcome {
-  const desc = bank_desc ?? ''
-  switch (trans_stat) {
-    case 'S':
-      return { toast: { title: '支付成功', icon: 'success' }, settled: true, paid: true }
-    case 'F':
-      return { toast: { title: '支付失败', icon: 'error' }, settled: true, paid: false }
-    case 'P':
-      return { toast: { title: desc, icon: 'loading' }, settled: false, paid: false }
-    default:
-      return {
-        toast: { title: desc, icon: 'error' },
-        settled: trans_stat === undefined || trans_stat === null || trans_stat === '',
-        paid: false,
-      }
-  }
-}
-
-/** The raise's reading: every answer but "P" ends the payment's loading sign. */
-export function raisePayOutcome(status: PayStatus): PayOutcome {
-  const outcome = orderPayOutcome(status)
-  return { ...outcome, settled: status.trans_stat !== 'P' }
 }
 
 export const DISMISS_HEADING = '确定要取消该工人吗？'

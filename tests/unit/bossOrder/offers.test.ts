@@ -6,8 +6,6 @@ import {
   endOrderText,
   headerOffers,
   offersInvitations,
-  orderPayOutcome,
-  raisePayOutcome,
   recruitQuestion,
   sheetItems,
   showsTabs,
@@ -111,20 +109,6 @@ describe('texts and amounts', () => {
     [undefined, undefined, 0],
   ])('a raise on settlement %j over %j days covers %j', (typeId, duration, days) => {
     expect(addMoneyDuration({ typeId, duration })).toBe(days)
-  })
-})
-
-describe('pay-status outcomes', () => {
-  it.each([
-    [{ trans_stat: 'S' }, '支付成功', 'success', true, true, true],
-    [{ trans_stat: 'F' }, '支付失败', 'error', true, false, true],
-    [{ trans_stat: 'P', bank_desc: '处理中' }, '处理中', 'loading', false, false, false],
-    [{ trans_stat: 'X', bank_desc: '银行拒绝' }, '银行拒绝', 'error', false, false, true],
-    [{ trans_stat: '', bank_desc: '' }, '', 'error', true, false, true],
-    [{ bank_desc: '无记录' }, '无记录', 'error', true, false, true],
-  ])('%j', (status, title, icon, detailSettles, paid, raiseSettles) => {
-    expect(orderPayOutcome(status)).toEqual({ toast: { title, icon }, settled: detailSettles, paid })
-    expect(raisePayOutcome(status).settled).toBe(raiseSettles)
   })
 })
 
