@@ -86,3 +86,193 @@ describe("the boss's order: applications", () => {
     }
   })
 })
+
+describe("the boss's order: hired workers", () => {
+  it('unfolds the days, makes a late day normal, opens the contract, blocks and unblocks, dismisses', async () => {
+    const { page, server, close } = await openOrder('o1401')
+    try {
+      expect(await detail(page).locator('.van-tab').allTextContents()).toEqual(['工人列表'])
+      const liu = detail(page).locator('.worker-list__card').filter({ hasText: '刘强' })
+      await liu.locator('.worker-list__day').first().waitFor()
+      const firstDay = liu.locator('.worker-list__day').first()
+      expect(await firstDay.locator('.worker-list__tip').textContent()).toBe('（迟到0.5h早退1.0h）')
+      expect(await firstDay.locator('.worker-list__time').first().getAttribute('style')).toContain(
+        '255, 0, 0',
+      )
+      expect(await liu.locator('.worker-list__day').count()).toBe(1)
+      await liu.getByText('展开').click()
+      expect(await liu.locator('.worker-list__day').count()).toBe(2)
+      expect(await liu.locator('.worker-list__day').nth(1).textContent()).toContain('未打卡')
+      await liu.getByText('收起').waitFor()
+
+      await firstDay.getByRole('button', { name: '正常打卡' }).click()
+      await dialog(page)
+        .getByText(/^确定将\d+月\d+日设置为正常打卡吗？$/)
+        .waitFor()
+      await dialog(page).getByRole('button', { name: '确定' }).click()
+      await expect.poll(() => toasts(page)).toContain('正常打卡成功')
+      await liu.getByText('（补卡正常）').waitFor()
+      expect(await liu.locator('.worker-list__day').first().locator('.worker-list__tip').count()).toBe(0)
+
+      await liu.getByText('更多').click()
+      await page.locator('.van-popup:visible .van-cell').filter({ hasText: '合同' }).click()
+      await expect
+        .poll(async () => (await fakeLog(page)).filter((event) => event.kind === 'documents.show'))
+        .toEqual([{ kind: 'documents.show', detail: { url: `${server.url}/contracts/r1401.pdf` } }])
+      await page
+        .locator('.van-popup:visible .van-cell')
+        .filter({ hasText: /^拉黑$/ })
+        .click()
+      await dialog(page).getByText('拉黑后，对方将无法搜索到你的所有信息，你也无法查看其作品').waitFor()
+      await dialog(page).getByRole('button', { name: '确定拉黑' }).dblclick()
+      await expect.poll(() => toasts(page)).toContain('拉黑成功')
+      await liu.getByText('更多').click()
+      await page.locator('.van-popup:visible .van-cell').filter({ hasText: '解除拉黑' }).click()
+      await expect.poll(() => toasts(page)).toContain('解除拉黑成功')
+      const blocks = (await server.log()).filter(
+        (entry) => entry.path === '/user/black' && entry.method === 'POST',
+      )
+      expect(blocks).toHaveLength(2)
+
+      const wang = detail(page).locator('.worker-list__card').filter({ hasText: '王小工' })
+      await wang.getByText('更多').click()
+      await page
+        .locator('.van-popup:visible .van-cell')
+        .filter({ hasText: /^取消$/ })
+        .click()
+      await dialog(page).getByText('当前订单已开工，若取消订单，您需要赔偿该工人200元赔偿金').waitFor()
+      await dialog(page).getByRole('button', { name: '确定取消' }).click()
+      await expect.poll(() => toasts(page)).toContain('取消合作成功')
+      await expect.poll(() => wang.count()).toBe(0)
+    } finally {
+      await close()
+    }
+  })
+})
+
+describe("the boss's order: running it", () => {
+  const title = (page: Page) => detail(page).locator('.recruitment-detail__title')
+
+  it('stops and continues recruiting, sets the call choice, and cancels with the 24-hour warning', async () => {
+    const { page, server, close } = await openOrder('o1405')
+    try {
+      await expect.poll(() => title(page).textContent()).toBe('订单招工中...')
+      await sheetItem(page, '停止招工')
+      await dialog(page).getByText('确定停止招工？停止后状态可恢复').waitFor()
+      await dialog(page).getByRole('button', { name: '确定' }).click()
+      await expect.poll(() => title(page).textContent()).toBe('订单已停止招工')
+      await sheetItem(page, '继续招工')
+      await dialog(page).getByText('确定继续招工？').waitFor()
+      await dialog(page).getByRole('button', { name: '确定' }).click()
+      await expect.poll(() => title(page).textContent()).toBe('订单招工中...')
+      expect(await toasts(page)).toEqual(expect.arrayContaining(['停止招工成功', '继续招工成功']))
+
+      await sheetItem(page, '拨打设置')
+      await page.getByText('招工时，工人是否给我打电话？').waitFor()
+      await page.locator('.call-setting__row').filter({ hasText: '不可以' }).click()
+      await page.locator('.call-setting').getByRole('button', { name: '确定' }).click()
+      await expect.poll(() => toasts(page)).toContain('设置成功')
+      const callMe = (await server.log()).find((entry) => entry.path === '/user/order/callMe')
+      expect(callMe?.body).toEqual({ id: 'o1405', callMe: '0' })
+
+      await sheetItem(page, '取消订单')
+      await dialog(page).getByText('确定取消订单吗？').waitFor()
+      await dialog(page)
+        .getByText('距离开工还有不到24小时，若取消订单，您需要赔偿每个工人200元赔偿金')
+        .waitFor()
+      await dialog(page).getByRole('button', { name: '确定取消' }).click()
+      await expect.poll(() => title(page).textContent()).toBe('订单已取消')
+      expect(await detail(page).locator('.van-tab').allTextContents()).toEqual(['工人列表'])
+    } finally {
+      await close()
+    }
+  })
+
+  it('ends an order whose workers clocked in after the warning of the tip', async () => {
+    const { page, close } = await openOrder('o1401')
+    try {
+      await expect.poll(() => title(page).textContent()).toBe('订单进行中...')
+      await sheetItem(page, '结束订单')
+      await dialog(page)
+        .getByText('确定结束当前订单吗？现已开工一段时间并且有工人上班打卡，产生的工钱或违约金从预付款中扣除')
+        .waitFor()
+      await dialog(page).getByRole('button', { name: '确定' }).click()
+      await expect.poll(() => title(page).textContent()).toBe('订单已完成')
+      expect(await toasts(page)).toContain('已结束订单')
+      await detail(page).getByRole('button', { name: '评价' }).first().waitFor()
+    } finally {
+      await close()
+    }
+  })
+})
+
+describe("the boss's order: paying it", () => {
+  const WECHAT = { installedApps: ['com.tencent.mm'] }
+  const appState = (page: Page, active: boolean) =>
+    page.evaluate(
+      (front) => (window.__KORVANA_FAKE__ as { emitAppState(a: boolean): void }).emitAppState(front),
+      active,
+    )
+  const payStatusAsks = async (app: OpenedApp) =>
+    (await app.server.log())
+      .filter((entry) => entry.path === '/user/wallet/payStatus')
+      .map((entry) => entry.query)
+
+  async function payByWeChat(page: Page) {
+    await detail(page).getByRole('button', { name: '支付订单' }).click()
+    await page.getByText('请选择支付方式').waitFor()
+    await page.locator('.van-popup:visible').getByRole('button', { name: '确定' }).click()
+    await expect
+      .poll(
+        async () => (await fakeLog(page)).filter((event) => event.kind === 'wechat.launchMiniProgram').length,
+      )
+      .toBeGreaterThan(0)
+  }
+
+  it('hands a pending order to WeChat and, back after 3000 ms, asks with trade type 6', async () => {
+    const app = await openOrder('o1404', WECHAT)
+    const { page, close } = app
+    try {
+      await page.clock.install()
+      expect(await detail(page).locator('.van-tabs').count()).toBe(0)
+      await payByWeChat(page)
+      const launch = (await fakeLog(page)).find((event) => event.kind === 'wechat.launchMiniProgram')
+      expect((launch?.detail as { path: string }).path).toBe(
+        '/pages/wxPay/wxPay?orderId=o1404&orderType=createOrder',
+      )
+      await appState(page, false)
+      await appState(page, true)
+      expect(await payStatusAsks(app)).toEqual([])
+      await page.clock.runFor(3000)
+      await appState(page, false)
+      await appState(page, true)
+      await expect.poll(() => toasts(page)).toContain('支付成功')
+      expect(await payStatusAsks(app)).toEqual([{ tradeType: '6' }])
+      await expect
+        .poll(() => detail(page).locator('.recruitment-detail__title').textContent())
+        .toBe('订单招工中...')
+    } finally {
+      await close()
+    }
+  })
+
+  it('a failed payment frees "支付订单" for another try', async () => {
+    const app = await openOrder('o1404', WECHAT)
+    const { page, server, close } = app
+    try {
+      await server.payOutcome('1403', 'F')
+      await page.clock.install()
+      await payByWeChat(page)
+      const pay = detail(page).getByRole('button', { name: '支付订单' })
+      await page.clock.runFor(3000)
+      await appState(page, false)
+      await appState(page, true)
+      await expect.poll(() => toasts(page)).toContain('支付失败')
+      await expect.poll(() => pay.getAttribute('class')).not.toContain('van-button--loading')
+      await payByWeChat(page)
+      expect((await server.log()).filter((entry) => entry.path === '/user/order/pay')).toHaveLength(2)
+    } finally {
+      await close()
+    }
+  })
+})
