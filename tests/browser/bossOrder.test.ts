@@ -276,3 +276,83 @@ describe("the boss's order: paying it", () => {
     }
   })
 })
+
+describe("the boss's order: raising the wage", () => {
+  it('raises by ¥20 through Alipay and, back in the app, asks with trade type 5', async () => {
+    const app = await openOrder('o1403')
+    const { page, server, close } = app
+    try {
+      await tab(page, '工人申请').click()
+      await detail(page).getByRole('button', { name: '调整工钱' }).click()
+      const raise = page.locator('.raise')
+      await raise.getByText('¥20', { exact: true }).click()
+      await raise.getByText('调整后工钱(人天)：¥170.00').waitFor()
+      expect(await raise.locator('.raise__formula').textContent()).toBe('¥20（人天）* 3人 * 7天=¥420.00')
+      await raise.getByText('支付宝').click()
+      await raise.getByRole('button', { name: '支付', exact: true }).click()
+      await expect
+        .poll(async () => (await fakeLog(page)).some((event) => event.kind === 'external.open'))
+        .toBe(true)
+      const raised = (await server.log()).find((entry) => entry.path === '/user/order/modifyWorkPrice')
+      expect(raised?.body).toEqual({
+        orderId: 'o1403',
+        workPrice: '170.00',
+        payPrice: '420.00',
+        payWay: 'zfb',
+      })
+      await page.evaluate(() => {
+        const fake = window.__KORVANA_FAKE__ as { emitAppState(active: boolean): void }
+        fake.emitAppState(false)
+        fake.emitAppState(true)
+      })
+      await expect.poll(() => toasts(page)).toContain('支付成功')
+      const asks = (await server.log()).filter((entry) => entry.path === '/user/wallet/payStatus')
+      expect(asks.map((entry) => entry.query)).toEqual([{ tradeType: '5' }])
+      await expect.poll(() => raise.isVisible()).toBe(false)
+    } finally {
+      await close()
+    }
+  })
+})
+
+describe("the boss's order: inviting", () => {
+  it('filters, searches and invites behind the contract', async () => {
+    const { page, server, close } = await openOrder('o1403')
+    try {
+      await tab(page, '邀请').click()
+      const cards = detail(page).locator('.invite-list__card')
+      await cards.filter({ hasText: '刘强' }).waitFor()
+      const everyone = await cards.count()
+      expect(everyone).toBeGreaterThan(1)
+      await detail(page).locator('.van-radio').filter({ hasText: '关注' }).click()
+      await waitForText(page, '暂无工人')
+      await detail(page).locator('.van-radio').filter({ hasText: '全部' }).click()
+      await expect.poll(() => cards.count()).toBe(everyone)
+      await detail(page).getByPlaceholder('搜索工人名称、或昵称').fill('刘')
+      await detail(page).getByText('搜索', { exact: true }).click()
+      await expect.poll(() => cards.count()).toBe(1)
+      await cards.getByRole('button', { name: '邀请' }).click()
+      await page.getByRole('button', { name: '已查看并确认签署合同' }).click()
+      await expect.poll(() => toasts(page)).toContain('邀请成功')
+      await cards.getByText('已邀请').waitFor()
+      expect(await cards.getByRole('button', { name: '邀请' }).count()).toBe(0)
+      const invitation = (await server.log()).find((entry) => entry.path === '/user/order/invite')
+      expect(invitation?.body).toEqual({
+        orderId: 'o1403',
+        userId: '1401',
+        priceType: 'order',
+        workPrice: 150,
+        defaultType: false,
+      })
+      const pages = (await server.log()).filter((entry) => entry.path === '/user/info/orderInvite')
+      expect(pages.at(-1)?.query).toMatchObject({
+        orderId: 'o1403',
+        current: '1',
+        inviteType: '',
+        name: '刘',
+      })
+    } finally {
+      await close()
+    }
+  })
+})
