@@ -1,43 +1,13 @@
 // What the worker's order detail shows for an order and the worker's relation to it.
 import type { JobOrder, ProcessStep } from '@/types/order'
 import { formatDate3, isRightTime } from './global'
+import { invitationUnanswered, workerMayCallBoss } from './orderStatus'
 import { startsWithinADay } from './orderTime'
 
 export const WITHDRAW_PENALTY_TEXT =
   '距离开工还有不到24小时，若取消订单，您需要扣除200元作为违约金，是否确认取消订单？'
 export const WITHDRAW_PLAIN_TEXT = '确认取消当前订单？'
 export const WAITING_TIP = '24小时内不确认将自动取消'
-
-const APPLIED_TITLES: Record<string, string> = {
-  '1': '等待开工',
-  '0': '老板已拒绝您的申请',
-  '-1': '已取消合作',
-}
-const INVITED_TITLES: Record<string, string> = {
-  '1': '已同意老板的邀请',
-  '0': '已拒绝老板的邀请',
-  '-1': '已取消合作',
-}
-const STATUS_TITLES: Record<number, string | null> = {
-  1: '订单已申请等待老板确认…',
-  2: null,
-  3: '订单进行中...',
-  4: '订单已完工',
-  5: '订单已取消',
-}
-
-/** The heading of the worker's detail, each rule overriding the one before. */
-export function workerOrderTitle(order: JobOrder): string {
-  let title = ''
-  if (order.orderFindType === 1) title = APPLIED_TITLES[String(order.bossStatus)] ?? '订单已申请等待老板确认'
-  if (order.orderFindType === 2) title = INVITED_TITLES[String(order.userStatus)] ?? '被邀请'
-  if (order.orderFindStatus === 6) title = '订单已取消'
-  if (![1, 2, 6].includes(order.orderFindStatus ?? NaN)) {
-    const byStatus = STATUS_TITLES[order.status ?? NaN]
-    if (typeof byStatus === 'string') title = byStatus
-  }
-  return title
-}
 
 export interface WorkerOrderLayout {
   bossMore: boolean
@@ -54,11 +24,11 @@ export function workerOrderLayout(order: JobOrder): WorkerOrderLayout {
   const { status, orderFindStatus } = order
   return {
     bossMore: status !== 6,
-    callBoss: order.callMe === '1',
+    callBoss: workerMayCallBoss(order),
     actionRow: status !== 4 && status !== 5 && status !== 6,
     clockIn: status === 3 && order.needSignType !== 0 && orderFindStatus !== 6,
     records: status === 4,
-    answer: (status === 2 || status === 3) && orderFindStatus === 2 && (order.userStatus ?? null) === null,
+    answer: (status === 2 || status === 3) && orderFindStatus === 2 && invitationUnanswered(order),
     process: status === 1 || status === 2 || status === 3,
   }
 }
