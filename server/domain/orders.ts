@@ -1356,7 +1356,24 @@ function seedWorkerOrders(
     startTime: daysFromToday(-5),
     recruitStatus: 0,
   })
-  db.orders.push(inviting, atWork, finished)
+  // Weekly wages with two days to correct: one not clocked at all, one clocked late.
+  const weekly = order('o1504', {
+    status: ORDER.underWay,
+    typeId: '2',
+    intro: '按周结算的吊顶',
+    startTime: daysFromToday(-2),
+    recruitStatus: 0,
+  })
+  db.orders.push(inviting, atWork, finished, weekly)
+  const weekWorker = seededRelation('r1513', weekly, '1502', 1, REL.working)
+  seededDay('k1513', weekWorker, daysFromToday(-2), { status: SIGN.notClocked, abnormalStatus: 0 })
+  seededDay('k1514', weekWorker, daysFromToday(-1), {
+    startTime: '08:40',
+    endTime: '17:00',
+    status: SIGN.abnormal,
+    abnormalStatus: 1,
+    price: 300,
+  })
   for (const workerId of ['1001', '1501', '1502']) {
     seededRelation(`r15-${workerId}`, inviting, workerId, 2, REL.invited)
   }
