@@ -226,3 +226,22 @@ describe('evaluations', () => {
     }
   })
 })
+
+describe('accident insurance', () => {
+  it('shows the same empty tabs and asks the server nothing', async () => {
+    const { page, server, close } = await openScreen('1001', '/pages_my/AccidentInsurance/AccidentInsurance')
+    try {
+      const insurance = screen(page, '/pages_my/AccidentInsurance/AccidentInsurance')
+      await insurance.getByText('昵称/用户名').waitFor()
+      const before = (await server.log()).length
+      for (const tab of ['理赔流程', '注意事项', '常见问题', '购买记录']) {
+        await insurance.getByRole('tab', { name: tab }).click()
+        await insurance.getByText('暂无数据').waitFor()
+      }
+      expect(await insurance.getByText('刷新').count()).toBe(0)
+      expect((await server.log()).length).toBe(before)
+    } finally {
+      await close()
+    }
+  })
+})
