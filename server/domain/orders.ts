@@ -1364,7 +1364,16 @@ function seedWorkerOrders(
     startTime: daysFromToday(-2),
     recruitStatus: 0,
   })
-  db.orders.push(inviting, atWork, finished, weekly)
+  // An application still open twelve hours before the start: withdrawing it costs the penalty.
+  const soon = new Date(Date.now() + 12 * 3600 * 1000)
+  const applied = order('o1505', {
+    status: ORDER.unpaid,
+    intro: '明早开工的木工',
+    startTime: dateText(soon),
+    workStartTime: `${pad(soon.getHours())}:${pad(soon.getMinutes())}`,
+  })
+  db.orders.push(inviting, atWork, finished, weekly, applied)
+  seededRelation('r1515', applied, '1001', 1, REL.applied)
   const weekWorker = seededRelation('r1513', weekly, '1502', 1, REL.working)
   seededDay('k1513', weekWorker, daysFromToday(-2), { status: SIGN.notClocked, abnormalStatus: 0 })
   seededDay('k1514', weekWorker, daysFromToday(-1), {

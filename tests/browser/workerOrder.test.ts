@@ -116,6 +116,26 @@ describe("the worker's order: at work", () => {
   })
 })
 
+describe("the worker's order: withdrawing", () => {
+  it('warns of the penalty within 24 hours and withdraws', async () => {
+    const { page, server, close } = await openScreen('1001', `${DETAIL}?id=o1505`)
+    try {
+      const detail = screen(page, DETAIL)
+      await detail.getByRole('button', { name: '更多' }).first().click()
+      await page.locator('.van-popup:visible .van-cell').filter({ hasText: '取消申请' }).click()
+      await dialog(page)
+        .getByText('距离开工还有不到24小时，若取消订单，您需要扣除200元作为违约金，是否确认取消订单？')
+        .waitFor()
+      await dialog(page).getByRole('button', { name: '确定' }).click()
+      await expect.poll(() => toasts(page)).toContain('取消成功')
+      const sent = (await server.log()).filter((entry) => entry.path === '/user/order/detail/userApplyCancel')
+      expect(sent.map((entry) => entry.body)).toEqual([{ orderId: 'o1505', userId: '1001' }])
+    } finally {
+      await close()
+    }
+  })
+})
+
 describe('paying wages', () => {
   const WAGES = '/pages_my/PayWages/PayWages'
 
@@ -223,6 +243,40 @@ describe('evaluations', () => {
       expect(await list.locator('.evaluation-row__file').count()).toBeGreaterThanOrEqual(2)
     } finally {
       await worker.close()
+    }
+  })
+})
+
+describe('evaluating the boss', () => {
+  it('a worker rates the boss overall with a video', async () => {
+    const WRITE = '/pages_my/WriteEvaluation/WriteEvaluation'
+    const { page, server, close } = await openScreen('1001', `${WRITE}?userId=1503&orderId=o1503&type=boss`, {
+      actionSheetAnswers: [1, 0],
+      videoChoices: [{ path: '/static/img/clip.png', width: 720, height: 1280 }],
+    })
+    try {
+      const form = screen(page, WRITE)
+      await form.getByText('总体').waitFor()
+      expect(await form.getByText('服务态度').count()).toBe(0)
+      await form.getByText('图片/视频').click()
+      await expect.poll(() => form.locator('.write-evaluation__file').count()).toBe(1)
+      await form.locator('.write-evaluation__rate').locator('.van-rate__item').nth(4).click()
+      await form.getByRole('button', { name: '结算及时' }).click()
+      await form.getByRole('button', { name: '发布' }).click()
+      await waitForText(page, '发布成功')
+      const sent = (await server.log()).find(
+        (entry) => entry.path === '/user/evaluate' && entry.method === 'POST',
+      )
+      expect(sent?.body).toMatchObject({
+        technology: 5,
+        services: 0,
+        others: 0,
+        labels: ['b1'],
+        typeId: 'boss',
+      })
+      expect(await events(page, 'media.video')).toHaveLength(1)
+    } finally {
+      await close()
     }
   })
 })
