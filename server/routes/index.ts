@@ -9,6 +9,7 @@ import { registerSystem } from './system'
 import { registerUpload } from './upload'
 import { registerWorkTypes } from './workTypes'
 import { registerWorks } from './works'
+import { registerWallet } from './wallet'
 
 export function registerRoutes(api: Hono): void {
   registerUpload(api)
@@ -20,4 +21,5 @@ export function registerRoutes(api: Hono): void {
   registerWorkTypes(api)
   registerOrderTaking(api)
   registerWorks(api)
+  registerWallet(api)
 }
