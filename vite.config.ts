@@ -20,19 +20,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
-    // The manifest and the package table feed the bundle budget (scripts/budget.mjs).
+    // The manifest and the package table feed the bundle budget (scripts/budget.ts).
     manifest: true,
-    rolldownOptions: {
-      plugins: [chunkPackages()],
-      // The "pages_my" package: one chunk of its own screens (not what they share with the rest), fetched
-      // when its first screen opens.
-      output: {
-        codeSplitting: {
-          groups: [
-            { name: 'pages_my', test: /[\\/]src[\\/]pages_my[\\/]/, includeDependenciesRecursively: false },
-          ],
-        },
-      },
-    },
+    rolldownOptions: { plugins: [chunkPackages()] },
   },
 })
