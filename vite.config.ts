@@ -5,11 +5,18 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { chunkPackages } from './scripts/chunk-packages.ts'
 import { iconFontAsFile } from './scripts/icon-font.ts'
+import { startPreload } from './scripts/start-preload.ts'
+import { START_SCREENS } from './scripts/start-screens.ts'
 import { rpxPostcssPlugin } from './src/styles/rpx.ts'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), iconFontAsFile()],
+  plugins: [
+    vue(),
+    Components({ dts: false, resolvers: [VantResolver()] }),
+    iconFontAsFile(),
+    startPreload(START_SCREENS),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -5,6 +5,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
+import { START_SCREENS } from './start-screens.ts'
 
 /** One row of Vite's build manifest, as far as the budget reads it. */
 export interface ManifestChunk {
@@ -31,7 +32,7 @@ export interface BudgetReport {
 }
 
 /** The entry (index.html) and the two screens it opens before anything shows. */
-export const START_ROOTS = ['index.html', 'src/pages/index/start.vue', 'src/pages/index/index.vue']
+export const START_ROOTS = ['index.html', ...START_SCREENS]
 export const LIMIT_JS = 90 * 1024
 export const LIMIT_CSS = 25 * 1024
 export const LIMIT_FILES = 12
