@@ -36,12 +36,24 @@ async function requests(server: StandIn, method: string, path: string) {
 
 /** An order of the seed, asked of the stand-in as its boss sees it. */
 async function bossOrder(server: StandIn, status: number): Promise<{ id: string }> {
-  const answer = await fetch(`${server.url}/userapi/user/order/recruit?userId=1002&workType=&current=1&size=10&status=${status}`, {
-    headers: { 'X-Request-Plat': 'App', 'X-Request-Token': 'token-1002' },
-  })
+  const answer = await fetch(
+    `${server.url}/userapi/user/order/recruit?userId=1002&workType=&current=1&size=10&status=${status}`,
+    {
+      headers: { 'X-Request-Plat': 'App', 'X-Request-Token': 'token-1002' },
+    },
+  )
   const envelope = (await answer.json()) as { msg: string; data: { records: { id: string }[] } | null }
   if (!envelope.data) throw new Error(envelope.msg)
   return envelope.data.records[0]
+}
+
+/** The first of the latest orders as the worker 1001 is shown them. */
+async function firstListing(server: StandIn): Promise<{ workId: string; address: string }> {
+  const answer = await fetch(`${server.url}/userapi/user/order/findWork?userId=1001&current=1&size=10`, {
+    headers: { 'X-Request-Plat': 'App', 'X-Request-Token': 'token-1001' },
+  })
+  return ((await answer.json()) as { data: { records: { workId: string; address: string }[] } }).data
+    .records[0]
 }
 
 describe('the find-work tab', () => {
@@ -60,13 +72,15 @@ describe('the find-work tab', () => {
       await work.getByText('报名记录').click()
       await work.getByText('暂无报名记录').waitFor()
       await work.getByText('最新订单').click()
+      const first = await firstListing(server)
+      await work.locator('.order-card').first().getByText(first.address).waitFor()
       await work.locator('.order-card').first().click()
       await screen(page, PAGER).waitFor({ state: 'attached' })
       const [listed] = (await requests(server, 'GET', '/user/order/findWork')).slice(-1)
       expect(listed.query).toMatchObject({ userId: '1001' })
       await expect
         .poll(async () => (await requests(server, 'POST', '/user/browse')).map((entry) => entry.body))
-        .toEqual([{ worksId: expect.stringMatching(/^w/) }])
+        .toEqual([{ worksId: first.workId }])
 
       await pressBack(page)
       await work.getByText('浏览记录').click()
@@ -205,7 +219,11 @@ describe("the worker's job orders", () => {
       const order = await bossOrder(server, 2)
       await fetch(`${server.url}/userapi/user/order/invite`, {
         method: 'POST',
-        headers: { 'X-Request-Plat': 'App', 'X-Request-Token': 'token-1002', 'Content-Type': 'application/json' },
+        headers: {
+          'X-Request-Plat': 'App',
+          'X-Request-Token': 'token-1002',
+          'Content-Type': 'application/json',
+        },
         body: JSON.stringify({
           orderId: order.id,
           userId: '1001',
