@@ -4,8 +4,8 @@
 // and one clock-in records a whole normal work day.
 import { onReset } from '../state.ts'
 import { isBlocked } from './blocks.ts'
-import { data as sessionData, findUser, newUser } from '../routes/session/data.ts'
 import { recordPayment, type PaymentKind } from './ledger.ts'
+import { data as sessionData, findUser, newUser } from '../routes/session/data.ts'
 import { follows } from '../routes/session/profile.ts'
 import { publishRefusal } from './publishChecks.ts'
 import { workTypeName } from './workTypes.ts'

@@ -106,3 +106,5 @@ export function useInvitationReply({
     confirmReply,
   }
 }
+
+export type InvitationReply = ReturnType<typeof useInvitationReply>
