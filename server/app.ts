@@ -4,7 +4,7 @@ import { cors } from 'hono/cors'
 import { bodyLimit } from 'hono/body-limit'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { contractCheck } from './contract'
-import { createControl } from './control'
+import { createControl, sameOriginOnly } from './control'
 import { CODE } from './envelope'
 import { serveFile } from './files'
 import { servePicture } from './pictures'
@@ -35,6 +35,8 @@ export function createApp(options: StandInOptions = {}): Hono {
   const app = new Hono()
   const control = createControl()
 
+  // Before CORS, so no page of another origin gets even a preflight answer from the controls.
+  app.use('/__stand-in/*', sameOriginOnly)
   app.use(
     '*',
     cors({
