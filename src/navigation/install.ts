@@ -3,8 +3,8 @@ import type { App } from 'vue'
 import { createRouter, createWebHashHistory, type RouterHistory } from 'vue-router'
 import { platform } from '@/platform'
 import { syncHistory } from './history'
-import { ENTRY_ROUTE, isRouteUrl } from './routes'
-import { navigateBack, reLaunch, stack, topPage } from './stack'
+import { ENTRY_ROUTE, HOME_ROUTE, isRouteUrl } from './routes'
+import { navigateBack, navigateTo, reLaunch, stack, topPage } from './stack'
 
 const Blank = { render: () => null }
 
@@ -27,5 +27,14 @@ export function installNavigation(app: App, history: RouterHistory = createWebHa
   app.use(router)
   syncHistory(router)
   platform.backKey.onBack(onBackKey)
-  return reLaunch(isRouteUrl(history.location) ? history.location : ENTRY_ROUTE)
+  return openFirstScreen(history.location)
+}
+
+/** A screen opened from a typed or reloaded address lies on the home screen, so back leads home. */
+async function openFirstScreen(address: string): Promise<void> {
+  if (!isRouteUrl(address)) return reLaunch(ENTRY_ROUTE)
+  const route = address.split('?', 1)[0]
+  if (route === ENTRY_ROUTE || route === HOME_ROUTE) return reLaunch(address)
+  await reLaunch(HOME_ROUTE)
+  await navigateTo(address)
 }
