@@ -79,7 +79,10 @@ describe('what reaches the server', () => {
     expect(mine).toMatchObject({ id: store.state.login.user.id })
     platform.storage.remove('token')
     await Get(ApiPaths.Mine)
-    expect((await requests()).map((request) => request.headers['X-Request-Token'])).toEqual([tokenMark(token), ''])
+    expect((await requests()).map((request) => request.headers['X-Request-Token'])).toEqual([
+      tokenMark(token),
+      '',
+    ])
   })
 
   it('a like is removed by its id in the query, with no body', async () => {
