@@ -19,6 +19,7 @@ public class MainActivity extends BridgeActivity {
         new Handler(Looper.getMainLooper()).postDelayed(LaunchScreenPlugin::done, LAUNCH_PICTURE_LIMIT_MS);
         registerPlugin(LaunchScreenPlugin.class);
         registerPlugin(PhoneCallPlugin.class);
+        registerPlugin(PushSetupPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
