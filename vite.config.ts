@@ -6,13 +6,14 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { chunkPackages } from './scripts/chunk-packages.ts'
 import { iconFontAsFile } from './scripts/icon-font.ts'
 import { START_MODULES } from './scripts/start-screens.ts'
+import { releaseShell } from './scripts/release-shell.ts'
 import { rpxPostcssPlugin } from './src/styles/rpx.ts'
 
 const slashed = (id: string) => id.replaceAll('\\', '/')
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), iconFontAsFile()],
+  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), iconFontAsFile(), releaseShell()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -7,7 +7,7 @@ import type { MiddlewareHandler } from 'hono'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { contractCheck } from './contract'
 import { serveContract } from './contracts'
-import { createControl } from './control'
+import { createControl, sameOriginOnly } from './control'
 import { CODE } from './envelope'
 import { serveFile } from './files'
 import { servePicture } from './pictures'
@@ -53,6 +53,8 @@ export function createApp(options: StandInOptions = {}): Hono {
   const app = new Hono()
   const control = createControl()
 
+  // Before CORS, so no page of another origin gets even a preflight answer from the controls.
+  app.use('/__stand-in/*', sameOriginOnly)
   app.use(
     '*',
     cors({

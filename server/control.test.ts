@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { tokenMark } from './control'
 import { startStandIn, type StandIn } from './testing'
 import { rememberSmsCode } from './sms'
 
@@ -148,7 +149,7 @@ describe('request log', () => {
         path: '/login/sms',
         query: {},
         body: { telephone: '13800000001' },
-        headers: { 'X-Request-Plat': 'App', 'X-Request-Token': 'token-u1001' },
+        headers: { 'X-Request-Plat': 'App', 'X-Request-Token': tokenMark('token-u1001') },
       },
       {
         method: 'POST',
@@ -193,5 +194,64 @@ describe('cross-origin calls', () => {
       headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
     })
     expect(response.headers.get('Access-Control-Allow-Origin')).toBe(allowed)
+  })
+})
+
+describe('control hardening', () => {
+  it.each([
+    ['another origin', { Origin: 'http://evil.example' }, 403],
+    ['another loopback port', { Origin: 'http://127.0.0.1:1' }, 403],
+    ['a cross-site fetch without origin', { 'Sec-Fetch-Site': 'cross-site' }, 403],
+    ['a same-site page of another port', { 'Sec-Fetch-Site': 'same-site' }, 403],
+    ['the test itself', {}, 200],
+    ['a page of the server', { 'Sec-Fetch-Site': 'same-origin' }, 200],
+  ])('answers %s with %i', async (_, headers, status) => {
+    expect((await fetch(`${server.url}/__stand-in/log`, { headers })).status).toBe(status)
+    const own = { ...headers, ...('Origin' in headers ? {} : { Origin: server.url }) }
+    const scripted = await fetch(`${server.url}/__stand-in/script`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...own },
+      body: JSON.stringify({ path: '/x', status: 500 }),
+    })
+    expect(scripted.status).toBe(status)
+  })
+
+  it('refuses a preflight from another origin', async () => {
+    const preflight = await fetch(`${server.url}/__stand-in/reset`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'POST' },
+    })
+    expect(preflight.status).toBe(403)
+    expect(preflight.headers.get('Access-Control-Allow-Origin')).toBeNull()
+  })
+
+  it('logs a fingerprint in place of the token, the same for the same token', async () => {
+    for (const token of ['token-u1001', 'token-u1001', 'token-u1002']) {
+      await fetch(`${server.url}/userapi/user/info`, { headers: { 'X-Request-Token': token } })
+    }
+    const marks = (await server.log()).map((entry) => entry.headers['X-Request-Token'])
+    expect(JSON.stringify(await server.log())).not.toContain('token-u100')
+    expect(marks[0]).toMatch(/^sha256:[0-9a-f]{12}$/)
+    expect(marks[0]).toBe(marks[1])
+    expect(marks[2]).not.toBe(marks[0])
+  })
+
+  it.each([
+    ['an HTML error page', { raw: '<html>502 Bad Gateway</html>', status: 502, contentType: 'text/html' }],
+    ['a cut-off JSON text', { raw: '{"code":4201,"da', status: 200, contentType: 'application/json' }],
+  ])('sends %s as it stands', async (_, rule) => {
+    await server.script({ path: '/file/upload', ...rule })
+    const answered = await upload()
+    expect(answered.status).toBe(rule.status)
+    expect(answered.headers.get('Content-Type')).toContain(rule.contentType)
+    expect(await answered.text()).toBe(rule.raw)
+  })
+
+  it('refuses a rule with both a raw text and a body', async () => {
+    const refused = await fetch(`${server.url}/__stand-in/script`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/x', raw: 'a', body: {} }),
+    })
+    expect(refused.status).toBe(400)
   })
 })

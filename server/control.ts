@@ -1,5 +1,6 @@
 // Test controls: scripted answers that stand in front of the domains, and the log of API requests.
 // They live under "/__stand-in/" so the app can never reach them through its own base address.
+import { createHash } from 'node:crypto'
 import { Hono } from 'hono'
 import type { Context, MiddlewareHandler } from 'hono'
 import type { HttpBindings } from '@hono/node-server'
@@ -24,6 +25,10 @@ export interface ScriptRule {
   status?: number
   /** Raw JSON answer, sent as it stands. */
   body?: unknown
+  /** A text answer that need not be JSON (what a broken gateway sends), with `contentType`. */
+  raw?: string
+  /** Content type of a `raw` answer; "text/plain; charset=utf-8" when left out. */
+  contentType?: string
   /** Close the connection without an answer: the app sees a transport failure. */
   drop?: boolean
   /** Business code of an envelope answer {code, data: null, msg}. */
@@ -39,7 +44,14 @@ export interface LoggedRequest {
   query: QueryValues
   /** JSON parsed; a form as field names to values or file summaries; other text as it came; null when none. */
   body: unknown
+  /** The token itself is never kept: only `tokenMark` of it, enough to tell two tokens apart. */
   headers: { 'X-Request-Plat': string | null; 'X-Request-Token': string | null }
+}
+
+/** How the log shows a token: null when none came, "" for an empty one, else a short fingerprint. */
+export function tokenMark(token: string | null | undefined): string | null {
+  if (token === null || token === undefined || token === '') return token ?? null
+  return `sha256:${createHash('sha256').update(token).digest('hex').slice(0, 12)}`
 }
 
 export interface FileSummary {
@@ -74,6 +86,10 @@ export function ruleProblem(value: unknown): string | undefined {
     return 'status must be an HTTP status of 200 or above'
   }
   if (rule.code !== undefined && !Number.isInteger(rule.code)) return 'code must be a whole number'
+  if (rule.raw !== undefined && typeof rule.raw !== 'string') return 'raw must be a text'
+  if (rule.raw !== undefined && rule.body !== undefined) return 'give raw or body, not both'
+  if (rule.contentType !== undefined && typeof rule.contentType !== 'string')
+    return 'contentType must be a text'
   if (rule.msg !== undefined && typeof rule.msg !== 'string') return 'msg must be a text'
   return undefined
 }
@@ -91,7 +107,11 @@ function scriptedBody(rule: ScriptRule): unknown {
 
 function answersItself(rule: ScriptRule): boolean {
   return (
-    rule.status !== undefined || rule.body !== undefined || rule.code !== undefined || rule.msg !== undefined
+    rule.status !== undefined ||
+    rule.body !== undefined ||
+    rule.raw !== undefined ||
+    rule.code !== undefined ||
+    rule.msg !== undefined
   )
 }
 
@@ -137,6 +157,23 @@ export interface Control {
   applyScripts: MiddlewareHandler
 }
 
+/**
+ * The controls answer the test that runs the server and pages of the server's own origin, never a page of
+ * another site: such a page could script answers or read the log.
+ */
+export const sameOriginOnly: MiddlewareHandler = async (c, next) => {
+  const origin = c.req.header('Origin')
+  const site = c.req.header('Sec-Fetch-Site')
+  const own = new URL(c.req.url).origin
+  if (
+    (origin !== undefined && origin !== own) ||
+    (site !== undefined && site !== 'same-origin' && site !== 'none')
+  ) {
+    return c.json({ error: 'the stand-in controls answer no other site' }, 403)
+  }
+  return next()
+}
+
 export function createControl(): Control {
   let rules: ActiveRule[] = []
   let requests: LoggedRequest[] = []
@@ -149,7 +186,7 @@ export function createControl(): Control {
       body: await readBody(c),
       headers: {
         'X-Request-Plat': c.req.header('X-Request-Plat') ?? null,
-        'X-Request-Token': c.req.header('X-Request-Token') ?? null,
+        'X-Request-Token': tokenMark(c.req.header('X-Request-Token')),
       },
     })
     await next()
@@ -168,7 +205,11 @@ export function createControl(): Control {
       return RESPONSE_ALREADY_SENT
     }
     if (!answersItself(rule)) return next()
-    return c.json(scriptedBody(rule), (rule.status ?? 200) as ContentfulStatusCode)
+    const status = (rule.status ?? 200) as ContentfulStatusCode
+    if (rule.raw !== undefined) {
+      return c.body(rule.raw, status, { 'Content-Type': rule.contentType ?? 'text/plain; charset=utf-8' })
+    }
+    return c.json(scriptedBody(rule), status)
   }
 
   const routes = new Hono()

@@ -56,6 +56,11 @@ export function syncHistory(history: RouterHistory): void {
       ownMove()
       return
     }
+    // An address typed into the bar is a new entry the stack knows nothing of: step back over it.
+    if (delta === 0) {
+      run(() => go(-1))
+      return
+    }
     const popped = delta < 0 ? popPages(-delta) : 0
     // Moves the stack cannot follow (forward, or below its bottom screen) are undone.
     const undo = delta < 0 ? -delta - popped : -delta

@@ -4,8 +4,8 @@ import { createWebHashHistory, type RouterHistory } from 'vue-router'
 import { platform } from '@/platform'
 import { followForeground } from './foreground'
 import { syncHistory } from './history'
-import { ENTRY_ROUTE, isRouteUrl } from './routes'
-import { navigateBack, reLaunch, stack, topPage } from './stack'
+import { ENTRY_ROUTE, HOME_ROUTE, isRouteUrl } from './routes'
+import { navigateBack, navigateTo, reLaunch, stack, topPage } from './stack'
 
 function onBackKey(): boolean {
   if (topPage()?.row.quit === true) {
@@ -26,5 +26,14 @@ export function installNavigation(_app: App, history: RouterHistory = createWebH
   syncHistory(history)
   platform.backKey.onBack(onBackKey)
   followForeground()
-  return reLaunch(isRouteUrl(history.location) ? history.location : ENTRY_ROUTE)
+  return openFirstScreen(history.location)
+}
+
+/** A screen opened from a typed or reloaded address lies on the home screen, so back leads home. */
+async function openFirstScreen(address: string): Promise<void> {
+  if (!isRouteUrl(address)) return reLaunch(ENTRY_ROUTE)
+  const route = address.split('?', 1)[0]
+  if (route === ENTRY_ROUTE || route === HOME_ROUTE) return reLaunch(address)
+  await reLaunch(HOME_ROUTE)
+  await navigateTo(address)
 }

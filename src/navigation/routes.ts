@@ -146,6 +146,9 @@ const byRoute = new Map(ROUTES.map((entry) => [entry.route, entry]))
 /** The first row: the screen opened when the app starts. */
 export const ENTRY_ROUTE = ROUTES[0].route
 
+/** The home screen, which the entry screen opens and every road back ends on. */
+export const HOME_ROUTE = '/pages/index/index'
+
 export function findRoute(path: string): RouteRow | undefined {
   return byRoute.get(path)
 }

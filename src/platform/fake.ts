@@ -30,8 +30,8 @@
 //   previewImage: { urls, current }   explain: { permission, title, text }
 //   lockPortrait   statusBar: { background, style }   exitApp   openUrl: { url, opened }
 //   back: { consumed }   requestPermission   dial   push.clientId   push.notify   push.clearAll
-//   push.badge   push.openSettings   signin.*   upload   wechat.launchMiniProgram   wechat.shareMiniProgram
-//   external.open   installer.download   installer.install   clipboard.write: text   documents.show: { url }
+//   push.badge   push.openSettings   settings.open: { page }   signin.*   upload   wechat.launchMiniProgram
+//   wechat.shareMiniProgram   external.open   installer.download   installer.install   clipboard.write: text   documents.show: { url }
 //   location: { answer }   media.pictures: { source, count }   media.video: { source }
 //
 // After initPlatform the record also carries pressBack(), which presses the phone's back key and

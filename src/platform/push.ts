@@ -3,7 +3,7 @@
 // (it asks the system's switch, where the push plugin's permission answers granted below Android 13); the
 // badge plugin sets the badge; the settings page opens through ./settings. Those plugins load on first use.
 // In the browser a fake stands in, driven by tests.
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core'
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications'
 import { fakeConfig, fakeValue, recordFake } from './fake'
 import { openNotificationSettings } from './settings'
@@ -95,10 +95,26 @@ function fromNotification(notification: PushNotificationSchema, type: string): P
   }
 }
 
+/** The shells' own answer whether the build carried its push configuration (Android's messaging file). */
+interface PushSetupPlugin {
+  configured(): Promise<{ configured: boolean }>
+}
+
+async function pushConfigured(setup: PushSetupPlugin): Promise<boolean> {
+  try {
+    return (await setup.configured()).configured
+  } catch {
+    return false
+  }
+}
+
 function nativePush(): PushService {
+  const setup = registerPlugin<PushSetupPlugin>('PushSetup')
   return {
-    clientId: () =>
-      new Promise<string>((resolve, reject) => {
+    clientId: async () => {
+      // Registering without the configuration would stop the Android app: then no push id comes.
+      if (!(await pushConfigured(setup))) throw new Error('push is not configured in this build')
+      return new Promise<string>((resolve, reject) => {
         const handles: Array<Promise<PluginListenerHandle>> = []
         const settle = () => handles.forEach((handle) => void handle.then((h) => h.remove()))
         handles.push(
@@ -115,7 +131,8 @@ function nativePush(): PushService {
           settle()
           reject(error)
         })
-      }),
+      })
+    },
     onArrival: (listener) =>
       void PushNotifications.addListener('pushNotificationReceived', (notification) =>
         listener(fromNotification(notification, 'receive')),

@@ -62,13 +62,18 @@ export interface OpenOptions {
    * agreed to the privacy terms unless `agreementFlag` is given as undefined.
    */
   storage?: Record<string, unknown>
+  /** Lets a test put its own script into the page, which the app's security policy otherwise refuses. */
+  bypassCSP?: boolean
 }
 
 // The app keeps every key as JSON text under this prefix (Capacitor Preferences in a browser).
 const STORAGE_PREFIX = 'CapacitorStorage.'
 
 export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
-  const [shared, context] = await Promise.all([standIn(), sharedBrowser().then((b) => b.newContext(PHONE))])
+  const [shared, context] = await Promise.all([
+    standIn(),
+    sharedBrowser().then((b) => b.newContext({ ...PHONE, bypassCSP: options.bypassCSP })),
+  ])
   // Runs again on every navigation, so a reload starts with the scripted record and an empty log.
   await context.addInitScript((fake) => {
     window.__KORVANA_FAKE__ = { ...fake, log: [...(fake.log ?? [])] }

@@ -43,7 +43,10 @@ let app: OpenedApp
 let page: Page
 
 beforeAll(async () => {
-  const [code, opened] = await Promise.all([sanitiserBundle(), openApp({ fake: { platform: 'android' } })])
+  const [code, opened] = await Promise.all([
+    sanitiserBundle(),
+    openApp({ fake: { platform: 'android' }, bypassCSP: true }),
+  ])
   app = opened
   page = app.page
   await page.addScriptTag({ content: code })

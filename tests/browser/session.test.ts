@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { tokenMark } from '../../server/control'
 import { fakeLog, openApp, standIn, waitForText } from './harness'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
@@ -49,7 +50,7 @@ describe('the session on a real phone screen', () => {
       await page.locator(HOME).waitFor()
       await expect
         .poll(async () =>
-          (await server.log()).some((entry) => entry.headers['X-Request-Token'] === 'token-1001'),
+          (await server.log()).some((entry) => entry.headers['X-Request-Token'] === tokenMark('token-1001')),
         )
         .toBe(true)
       expect((await fakeLog(page)).map((event) => event.kind)).toContain('push.clientId')

@@ -12,6 +12,7 @@ class MainViewController: CAPBridgeViewController {
     override func capacitorDidLoad() {
         bridge?.registerPluginInstance(LaunchScreenPlugin())
         bridge?.registerPluginInstance(PhoneCallPlugin())
+        bridge?.registerPluginInstance(PushSetupPlugin())
     }
 
     override func viewDidLoad() {
@@ -58,5 +59,17 @@ class PhoneCallPlugin: CAPPlugin, CAPBridgedPlugin {
 
     @objc func requestPermission(_ call: CAPPluginCall) {
         call.resolve(["state": "granted"])
+    }
+}
+
+/// iOS push needs no configuration file: the device token comes from the system (see AppDelegate).
+@objc(PushSetupPlugin)
+class PushSetupPlugin: CAPPlugin, CAPBridgedPlugin {
+    let identifier = "PushSetupPlugin"
+    let jsName = "PushSetup"
+    let pluginMethods: [CAPPluginMethod] = [CAPPluginMethod(name: "configured", returnType: CAPPluginReturnPromise)]
+
+    @objc func configured(_ call: CAPPluginCall) {
+        call.resolve(["configured": true])
     }
 }

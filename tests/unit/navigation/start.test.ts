@@ -50,14 +50,27 @@ describe('first screen', { timeout: 20000 }, () => {
     // The first start imports the whole app cold.
   }, 20000)
 
-  it('is the screen the address names, with its query', async () => {
+  it('is the screen the address names, with its query, over the home screen', async () => {
     const history = createMemoryHistory()
     history.replace('/pages_my/Wallet/Wallet?from=%E6%8E%A8%E9%80%81')
     const { navigation, wrapper } = await startAt(history)
     expect(navigation.getCurrentPages()).toEqual([
+      expect.objectContaining({ route: '/pages/index/index' }),
       expect.objectContaining({ route: '/pages_my/Wallet/Wallet', query: { from: '推送' } }),
     ])
-    expect(wrapper.find('.van-nav-bar__title').text()).toBe('我的钱包')
+    const frames = wrapper.findAll('.page-frame')
+    expect(frames.at(-1)?.find('.van-nav-bar__title').text()).toBe('我的钱包')
+    expect(frames.at(-1)?.find('.van-nav-bar__arrow').exists()).toBe(true)
+    history.go(-1)
+    await flushPromises()
+    expect(navigation.getCurrentPages().map((page) => page.route)).toEqual(['/pages/index/index'])
+  })
+
+  it('is the home screen alone when the address names it', async () => {
+    const history = createMemoryHistory()
+    history.replace('/pages/index/index')
+    const { navigation } = await startAt(history)
+    expect(navigation.getCurrentPages().map((page) => page.route)).toEqual(['/pages/index/index'])
   })
 })
 

@@ -8,7 +8,7 @@ import { platform } from '@/platform'
 import { BASE_URL, Delete, Get, Post, TransportError, withPathParams, withQuery } from '@/request'
 import { createAppStore, store } from '@/store'
 import { uploadImg } from '@/utils'
-import type { LoggedRequest } from '../../../server/control'
+import { tokenMark, type LoggedRequest } from '../../../server/control'
 import type { StandIn } from '../../../server/testing'
 import { fetchToStandIn, startStandInThread } from '../standInThread'
 
@@ -79,7 +79,10 @@ describe('what reaches the server', () => {
     expect(mine).toMatchObject({ id: store.state.login.user.id })
     platform.storage.remove('token')
     await Get(ApiPaths.Mine)
-    expect((await requests()).map((request) => request.headers['X-Request-Token'])).toEqual([token, ''])
+    expect((await requests()).map((request) => request.headers['X-Request-Token'])).toEqual([
+      tokenMark(token),
+      '',
+    ])
   })
 
   it('a like is removed by its id in the query, with no body', async () => {
@@ -200,7 +203,7 @@ describe('uploads', () => {
         path: '/file/upload',
         query: {},
         body: { file: { name: expect.any(String), type: expect.any(String), size: 9 } },
-        headers: { 'X-Request-Plat': 'App', 'X-Request-Token': token },
+        headers: { 'X-Request-Plat': 'App', 'X-Request-Token': tokenMark(token) },
       },
     ])
     expect(toasts()).toEqual([])

@@ -5,7 +5,7 @@ import { BASE_URL } from '@/request'
 import { createAppStore, store } from '@/store'
 import { platform } from '@/platform'
 import { stack } from '@/navigation/stack'
-import type { LoggedRequest, ScriptRule } from '../../../server/control'
+import { tokenMark, type LoggedRequest, type ScriptRule } from '../../../server/control'
 import type { StandIn } from '../../../server/testing'
 import { carrierGrantFor, wechatCodeFor } from '../../../server/routes/session/identities'
 import { fetchToStandIn, startStandInThread } from '../standInThread'
@@ -79,13 +79,13 @@ describe('sign-in roads', () => {
           method: 'POST',
           path: '/user/push',
           body: { deviceId: 'fake-push-client', deviceType: 'ios' },
-          headers: { 'X-Request-Plat': 'App', 'X-Request-Token': 'token-1001' },
+          headers: { 'X-Request-Plat': 'App', 'X-Request-Token': tokenMark('token-1001') },
         }),
       ),
     )
     const sent = await requests()
     expect(sent.map((request) => request.headers['X-Request-Token'])).toEqual(
-      sent.map((request) => (request.path.startsWith('/login/') ? '' : 'token-1001')),
+      sent.map((request) => (request.path.startsWith('/login/') ? '' : tokenMark('token-1001'))),
     )
     expect(platform.storage.get('pushClientId')).toBe('fake-push-client')
     for (const spy of printed) expect(JSON.stringify(spy.mock.calls)).not.toContain('token-1001')

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 type Listener = (event: unknown) => void
 
-const { local, badge, pushPlugin, listeners, settings } = vi.hoisted(() => {
+const { local, badge, pushPlugin, listeners, settings, pushSetup } = vi.hoisted(() => {
   const listeners = new Map<string, Listener>()
   const addListener = vi.fn(async (event: string, listener: Listener) => {
     listeners.set(event, listener)
@@ -17,15 +17,20 @@ const { local, badge, pushPlugin, listeners, settings } = vi.hoisted(() => {
       addListener,
     },
     badge: { set: vi.fn() },
+    pushSetup: { configured: vi.fn() },
     settings: { openNotificationSettings: vi.fn() },
     pushPlugin: {
       checkPermissions: vi.fn(async () => ({ receive: 'granted' })),
       removeAllDeliveredNotifications: vi.fn(async () => {}),
+      register: vi.fn(async () => {}),
       addListener,
     },
   }
 })
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }))
+vi.mock('@capacitor/core', () => ({
+  Capacitor: { isNativePlatform: () => true },
+  registerPlugin: () => pushSetup,
+}))
 vi.mock('@capacitor/push-notifications', () => ({ PushNotifications: pushPlugin }))
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: local }))
 vi.mock('@capawesome/capacitor-badge', () => ({ Badge: badge }))
@@ -43,6 +48,26 @@ beforeEach(() => {
 })
 
 describe('push on the phone', () => {
+  it('gives the registration id the service hands over', async () => {
+    pushSetup.configured.mockResolvedValue({ configured: true })
+    const id = push.clientId()
+    await vi.waitFor(() => expect(pushPlugin.register).toHaveBeenCalled())
+    listeners.get('registration')?.({ value: 'fcm-token-1' })
+    expect(await id).toBe('fcm-token-1')
+  })
+
+  it.each([
+    [
+      'says it lacks its messaging configuration',
+      () => pushSetup.configured.mockResolvedValue({ configured: false }),
+    ],
+    ['cannot tell', () => pushSetup.configured.mockRejectedValue(new Error('not implemented'))],
+  ])('registers nothing when the build %s', async (_, answer) => {
+    answer()
+    await expect(push.clientId()).rejects.toThrow()
+    expect(pushPlugin.register).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['granted', true],
     ['denied', false],

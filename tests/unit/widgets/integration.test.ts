@@ -9,7 +9,7 @@ import { platform } from '@/platform'
 import { BASE_URL } from '@/request'
 import { createAppStore, key, store } from '@/store'
 import type { VersionRecord } from '@/types/version'
-import type { LoggedRequest } from '../../../server/control'
+import { tokenMark, type LoggedRequest } from '../../../server/control'
 import type { StandIn } from '../../../server/testing'
 import { fetchToStandIn, startStandInThread } from '../standInThread'
 
@@ -124,7 +124,7 @@ describe('tab bar gates over the real profile', () => {
       expect.objectContaining({
         method: 'GET',
         path: '/user/info',
-        headers: { 'X-Request-Plat': 'App', 'X-Request-Token': 'token-1001' },
+        headers: { 'X-Request-Plat': 'App', 'X-Request-Token': tokenMark('token-1001') },
       }),
     )
   })

@@ -15,6 +15,11 @@ public class LaunchScreenPlugin extends Plugin {
         return done;
     }
 
+    /** Each new activity loads the web app afresh, so it waits for its own first screen. */
+    static void reset() {
+        done = false;
+    }
+
     static void done() {
         done = true;
     }

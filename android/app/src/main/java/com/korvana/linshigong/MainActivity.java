@@ -14,10 +14,12 @@ public class MainActivity extends BridgeActivity {
     @Override
     protected void onCreate(Bundle savedInstanceState) {
         // Until the web app says its first screen has rendered, the launch picture stays over the blank web view.
+        LaunchScreenPlugin.reset();
         SplashScreen.installSplashScreen(this).setKeepOnScreenCondition(() -> !LaunchScreenPlugin.isDone());
         new Handler(Looper.getMainLooper()).postDelayed(LaunchScreenPlugin::done, LAUNCH_PICTURE_LIMIT_MS);
         registerPlugin(LaunchScreenPlugin.class);
         registerPlugin(PhoneCallPlugin.class);
+        registerPlugin(PushSetupPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
