@@ -10,6 +10,7 @@ import { serveFile } from './files'
 import { servePicture } from './pictures'
 import { registerRoutes } from './routes'
 import { registerFallback } from './routes/fallback'
+import { serveTile } from './tiles'
 
 export interface StandInOptions {
   /** Check every API request against the endpoint table (tests). */
@@ -62,6 +63,7 @@ export function createApp(options: StandInOptions = {}): Hono {
 
   app.get('/files/:name', serveFile)
   app.get('/static/img/*', servePicture)
+  app.get('/tiles/:z/:x/:y', serveTile)
   if (options.staticDir) app.use('/*', serveStatic({ root: options.staticDir }))
 
   app.onError((error, c) => {

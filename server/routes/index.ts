@@ -1,6 +1,7 @@
 // Every domain of the stand-in server registers its API routes here, one line each.
 import type { Hono } from 'hono'
 import { registerOrders } from './orders'
+import { registerPlaces } from './places'
 import { registerSession } from './session'
 import { registerSystem } from './system'
 import { registerUpload } from './upload'
@@ -12,4 +13,5 @@ export function registerRoutes(api: Hono): void {
   registerOrders(api)
   registerSystem(api)
   registerWorkTypes(api)
+  registerPlaces(api)
 }

@@ -1,10 +1,11 @@
 import type { ActionContext, Module } from 'vuex'
 import { Get, type PagedListState } from '@/request'
 import type { AppBaseInfo } from '@/platform'
+import type { PlaceSearchAnswer } from '@/types/place'
 import type { VersionRecord } from '@/types/version'
 import { ApiPaths } from '@shared/api/endpoints'
 import type { RootState } from '../types'
-import { onData, type Callback } from '../callbacks'
+import { onData, onNoError, type Callback } from '../callbacks'
 import { freshPagedList } from '../paged'
 import { settleActions } from '../settle'
 
@@ -58,6 +59,15 @@ const home: Module<HomeState, RootState> = {
   actions: settleActions({
     async getVersion({ state }: ActionContext<HomeState, RootState>, success?: Callback<VersionRecord>) {
       onData(await Get<VersionRecord>(`${ApiPaths.GetVersion}/${state.appPlatform}`), success)
+    },
+    async amapSearch(
+      _context: ActionContext<HomeState, RootState>,
+      {
+        params,
+        success,
+      }: { params: { keywords: string }; success?: Callback<PlaceSearchAnswer | undefined> },
+    ) {
+      onNoError(await Get<PlaceSearchAnswer>(ApiPaths.AmapSearch, params), success)
     },
   }),
 }

@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import type { StandIn } from '../../server/testing'
+import { fakeLog, openApp, waitForText } from './harness'
+
+const HOME = '/pages/index/index'
+const FORM = '/pages/publishOrder/publishOrder'
+const PICKER = '/pages/publishOrder/pages/industry/industry'
+const MAP = '/pages_my/AddressPick/AddressPick'
+const DETAIL = '/pages_my/RecruitmentDetail/RecruitmentDetail'
+
+const screen = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
+const pages = (page: Page) =>
+  page.evaluate(() =>
+    window.__korvanaNavigation!.getCurrentPages().map(({ route, query }) => ({ route, query })),
+  )
+const topRoute = async (page: Page) => (await pages(page)).at(-1)?.route
+const cellValue = (page: Page, cell: string) =>
+  screen(page, FORM).locator(`.publish-order__${cell} .van-cell__value`).innerText()
+
+/** The boss of the seed: a verified real name, no order-taking setting. */
+const BOSS = { token: 'token-1002' }
+const WECHAT = { platform: 'android', installedApps: ['com.tencent.mm'] }
+
+async function publishBodies(server: StandIn) {
+  return (await server.log())
+    .filter((entry) => entry.method === 'POST' && entry.path === '/user/order/publish')
+    .map((entry) => entry.body as Record<string, unknown>)
+}
+
+async function pickWorkTypes(page: Page, chips: string[]): Promise<void> {
+  await screen(page, FORM).locator('.publish-order__industry').click()
+  const picker = screen(page, PICKER)
+  for (const chip of chips) await picker.locator('.industry__chip', { hasText: chip }).click()
+  await picker.getByRole('button', { name: '确定选择' }).click()
+  await expect.poll(() => topRoute(page)).toBe(FORM)
+}
+
+async function pickSite(page: Page, search: string, hit: string): Promise<void> {
+  await screen(page, FORM).locator('.publish-order__site').click()
+  const map = screen(page, MAP)
+  await map.locator('textarea').fill(search)
+  await map.getByRole('button', { name: '搜索' }).click()
+  await map.locator('.address-pick__hit', { hasText: hit }).click()
+  await expect.poll(() => topRoute(page)).toBe(FORM)
+}
+
+describe('publishing a new order', () => {
+  it('fills every cell, survives a refused payment and lands on the order detail', async () => {
+    const { page, server, close } = await openApp({ fake: WECHAT, storage: BOSS })
+    try {
+      await page.locator('.tab-bar__item').nth(2).click()
+      await page.getByText('招工人').click()
+      await screen(page, FORM).waitFor()
+      const form = screen(page, FORM)
+
+      await pickWorkTypes(page, ['支模', '吊顶'])
+      expect(await cellValue(page, 'industry')).toBe('建筑装修#木工#支模、吊顶')
+
+      await pickSite(page, '国贸', '国贸大厦')
+      expect(await cellValue(page, 'site')).toBe('朝阳区国贸大厦建国门外大街1号')
+
+      await form.locator('.publish-order__date').click()
+      await page.locator('.van-calendar__day:not(.van-calendar__day--disabled)').nth(1).click()
+      await page.locator('.van-calendar__confirm').click()
+      expect(await cellValue(page, 'date')).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+
+      await form.locator('.publish-order__time').click()
+      const timePopup = page.locator('.popup-frame', { hasText: '工作时间' })
+      await timePopup.getByText('08 : 00').waitFor()
+      await timePopup.getByRole('button', { name: '确定' }).click()
+      await timePopup.getByRole('button', { name: '确定' }).click()
+      await expect.poll(() => cellValue(page, 'time')).toBe('08:00-17:00 (8h/天)')
+
+      const plus = form.locator('.publish-order__number .van-stepper__plus')
+      await plus.click()
+      await plus.click()
+
+      await form.locator('.publish-order__wage').click()
+      for (const key of ['1', '0', '0']) {
+        await page
+          .locator('.van-number-keyboard__keys .van-key', { hasText: new RegExp(`^${key}$`) })
+          .first()
+          .tap()
+      }
+      await page.locator('.van-number-keyboard').getByText('确定').tap()
+      expect(await cellValue(page, 'wage')).toBe('100.00')
+      await waitForText(page, '¥100.00（元/人天）* 3（人） * 1（天）= ¥300.00')
+      expect(await cellValue(page, 'total')).toBe('¥300.00')
+
+      await server.script({ method: 'POST', path: '/user/order/publish', code: 4400, msg: '余额不足' })
+      await form.getByRole('button', { name: '支付', exact: true }).click()
+      await waitForText(page, '余额不足')
+      expect(await topRoute(page)).toBe(FORM)
+      expect(await cellValue(page, 'industry')).toBe('建筑装修#木工#支模、吊顶')
+      expect(await cellValue(page, 'total')).toBe('¥300.00')
+
+      await form.getByRole('button', { name: '支付', exact: true }).click()
+      await expect.poll(() => topRoute(page)).toBe(DETAIL)
+      const bodies = await publishBodies(server)
+      expect(bodies).toHaveLength(2)
+      expect(bodies[1]).toEqual({
+        workTypeOne: ['1'],
+        workTypeTwo: ['11'],
+        workTypeThree: ['111', '112'],
+        provinceName: '北京市',
+        cityName: '北京市',
+        areaName: '朝阳区',
+        address: '建国门外大街1号朝阳区国贸大厦',
+        latitude: '39.909164',
+        longitude: '116.460791',
+        startTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+        workStartTime: '08:00',
+        workEndTime: '17:00',
+        workTime: 8,
+        duration: 1,
+        recruitNumber: 3,
+        workPrice: 100,
+        intro: '',
+        videoPicture: 'none',
+        workUrls: [],
+        objectFit: '',
+        typeId: 1,
+        orderPrice: 300,
+        payWay: 'wx',
+        depositPrice: 300,
+        inviteUserId: '',
+      })
+      const detail = (await pages(page)).at(-1)
+      expect(detail?.query).toEqual({ id: expect.any(String), type: 'check' })
+      expect((await pages(page)).map((entry) => entry.route)).toEqual([HOME, DETAIL])
+      const launches = (await fakeLog(page)).filter((event) => event.kind === 'wechat.launchMiniProgram')
+      expect(launches).toMatchObject([
+        { detail: { path: `/pages/wxPay/wxPay?orderId=${detail?.query.id}&orderType=createOrder` } },
+      ])
+    } finally {
+      await close()
+    }
+  })
+})
