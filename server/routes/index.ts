@@ -2,6 +2,7 @@
 import type { Hono } from 'hono'
 import { registerOrders } from './orders'
 import { registerPlaces } from './places'
+import { registerRegion } from './region'
 import { registerSession } from './session'
 import { registerSystem } from './system'
 import { registerUpload } from './upload'
@@ -14,4 +15,5 @@ export function registerRoutes(api: Hono): void {
   registerSystem(api)
   registerWorkTypes(api)
   registerPlaces(api)
+  registerRegion(api)
 }

@@ -1,6 +1,5 @@
 // Records of the signed-in user, the sign-in answers and the profile screens, as the server sends them.
 // Only the fields the app reads are named; the server may send more.
-import type { PayMap } from '@/utils/pay'
 
 /** A flag or binding id from the server: set when present and not false, 0, null or empty text. */
 export type ServerFlag = boolean | number | string | null | undefined
@@ -230,8 +229,4 @@ export interface BankCardRecognition {
   bankNumber: string
 }
 
-/** The answer of every request that starts a payment. */
-export interface PayResult {
-  orderId: string
-  payMap: PayMap
-}
+export type { PayResult } from './wallet'
