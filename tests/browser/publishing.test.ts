@@ -22,6 +22,29 @@ const cellValue = (page: Page, cell: string) =>
 const BOSS = { token: 'token-1002' }
 const WECHAT = { platform: 'android', installedApps: ['com.tencent.mm'] }
 
+/** Opens a screen on top of the home screen, as a tap elsewhere in the app would. */
+async function open(page: Page, url: string): Promise<void> {
+  await screen(page, HOME).waitFor()
+  await page.evaluate((target) => window.__korvanaNavigation!.navigateTo(target), url)
+  await screen(page, url.split('?')[0]).waitFor()
+}
+
+async function enterWage(page: Page, keys: string[]): Promise<void> {
+  await screen(page, FORM).locator('.publish-order__wage').click()
+  for (const key of keys) {
+    await page
+      .locator('.van-number-keyboard__keys .van-key', { hasText: new RegExp(`^${key}$`) })
+      .first()
+      .tap()
+  }
+  await page.locator('.van-number-keyboard').getByText('确定').tap()
+}
+
+const toasts = async (page: Page) =>
+  (await fakeLog(page))
+    .filter((event) => event.kind === 'toast')
+    .map((event) => (event.detail as { title: string }).title)
+
 async function publishBodies(server: StandIn) {
   return (await server.log())
     .filter((entry) => entry.method === 'POST' && entry.path === '/user/order/publish')
@@ -133,6 +156,150 @@ describe('publishing a new order', () => {
       expect(launches).toMatchObject([
         { detail: { path: `/pages/wxPay/wxPay?orderId=${detail?.query.id}&orderType=createOrder` } },
       ])
+    } finally {
+      await close()
+    }
+  })
+})
+
+describe('publishing an earlier order again', () => {
+  it('fills the form from the order, keeps its site across the picker and pays by Alipay', async () => {
+    const { page, server, close } = await openApp({ fake: { platform: 'android' }, storage: BOSS })
+    try {
+      await open(page, `${FORM}?id=o1`)
+      const form = screen(page, FORM)
+      await expect.poll(() => cellValue(page, 'site')).toBe('朝阳路88号')
+      expect(await cellValue(page, 'time')).toBe('08:00-17:00 (8h/天)')
+      expect(await cellValue(page, 'wage')).toBe('300.00')
+      expect(await form.locator('.publish-order__number input').inputValue()).toBe('2')
+      expect(await form.locator('.publish-order__duration input').inputValue()).toBe('5')
+
+      await pickWorkTypes(page, ['强电安装'])
+      expect(await cellValue(page, 'industry')).toBe('建筑装修#电工#强电安装')
+      expect(await cellValue(page, 'site')).toBe('朝阳路88号')
+
+      await form.locator('.publish-order__pay-zfb').click()
+      await form.getByRole('button', { name: '支付', exact: true }).click()
+      await expect.poll(() => topRoute(page)).toBe(DETAIL)
+      const [body] = await publishBodies(server)
+      expect(body).toMatchObject({
+        workTypeOne: ['1'],
+        workTypeTwo: ['12'],
+        workTypeThree: ['121'],
+        address: '朝阳路88号',
+        longitude: 116.4436,
+        latitude: 39.9219,
+        recruitNumber: 2,
+        duration: 5,
+        workPrice: 300,
+        depositPrice: 600,
+        payWay: 'zfb',
+        workUrls: [expect.stringContaining('/static/img/order-site.png')],
+        videoPicture: 'picture',
+      })
+      const opened = (await fakeLog(page)).filter((event) => event.kind === 'external.open')
+      expect(opened).toMatchObject([
+        {
+          detail: {
+            link: expect.stringMatching(/^alipays:\/\/platformapi\/startapp\?saId=10000007&qrcode=https/),
+          },
+        },
+      ])
+    } finally {
+      await close()
+    }
+  })
+})
+
+describe('site media', () => {
+  const ready = {
+    ...BOSS,
+    industry: {
+      typeId: '1',
+      l1Menu: '1',
+      l2Menu: '11',
+      currentIndex: 0,
+      currentName: '木工',
+      industryIndex: 0,
+      industryName: '建筑装修',
+      skills: [{ typeId: '111', typeName: '支模', parentId: '11', children: [] }],
+    },
+    address: {
+      id: 'B1202',
+      name: '朝阳公园',
+      address: '朝阳公园南路1号',
+      pname: '北京市',
+      cityname: '北京市',
+      adname: '朝阳区',
+      location: { lng: '116.478923', lat: '39.933424' },
+    },
+    workTime: { start: { hour: '08', min: '00' }, end: { hour: '17', min: '00' }, hours: 8 },
+  }
+
+  it('uploads two pictures, previews and deletes one, keeps nothing of a failed batch and sends a portrait video', async () => {
+    const { server } = await import('./harness').then(async (harness) => ({
+      server: await harness.standIn(),
+    }))
+    const picture = (name: string) => `${server.url}/static/img/${name}.png`
+    const { page, close } = await openApp({
+      fake: {
+        platform: 'android',
+        installedApps: ['com.tencent.mm'],
+        actionSheetAnswers: [0, 0, 1],
+        pictureChoices: [
+          [picture('site-a'), picture('site-b')],
+          [picture('site-c'), picture('site-d')],
+        ],
+        videoChoices: [{ path: picture('site-video'), width: 720, height: 1280 }],
+      },
+      storage: ready,
+    })
+    try {
+      await open(page, FORM)
+      const form = screen(page, FORM)
+      const tiles = form.locator('.publish-order__tile:not(.publish-order__add)')
+      await form.locator('.publish-order__add').click()
+      await expect.poll(() => tiles.count()).toBe(2)
+      const sheets = (await fakeLog(page)).filter((event) => event.kind === 'actionSheet')
+      expect(sheets[0].detail).toMatchObject({ items: ['上传图片', '上传视频', '拍摄图片', '拍摄视频'] })
+
+      await tiles.nth(1).locator('img').click()
+      const previews = (await fakeLog(page)).filter((event) => event.kind === 'previewImage')
+      expect(previews).toMatchObject([
+        {
+          detail: {
+            urls: [expect.stringContaining('/files/'), expect.stringContaining('/files/')],
+            current: 1,
+          },
+        },
+      ])
+      await page.locator('.van-image-preview').tap()
+      await page.locator('.van-image-preview').waitFor({ state: 'hidden' })
+      await tiles.nth(0).locator('.publish-order__remove').click()
+      await expect.poll(() => tiles.count()).toBe(1)
+
+      await server.script({ path: '/file/upload', status: 500 })
+      await form.locator('.publish-order__add').click()
+      await expect.poll(() => toasts(page)).toContain('上传图片失败')
+      expect(await tiles.count()).toBe(1)
+      expect((await fakeLog(page)).filter((event) => event.kind === 'actionSheet')[1].detail).toMatchObject({
+        items: ['上传图片', '拍摄图片'],
+      })
+
+      await tiles.nth(0).locator('.publish-order__remove').click()
+      await form.locator('.publish-order__add').click()
+      await expect.poll(() => tiles.count()).toBe(1)
+      await enterWage(page, ['5', '0'])
+      await form.getByRole('button', { name: '支付', exact: true }).click()
+      await expect.poll(() => topRoute(page)).toBe(DETAIL)
+      const [body] = await publishBodies(server)
+      expect(body).toMatchObject({
+        videoPicture: 'video',
+        workUrls: [expect.stringContaining('/files/')],
+        objectFit: 'cover',
+        workPrice: 50,
+        depositPrice: 50,
+      })
     } finally {
       await close()
     }
