@@ -66,7 +66,21 @@ const heavy = [...jsFiles].flatMap((file) =>
 )
 for (const found of heavy) console.log(`On-demand library loaded up front: ${found}`)
 
-if (jsOver || cssOver || heavy.length > 0) {
+// The pages_my package loads with its first screen; its heavy libraries wait for the screen that uses them.
+function staticFiles(key, files = new Set()) {
+  const chunk = manifest[key]
+  if (!chunk || files.has(chunk.file)) return files
+  files.add(chunk.file)
+  for (const imported of chunk.imports ?? []) staticFiles(imported, files)
+  return files
+}
+const pagesMyKey = Object.keys(manifest).find((key) => manifest[key].name === 'pages_my')
+const heavyInPagesMy = [...(pagesMyKey ? staticFiles(pagesMyKey) : [])].flatMap((file) =>
+  (packagesByChunk[file] ?? []).filter((name) => ON_DEMAND.includes(name)).map((name) => `${name} in ${file}`),
+)
+for (const found of heavyInPagesMy) console.log(`On-demand library loaded with pages_my: ${found}`)
+
+if (jsOver || cssOver || heavy.length > 0 || heavyInPagesMy.length > 0) {
   console.log('Bundle budget: FAILED')
   process.exit(1)
 }
