@@ -76,7 +76,9 @@ function staticFiles(key, files = new Set()) {
 }
 const pagesMyKey = Object.keys(manifest).find((key) => manifest[key].name === 'pages_my')
 const heavyInPagesMy = [...(pagesMyKey ? staticFiles(pagesMyKey) : [])].flatMap((file) =>
-  (packagesByChunk[file] ?? []).filter((name) => ON_DEMAND.includes(name)).map((name) => `${name} in ${file}`),
+  (packagesByChunk[file] ?? [])
+    .filter((name) => ON_DEMAND.includes(name))
+    .map((name) => `${name} in ${file}`),
 )
 for (const found of heavyInPagesMy) console.log(`On-demand library loaded with pages_my: ${found}`)
 

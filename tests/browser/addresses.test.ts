@@ -101,6 +101,11 @@ describe('saved addresses', () => {
           .locator('.address__default')
           .evaluateAll((radios) => radios.map((radio) => radio.getAttribute('aria-checked')))
       await expect.poll(checked).toEqual(['false', 'true'])
+      // A refused change puts the radio back on the default the server keeps.
+      await server.script({ method: 'PUT', path: '/user/address/default/*', code: 4400, msg: '设置失败' })
+      await screen(page, LIST).locator('.address__default').nth(0).click()
+      await expect.poll(() => toasts(page)).toContain('设置失败')
+      await expect.poll(checked).toEqual(['false', 'true'])
 
       await cards(page).nth(0).click()
       await expect.poll(() => form.locator('textarea').inputValue()).toBe('望京街10号望京SOHOT1座')

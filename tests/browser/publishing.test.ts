@@ -305,3 +305,47 @@ describe('site media', () => {
     }
   })
 })
+
+describe('the work-type picker for the order-taking setting', () => {
+  it('starts on the passed industry, searches, switches industry in the popup and stores the pick', async () => {
+    const { page, close } = await openApp({ fake: { platform: 'android' }, storage: BOSS })
+    try {
+      await open(page, `${PICKER}?typeId=2`)
+      const picker = screen(page, PICKER)
+      const focused = () => picker.locator('.industry__strip .industry__industry--active').innerText()
+      await expect.poll(focused).toBe('家政保洁')
+      await picker.locator('.industry__chip', { hasText: '日常保洁' }).click()
+
+      await picker.locator('.industry__search input').fill('电工')
+      await picker.locator('.industry__search input').press('Enter')
+      await expect.poll(focused).toBe('建筑装修')
+      expect(await picker.locator('.industry__chosen-item').count()).toBe(0)
+      await picker.locator('.industry__search .van-field__clear').tap()
+      await expect.poll(focused).toBe('家政保洁')
+
+      await picker.locator('.industry__all').click()
+      await page.locator('.industry__popup .industry__industry', { hasText: '建筑装修' }).click()
+      await page.getByText('点击收起').click()
+      await expect.poll(focused).toBe('建筑装修')
+      await picker.locator('.side-category__item', { hasText: '杂工' }).click()
+      await picker.locator('.industry__block', { hasText: '杂工' }).getByText('暂无内容').waitFor()
+      for (const chip of ['支模', '吊顶', '木地板', '强电安装', '墙面刷漆', '木器漆']) {
+        await picker.locator('.industry__chip', { hasText: chip }).click()
+      }
+      await picker.getByRole('button', { name: '确定选择' }).click()
+      await expect.poll(() => topRoute(page)).toBe(HOME)
+      const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.jobSetting'))
+      expect(JSON.parse(stored ?? 'null')).toMatchObject({
+        typeId: '1',
+        typeTwo: '13',
+        skills: [
+          { typeId: '131', typeName: '墙面刷漆' },
+          { typeId: '132', typeName: '木器漆' },
+        ],
+      })
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.industry'))).toBeNull()
+    } finally {
+      await close()
+    }
+  })
+})
