@@ -6,6 +6,7 @@ import { registerRegion } from './region'
 import { registerSession } from './session'
 import { registerSystem } from './system'
 import { registerUpload } from './upload'
+import { registerWallet } from './wallet'
 import { registerWorkTypes } from './workTypes'
 
 export function registerRoutes(api: Hono): void {
@@ -16,4 +17,5 @@ export function registerRoutes(api: Hono): void {
   registerWorkTypes(api)
   registerPlaces(api)
   registerRegion(api)
+  registerWallet(api)
 }

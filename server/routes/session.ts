@@ -6,7 +6,6 @@ import { data } from './session/data'
 import { asUser, body, text } from './session/http'
 import { registerHelp } from './session/help'
 import { registerLogin } from './session/login'
-import { registerMoney } from './session/money'
 import { registerProfile } from './session/profile'
 import { registerSocial } from './session/social'
 import { registerWorks } from './session/works'
@@ -35,6 +34,5 @@ export function registerSession(api: Hono): void {
   registerSocial(api)
   registerWorks(api)
   registerHelp(api)
-  registerMoney(api)
   registerPush(api)
 }

@@ -2,6 +2,7 @@
 import type { App } from 'vue'
 import { createRouter, createWebHashHistory, type RouterHistory } from 'vue-router'
 import { platform } from '@/platform'
+import { followForeground } from './foreground'
 import { syncHistory } from './history'
 import { ENTRY_ROUTE, isRouteUrl } from './routes'
 import { navigateBack, reLaunch, stack, topPage } from './stack'
@@ -27,5 +28,6 @@ export function installNavigation(app: App, history: RouterHistory = createWebHa
   app.use(router)
   syncHistory(router)
   platform.backKey.onBack(onBackKey)
+  followForeground()
   return reLaunch(isRouteUrl(history.location) ? history.location : ENTRY_ROUTE)
 }

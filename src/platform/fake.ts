@@ -16,11 +16,13 @@
 //   notificationsOn  whether the system lets the app notify (default true)
 //   signin           scripted WeChat, Apple and carrier one-click answers (see signin.ts)
 //   uploadAnswer     a scripted upload answer, or 'no answer' (default: really upload)
-//   miniProgramLaunchFails, externalOpenFailure   make those hand-overs fail
+//   miniProgramLaunchFails, externalOpenFailure, wechatShareFails   make those hand-overs fail
 //   installer        { download?: false, install?: false } to fail the package download or opening
 //   location         the phone's WGS-84 fix { longitude, latitude }, or 'unavailable' (default: Beijing)
 //   pictureChoices   list of answers of the picture chooser, each a list of paths (used up: cancelled)
 //   videoChoices     list of answers of the video chooser, each { path, width, height } or null
+//   clipboardFails   makes the clipboard refuse a write
+//   documents        { download?: false, keep?: false, open?: false } to fail a step of showing a document
 //
 // Events written to log (kind: detail):
 //   toast: { title, icon, duration }   hideToast   loading: { title }   hideLoading
@@ -28,13 +30,14 @@
 //   previewImage: { urls, current }   explain: { permission, title, text }
 //   lockPortrait   statusBar: { background, style }   exitApp   openUrl: { url, opened }
 //   back: { consumed }   requestPermission   dial   push.clientId   push.notify   push.clearAll
-//   push.badge   push.openSettings   signin.*   upload   wechat.launchMiniProgram   external.open
-//   installer.download   installer.install   location: { answer }
-//   media.pictures: { source, count }   media.video: { source }
+//   push.badge   push.openSettings   signin.*   upload   wechat.launchMiniProgram   wechat.shareMiniProgram   external.open
+//   installer.download   installer.install   clipboard.write: text   documents.show: { url }
+//   location: { answer }   media.pictures: { source, count }   media.video: { source }
 //
 // After initPlatform the record also carries pressBack(), which presses the phone's back key and
 // answers whether a handler consumed it, and emitPushArrival(message) / emitPushTap(message), which
-// deliver a push message or a tap on one.
+// deliver a push message or a tap on one. Once the screen stack is installed it also carries
+// emitAppState(active), which brings the app to the front (true) or sends it to the background (false).
 
 export interface FakeEvent {
   kind: string
@@ -46,6 +49,7 @@ export interface FakeConfig {
   [key: string]: unknown
   log?: FakeEvent[]
   pressBack?: () => boolean
+  emitAppState?: (active: boolean) => void
 }
 
 declare global {
@@ -54,7 +58,12 @@ declare global {
   }
 }
 
+/**
+ * Only the test build reads the record: in any other build a page that set it first could reroute the
+ * token to plain storage or answer for the phone. MODE is fixed at build time, so release code drops this.
+ */
 export function fakeConfig(): FakeConfig | undefined {
+  if (import.meta.env.MODE !== 'test') return undefined
   return typeof window === 'undefined' ? undefined : window.__KORVANA_FAKE__
 }
 

@@ -6,6 +6,7 @@ import { vi } from 'vitest'
 import { reactive } from 'vue'
 import type { Store } from 'vuex'
 import { registerSession } from '../../../server/routes/session'
+import { registerWallet } from '../../../server/routes/wallet'
 import { resetAll } from '../../../server/state'
 import type { RootState } from '@/store/types'
 
@@ -42,6 +43,7 @@ export interface SentRequest {
 const server = new Hono()
 const api = new Hono()
 registerSession(api)
+registerWallet(api)
 server.route('/userapi', api)
 
 // Reactive like the platform's storage mirror, so getters that read storage follow its writes.
