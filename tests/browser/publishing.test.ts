@@ -312,7 +312,7 @@ describe('the work-type picker for the order-taking setting', () => {
     try {
       await open(page, `${PICKER}?typeId=2`)
       const picker = screen(page, PICKER)
-      const focused = () => picker.locator('.industry__strip .industry__industry--active').innerText()
+      const focused = () => picker.locator('.industry__strip .industry-icon--active').innerText()
       await expect.poll(focused).toBe('家政保洁')
       await picker.locator('.industry__chip', { hasText: '日常保洁' }).click()
 
@@ -324,7 +324,7 @@ describe('the work-type picker for the order-taking setting', () => {
       await expect.poll(focused).toBe('家政保洁')
 
       await picker.locator('.industry__all').click()
-      await page.locator('.industry__popup .industry__industry', { hasText: '建筑装修' }).click()
+      await page.locator('.industry__popup .industry-icon', { hasText: '建筑装修' }).click()
       await page.getByText('点击收起').click()
       await expect.poll(focused).toBe('建筑装修')
       await picker.locator('.side-category__item', { hasText: '杂工' }).click()
