@@ -4,13 +4,14 @@ import { registerBlocks } from './blocks'
 import { registerEvaluations } from './evaluations'
 import { registerOrders } from './orders'
 import { registerOrderTaking } from './orderTaking'
+import { registerPlaces } from './places'
 import { registerRegion } from './region'
 import { registerSession } from './session'
 import { registerSystem } from './system'
 import { registerUpload } from './upload'
+import { registerWallet } from './wallet'
 import { registerWorkTypes } from './workTypes'
 import { registerWorks } from './works'
-import { registerWallet } from './wallet'
 
 export function registerRoutes(api: Hono): void {
   registerUpload(api)
@@ -19,6 +20,7 @@ export function registerRoutes(api: Hono): void {
   registerBlocks(api)
   registerEvaluations(api)
   registerSystem(api)
+  registerPlaces(api)
   registerRegion(api)
   registerWorkTypes(api)
   registerOrderTaking(api)

@@ -1,4 +1,5 @@
 import type { ActionContext, Module } from 'vuex'
+import type { PlaceSearchAnswer } from '@/types/place'
 import { ApiPaths } from '@shared/api/endpoints'
 import {
   Delete,
@@ -24,7 +25,7 @@ import type {
   WorksRecord,
 } from '@/types/works'
 import type { RootState } from '../types'
-import { callBack, onData, type Callback, type CallbackRule, type Callbacks } from '../callbacks'
+import { callBack, onData, onNoError, type Callback, type CallbackRule, type Callbacks } from '../callbacks'
 import { freshPagedList } from '../paged'
 import { loadPage, markListReset, type PagedList } from '../orders/paging'
 import { settleActions } from '../settle'
@@ -312,6 +313,15 @@ const home: Module<HomeState, RootState> = {
     },
     async getVersion({ state }: Context, success?: Callback<VersionRecord>) {
       onData(await Get<VersionRecord>(`${ApiPaths.GetVersion}/${state.appPlatform}`), success)
+    },
+    async amapSearch(
+      _context: ActionContext<HomeState, RootState>,
+      {
+        params,
+        success,
+      }: { params: { keywords: string }; success?: Callback<PlaceSearchAnswer | undefined> },
+    ) {
+      onNoError(await Get<PlaceSearchAnswer>(ApiPaths.AmapSearch, params), success)
     },
   }),
 }
