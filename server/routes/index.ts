@@ -8,6 +8,7 @@ import { registerSystem } from './system'
 import { registerUpload } from './upload'
 import { registerWorkTypes } from './workTypes'
 import { registerWorks } from './works'
+import { registerWallet } from './wallet'
 
 export function registerRoutes(api: Hono): void {
   registerUpload(api)
@@ -18,4 +19,5 @@ export function registerRoutes(api: Hono): void {
   registerRegion(api)
   registerWorkTypes(api)
   registerWorks(api)
+  registerWallet(api)
 }

@@ -7,6 +7,7 @@ import { reactive } from 'vue'
 import type { Store } from 'vuex'
 import { registerSession } from '../../../server/routes/session'
 import { registerWorks } from '../../../server/routes/works'
+import { registerWallet } from '../../../server/routes/wallet'
 import { resetAll } from '../../../server/state'
 import type { RootState } from '@/store/types'
 
@@ -44,6 +45,7 @@ const server = new Hono()
 const api = new Hono()
 registerSession(api)
 registerWorks(api)
+registerWallet(api)
 server.route('/userapi', api)
 
 // Reactive like the platform's storage mirror, so getters that read storage follow its writes.
