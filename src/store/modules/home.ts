@@ -1,4 +1,5 @@
 import type { ActionContext, Module } from 'vuex'
+import type { PlaceSearchAnswer } from '@/types/place'
 import { ApiPaths } from '@shared/api/endpoints'
 import {
   Delete,
@@ -316,6 +317,15 @@ const home: Module<HomeState, RootState> = {
     },
     async getVersion({ state }: Context, success?: Callback<VersionRecord>) {
       onData(await Get<VersionRecord>(`${ApiPaths.GetVersion}/${state.appPlatform}`), success)
+    },
+    async amapSearch(
+      _context: Context,
+      {
+        params,
+        success,
+      }: { params: { keywords: string }; success?: Callback<PlaceSearchAnswer | undefined> },
+    ) {
+      await oneShot('noError', Get<PlaceSearchAnswer>(ApiPaths.AmapSearch, { ...params }), success)
     },
   }),
 }

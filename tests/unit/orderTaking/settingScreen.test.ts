@@ -40,7 +40,7 @@ it('picks the district on the Beijing-only region picker, whose codes and names 
   await flushPromises()
   tapText('请选择区域')
   await flushPromises()
-  expect(picker.props('visible')).toBe(true)
+  expect(picker.props()).toMatchObject({ visible: true })
 
   picker.vm.$emit('confirm', {
     codes: ['110000', '110100', '110105'],
