@@ -7,6 +7,7 @@ import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import { resetAll } from './state'
 import { lastSmsCode } from './sms'
+import { registerWorksControl } from './routes/works'
 import { setOutcome } from './domain/ledger'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -192,6 +193,7 @@ export function createControl(): Control {
     for (const rule of given as ScriptRule[]) rules.push({ rule, left: rule.times ?? 1 })
     return c.json({ ok: true, pending: rules.length })
   })
+  registerWorksControl(routes)
   routes.get('/log', (c) => c.json(requests))
   // The outcome of a user's latest payment and of the new ones ("S" until a test sets another).
   routes.post('/payment', async (c) => {

@@ -121,11 +121,21 @@ describe('stand-in wallet', () => {
     expect(await status(WORKER, 6)).toBeNull()
     const order = await accepted(BOSS, 'POST', '/user/order/publish', {
       workTypeOne: ['1'],
+      workTypeTwo: ['11'],
+      workTypeThree: ['111'],
+      address: '朝阳路1号',
+      longitude: 116.44,
+      latitude: 39.92,
+      workStartTime: '08:00',
+      workEndTime: '17:00',
+      workTime: 8,
+      duration: 1,
       recruitNumber: 1,
       workPrice: 300,
       typeId: 1,
       payWay: 'zfb',
       depositPrice: 300,
+      orderPrice: 300,
     })
     expect(await status(BOSS, 1)).toEqual({ trans_stat: 'S', bank_desc: '' })
     expect(await status(BOSS, 2)).toBeNull()

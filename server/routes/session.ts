@@ -8,7 +8,6 @@ import { registerHelp } from './session/help'
 import { registerLogin } from './session/login'
 import { registerProfile } from './session/profile'
 import { registerSocial } from './session/social'
-import { registerWorks } from './session/works'
 
 function registerPush(api: Hono): void {
   api.post(
@@ -32,7 +31,6 @@ export function registerSession(api: Hono): void {
   registerLogin(api)
   registerProfile(api)
   registerSocial(api)
-  registerWorks(api)
   registerHelp(api)
   registerPush(api)
 }

@@ -21,6 +21,9 @@
 //   miniProgram      { code?, payFails?, returnFails? } for the mini program's pay screen (see miniProgram.ts)
 //   clipboardFails   makes the clipboard refuse a write
 //   documents        { download?: false, keep?: false, open?: false } to fail a step of showing a document
+//   location         the phone's WGS-84 fix { longitude, latitude }, or 'unavailable' (default: Beijing)
+//   pictureChoices   list of answers of the picture chooser, each a list of paths (used up: cancelled)
+//   videoChoices     list of answers of the video chooser, each { path, width, height } or null
 //
 // Events written to log (kind: detail):
 //   toast: { title, icon, duration }   hideToast   loading: { title }   hideLoading
@@ -28,9 +31,10 @@
 //   previewImage: { urls, current }   explain: { permission, title, text }
 //   lockPortrait   statusBar: { background, style }   exitApp   openUrl: { url, opened }
 //   back: { consumed }   requestPermission   dial   push.clientId   push.notify   push.clearAll
-//   push.badge   push.openSettings   signin.*   upload   wechat.launchMiniProgram   wechat.shareMiniProgram   external.open
-//   installer.download   installer.install   miniProgram.signInCode   miniProgram.pay
-//   miniProgram.home   miniProgram.returnToApp   clipboard.write: text   documents.show: { url }
+//   push.badge   push.openSettings   signin.*   upload   wechat.launchMiniProgram   wechat.shareMiniProgram
+//   external.open   installer.download   installer.install   clipboard.write: text   documents.show: { url }
+//   location: { answer }   media.pictures: { source, count }   media.video: { source }
+//   miniProgram.signInCode   miniProgram.pay   miniProgram.home   miniProgram.returnToApp
 //
 // After initPlatform the record also carries pressBack(), which presses the phone's back key and
 // answers whether a handler consumed it, and emitPushArrival(message) / emitPushTap(message), which

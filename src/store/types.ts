@@ -18,5 +18,5 @@ export interface RootState {
   invite: Record<string, unknown>
   bankCard: Record<string, never>
   wallet: WalletState
-  msg: Record<string, unknown>
+  msg: Record<string, never>
 }

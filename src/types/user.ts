@@ -204,17 +204,7 @@ export interface FeedbackTypeOption {
   name: string
 }
 
-/** One works item of a works list. */
-export interface WorksRecord {
-  id: string
-  userId: string
-  typeId: string
-  workUrls: string[]
-  topPosition: number
-  isForward: number
-  likeCount: number
-  [field: string]: unknown
-}
+export type { WorksRecord } from './works'
 
 export interface BankCardRecord {
   id: string

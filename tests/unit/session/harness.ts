@@ -6,6 +6,7 @@ import { vi } from 'vitest'
 import { reactive } from 'vue'
 import type { Store } from 'vuex'
 import { registerSession } from '../../../server/routes/session'
+import { registerWorks } from '../../../server/routes/works'
 import { registerWallet } from '../../../server/routes/wallet'
 import { resetAll } from '../../../server/state'
 import type { RootState } from '@/store/types'
@@ -43,6 +44,7 @@ export interface SentRequest {
 const server = new Hono()
 const api = new Hono()
 registerSession(api)
+registerWorks(api)
 registerWallet(api)
 server.route('/userapi', api)
 
