@@ -61,6 +61,9 @@ const Withdrawal = (await import('@/pages_my/Withdrawal/Withdrawal.vue')).defaul
 const BondRecharge = (await import('@/pages_my/BondRecharge/BondRecharge.vue')).default
 const BankCardAdd = (await import('@/pages_my/BankCardAdd/BankCardAdd.vue')).default
 const BankCardSwitch = (await import('@/pages_my/BankCardSwitch/BankCardSwitch.vue')).default
+const BillDetail = (await import('@/pages_my/BillDetail/BillDetail.vue')).default
+const FreezeRecords = (await import('@/pages_my/FreezeRecords/FreezeRecords.vue')).default
+const LiquidatedDamages = (await import('@/pages_my/LiquidatedDamages/LiquidatedDamages.vue')).default
 const { openWalletBill } = await import('@/pages_my/components/walletJump')
 const { billJump } = await import('@/utils/global')
 
@@ -100,6 +103,7 @@ beforeEach(() => {
   store.held = []
   store.sent = []
   ui.showToast.mockClear()
+  ui.hideLoading.mockClear()
   nav.navigateTo.mockClear()
   nav.navigateBack.mockClear()
 })
@@ -291,6 +295,55 @@ describe('BankCardSwitch', () => {
       { id: 'c2' },
       { id: 'c2' },
     ])
+  })
+})
+
+describe('BillDetail', () => {
+  it('without an id asks nothing and shows the empty form', async () => {
+    const screen = await open(BillDetail)
+    expect(store.sent).toHaveLength(0)
+    expect(screen.find('.bill-detail__user').text()).toBe('--')
+    expect(screen.find('.bill-detail__amount').text()).toBe('-')
+    expect(screen.text()).toContain('交易成功')
+    expect(screen.text()).toContain('微信支付')
+  })
+
+  it.each([
+    ['a wallet bill', { type: 'wallet' }, 'wallet/getBillDetail'],
+    ['a payment notice', {}, 'home/getPayNoticeDetail'],
+  ])('asks for %s by its id', async (_case, query, action) => {
+    store.answers.set(action, { data: { typeId: '2', price: 5, incomeExpenses: 'income', tranNumber: '' } })
+    const screen = await open(BillDetail, { id: '57', ...query })
+    expect(store.sent[0]).toMatchObject({ type: action, payload: { id: '57' } })
+    expect(screen.find('.bill-detail__amount').text()).toBe('+5.00')
+    expect(screen.text()).not.toContain('交易单号')
+    expect(screen.text()).not.toContain('转到订单')
+  })
+
+  it('"转到订单" of an advance bill without its order says so and opens nothing', async () => {
+    store.answers.set('wallet/getBillDetail', { data: { typeId: '1', orderId: '' } })
+    const screen = await open(BillDetail, { id: '57', type: 'wallet' })
+    await screen.find('.bill-detail__to-order').trigger('click')
+    expect(toastTitles()).toEqual(['订单号为空'])
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('whatever becomes of their request', () => {
+  it("freeze records end the footer's loading and take a missing frozen list as empty", async () => {
+    store.answers.set('wallet/getBondFrozen', { data: { freeze: 10, freezeOrder: 1 } })
+    store.answers.set('wallet/getBondUnFrozen', 'transport')
+    const screen = await open(FreezeRecords)
+    expect(screen.findAll('.freeze-records__held')).toHaveLength(0)
+    expect(screen.find('.list-status__loading').exists()).toBe(false)
+    expect(screen.text()).toContain('暂无已解除冻结记录')
+  })
+
+  it('the penalty text hides its indicator also when no answer came', async () => {
+    store.answers.set('login/getUserAgreement', 'transport')
+    await open(LiquidatedDamages)
+    expect(ui.showLoading).toHaveBeenCalledWith('加载中')
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
   })
 })
 
