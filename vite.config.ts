@@ -27,6 +27,13 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     // The manifest and the package table feed the bundle budget (scripts/budget.ts).
     manifest: true,
+    // The page preloads all that start-up needs. A screen opened later names only its style sheets to load
+    // with it and fetches its scripts through its own imports: listing every screen's scripts as well would
+    // put a table of all of them into start-up.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
+    },
     rolldownOptions: {
       plugins: [chunkPackages()],
       // The entry with the entry and home screens and all they import make one chunk and one stylesheet, which
