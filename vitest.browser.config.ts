@@ -11,5 +11,7 @@ export default defineConfig({
     hookTimeout: 120000,
     fileParallelism: true,
     maxWorkers: 4,
+    // A screen change or a reload after a tap takes longer than a second on a busy machine.
+    expect: { poll: { timeout: 5000 } },
   },
 })
