@@ -134,7 +134,7 @@ describe("the boss's order: hired workers", () => {
       )
       expect(blocks).toHaveLength(2)
 
-      const wang = detail(page).locator('.worker-list__card').filter({ hasText: '王小工' })
+      const wang = detail(page).locator('.worker-list__card').filter({ hasText: '陈明' })
       await wang.getByText('更多').click()
       await page
         .locator('.van-popup:visible .van-cell')

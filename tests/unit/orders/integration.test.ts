@@ -146,7 +146,7 @@ const publishRequest = {
   workUrls: [],
   objectFit: '',
   typeId: 1,
-  orderPrice: 900,
+  orderPrice: 300,
   depositPrice: 300,
   payWay: 'wx',
   inviteUserId: '',
