@@ -123,7 +123,7 @@ describe('stand-in wallet', () => {
       workTypeOne: ['1'],
       workTypeTwo: ['11'],
       workTypeThree: ['111'],
-      address: '朝阳路1号',
+      address: '朝阳路88号',
       longitude: 116.44,
       latitude: 39.92,
       workStartTime: '08:00',

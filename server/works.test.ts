@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from './app'
-import { toggleBlock } from './domain/blocks'
 import { worksData } from './domain/works'
 import { resetAll } from './state'
 
@@ -25,7 +24,7 @@ beforeEach(() => resetAll())
 
 describe('stand-in feeds', () => {
   it.each([
-    ['/user/works/homeFind?current=1&size=10', '', 4],
+    ['/user/works/homeFind?current=1&size=10', '', 3],
     ['/user/works/myFollowAuthor?current=1&size=10', 'token-1001', 2],
     ['/user/works/platPublished?current=1&size=10', '', 2],
   ])('%s has %i pages', async (path, token, pages) => {
@@ -65,7 +64,7 @@ describe('stand-in feeds', () => {
       followFlag: true,
       myselfFlag: false,
     })
-    toggleBlock('1001', '1002')
+    expect((await call('POST', '/user/black', { blackUserId: '1002' }, 'token-1001')).code).toBe(4201)
     const blocked =
       (await call('GET', '/user/works/homeFind?current=1&size=100', undefined, 'token-1001')).data.records ??
       []

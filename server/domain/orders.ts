@@ -180,7 +180,7 @@ const nowText = () => {
   return `${dateText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-function refuseUnless(condition: unknown, message: string): asserts condition {
+export function refuseUnless(condition: unknown, message: string): asserts condition {
   if (!condition) throw new Refusal(message)
 }
 
@@ -615,6 +615,16 @@ export function applyRecords(workerId: string, query: PageQuery & Position) {
     orderIds.map((id) => listingOf(orderById(id), knownPosition(query))),
     query,
   )
+}
+
+/** A browse posted for works: when the works item plays an order, that order joins the user's browses. */
+export function browseWork(userId: string, worksId: unknown): null {
+  const order = db.orders.find((candidate) => candidate.workId === String(worksId ?? ''))
+  if (order) {
+    const browsed = (db.browses.get(userId) ?? []).filter((orderId) => orderId !== order.id)
+    db.browses.set(userId, [order.id, ...browsed])
+  }
+  return null
 }
 
 export function browseRecords(workerId: string, query: PageQuery & Position) {

@@ -1,9 +1,9 @@
-// The works domain's data: works items, likes, shares, blocks, browse records and notices, with what each
+// The works domain's data: works items, likes, shares, browse records and notices, with what each
 // viewer sees of them. Order items are the recruiting orders, played as works items.
 import type { WorksRecord } from '../../src/types/works'
 import { onReset } from '../state'
 import { data as people } from '../routes/session/data'
-import { blockedBy as blockedIds } from './blocks'
+import { blockedBy } from './blocks'
 import { findWorkList, userById } from './orders'
 
 const follows = (viewerId: string | undefined, authorId: string) =>
@@ -54,7 +54,7 @@ const seedTime = (n: number) => `2026-05-${pad(28 - Math.floor(n / 24))} ${pad(2
 /** Recommend works by kind in turn; three of every five by 1002, whom 1001 follows. */
 function feedSeed(): StandInWorks[] {
   const authors = ['1002', '1002', '1003', '1002', '1003']
-  return Array.from({ length: 25 }, (_, n) => {
+  return Array.from({ length: 22 }, (_, n) => {
     const kind = n % 4
     const base: StandInWorks = {
       id: String(1601 + n),
@@ -156,8 +156,8 @@ export const newestFirst = <T extends { createTime?: string }>(items: T[]) =>
   [...items].sort((a, b) => (b.createTime ?? '').localeCompare(a.createTime ?? ''))
 
 /** Authors the viewer blocked: their works leave every feed of that viewer. */
-export function blockedBy(viewerId: string | undefined): Set<string> {
-  return new Set(viewerId ? blockedIds(viewerId) : [])
+export function blockedAuthors(viewerId: string | undefined): Set<string> {
+  return new Set(viewerId ? blockedBy(viewerId) : [])
 }
 
 /** Appends `count` works of author 1003 to the recommend feed (long lists in tests). */
@@ -230,14 +230,14 @@ export function viewOf(
     workUrls: item.workUrls.map(media),
     likeFlag: worksData.likes.some((like) => like.userId === viewerId && like.worksId === item.id),
     followFlag: follows(viewerId, String(item.userId)),
-    blackFlag: blockedBy(viewerId).has(String(item.userId)),
+    blackFlag: blockedAuthors(viewerId).has(String(item.userId)),
     myselfFlag: item.userId === viewerId,
   }
 }
 
 /** The recommend feed: works and order items, newest first, without blocked authors. */
 export function recommendFeed(viewerId: string | undefined): Array<StandInWorks | WorksRecord> {
-  const blocked = blockedBy(viewerId)
+  const blocked = blockedAuthors(viewerId)
   const ordinary = worksData.works.filter((item) => item.typeId === 'works')
   return [...newestFirst([...ordinary, ...orderItems()])].filter((item) => !blocked.has(String(item.userId)))
 }

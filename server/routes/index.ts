@@ -2,6 +2,7 @@
 import type { Hono } from 'hono'
 import { registerBlocks } from './blocks'
 import { registerOrders } from './orders'
+import { registerOrderTaking } from './orderTaking'
 import { registerRegion } from './region'
 import { registerSession } from './session'
 import { registerSystem } from './system'
@@ -18,6 +19,7 @@ export function registerRoutes(api: Hono): void {
   registerSystem(api)
   registerRegion(api)
   registerWorkTypes(api)
+  registerOrderTaking(api)
   registerWorks(api)
   registerWallet(api)
 }

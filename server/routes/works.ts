@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import type { Context, Hono } from 'hono'
 import { ok, refuse } from '../envelope'
 import { snapshotSize } from '../files'
+import { browseWork } from '../domain/orders'
 import { videoFrame } from '../pictures'
 import { findUser } from './session/data'
 import { asUser, body, page, pictureUrl, signedInUser, text, texts } from './session/http'
@@ -12,7 +13,7 @@ import {
   LANDSCAPE_CLIP,
   PORTRAIT_CLIP,
   addWorks,
-  blockedBy,
+  blockedAuthors,
   newestFirst,
   platformFeed,
   recommendFeed,
@@ -68,7 +69,7 @@ function registerFeeds(api: Hono): void {
   api.get('/user/works/homeFind/:id', (c) => {
     const viewer = signedInUser(c)?.id
     const item = worksById(c.req.param('id'))
-    if (!item || blockedBy(viewer).has(String(item.userId))) return refuse(c, '作品不存在')
+    if (!item || blockedAuthors(viewer).has(String(item.userId))) return refuse(c, '作品不存在')
     return ok(c, views(c, [item], viewer)[0])
   })
 
@@ -180,6 +181,8 @@ function registerActions(api: Hono): void {
       const worksId = text((await body(c)).worksId)
       if (!worksId) return refuse(c, '作品不存在')
       worksData.browses.push({ userId: user.id, worksId })
+      // An order's works item counts as a browse of the order too.
+      browseWork(user.id, worksId)
       return ok(c, true)
     }),
   )

@@ -37,6 +37,8 @@ export interface PendingPaymentOptions {
   onRelease?: () => void
   /** Drop the payment after any answer that carries a state, not only after "S". */
   dropWhenAnswered?: boolean
+  /** Drop the payment after exactly these answers instead (the order lists: once it is settled). */
+  dropOn?: readonly StatusKind[]
   /** The screen's follow-up to "S"; it runs once per payment. */
   onPaid?: (status: PayStatus) => void
 }
@@ -87,7 +89,10 @@ export function usePendingPayment(options: PendingPaymentOptions) {
     if (mine !== generation) return
     showPayStatus(status)
     const kind = statusKind(status)
-    if (kind === 'S' || (options.dropWhenAnswered && kind !== 'none')) drop()
+    const settled = options.dropOn
+      ? options.dropOn.includes(kind)
+      : kind === 'S' || (options.dropWhenAnswered && kind !== 'none')
+    if (settled) drop()
     if (options.releaseOn?.includes(kind)) options.onRelease?.()
     if (kind === 'S') options.onPaid?.(status)
   }
