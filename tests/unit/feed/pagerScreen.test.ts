@@ -283,7 +283,7 @@ describe('the shared-video screens', () => {
       }
       await flushPromises()
       expect(bar.emitted('closeCommentPopup')?.length ?? 0).toBe(opened)
-      if (query.includes('comment=88')) expect(bar.props('commentId')).toBe('88')
+      if (query.includes('comment=88')) expect(bar.props()).toMatchObject({ commentId: '88' })
     },
   )
 })

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
 import { formatTime, holdsMedia, mediaOf } from '@/components/vod-player/cells'
 import { afterRead, bottomLoad, countsFrom, swipedTab } from '@/pages/index/homeFeed'
