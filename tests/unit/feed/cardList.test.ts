@@ -17,7 +17,7 @@ vi.mock('@/navigation', async (original) => ({
 
 const ConfirmModal = defineComponent({
   name: 'ConfirmModal',
-  props: { show: Boolean, text: String, confirmText: String },
+  props: { show: Boolean, text: { type: String, default: '' } },
   emits: ['confirm', 'close'],
   setup: (props) => () => (props.show ? h('div', { class: 'modal' }, props.text) : null),
 })
