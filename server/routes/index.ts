@@ -3,6 +3,7 @@ import type { Hono } from 'hono'
 import { registerBlocks } from './blocks'
 import { registerOrders } from './orders'
 import { registerOrderTaking } from './orderTaking'
+import { registerPlaces } from './places'
 import { registerRegion } from './region'
 import { registerSession } from './session'
 import { registerSystem } from './system'
@@ -22,4 +23,5 @@ export function registerRoutes(api: Hono): void {
   registerOrderTaking(api)
   registerWorks(api)
   registerWallet(api)
+  registerPlaces(api)
 }
