@@ -9,6 +9,8 @@ const vant = vi.hoisted(() => ({
   showImagePreview: vi.fn(),
 }))
 vi.mock('vant', async (original) => ({ ...(await original<object>()), ...vant }))
+// The preview is fetched on first use, from its own module.
+vi.mock('vant/es/image-preview', () => ({ showImagePreview: vant.showImagePreview }))
 
 import { toVantDialog, toVantToast, ui } from '@/platform/ui'
 import type { ToastOptions } from '@/platform'
