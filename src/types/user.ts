@@ -235,3 +235,13 @@ export interface PayResult {
   orderId: string
   payMap: PayMap
 }
+
+/** One user the signed-in user has blocked (GET "/user/black"). */
+export interface BlacklistEntry {
+  /** The blocked user's id: the release path and the public profile's `id`. */
+  id: string
+  headImg: string
+  realName: string
+  nickName: string
+  intro: string
+}

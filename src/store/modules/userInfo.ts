@@ -26,6 +26,7 @@ import type { RootState } from '../types'
 import { settleActions } from '../settle'
 import { appendPage, freshPagedList } from '../paged'
 import { storedUserId } from '../storedUser'
+import { markListReset, notResetSince } from '../orders/paging'
 import { dataOrFail, hasData, onAccepted, onData, onNoError, type Callback, type Fail } from '../callbacks'
 
 export type { UserProfile, UserSummary } from '@/types/user'
@@ -81,29 +82,34 @@ const userInfo: Module<UserInfoState, RootState> = {
       state.mineInfo = mineInfo
     },
     initInfo(state) {
+      markListReset(state, 'myWorks')
       state.mine = freshMine()
       state.mineInfo = { loadFlag: false }
       state.myWorks = freshPagedList(10)
     },
     initMyWorks(state) {
+      markListReset(state, 'myWorks')
       state.myWorks = freshPagedList(10)
     },
     saveMyWorks(state, patch: ListPatch<WorksRecord>) {
       state.myWorks = { ...state.myWorks, ...patch }
     },
     initMyFollow(state, patch: ListPatch<FollowRecord> = {}) {
+      markListReset(state, 'myFollow')
       state.myFollow = { ...freshPagedList<FollowRecord>(20), ...patch }
     },
     saveMyFollow(state, patch: ListPatch<FollowRecord>) {
       state.myFollow = { ...state.myFollow, ...patch }
     },
     initMyFans(state, patch: ListPatch<FollowRecord> = {}) {
+      markListReset(state, 'myFans')
       state.myFans = { ...freshPagedList<FollowRecord>(20), ...patch }
     },
     saveMyFans(state, patch: ListPatch<FollowRecord>) {
       state.myFans = { ...state.myFans, ...patch }
     },
     initMyEvaluate(state) {
+      markListReset(state, 'myEvaluate')
       state.myEvaluate = freshPagedList(10)
     },
     saveMyEvaluate(state, patch: ListPatch<EvaluationItem>) {
@@ -386,40 +392,47 @@ const userInfo: Module<UserInfoState, RootState> = {
       onData(await Post(ApiPaths.AddBankCard, { ...params }), () => success?.())
     },
 
-    // Paged lists: the page asked is read when the action starts, the list when the answer arrives.
+    // Paged lists: the page asked is read when the action starts, the list when the answer arrives; an
+    // answer for a list started over meanwhile (a sign-out, a screen reopened) is dropped.
     async getMyWorks({ state, commit }: Context) {
       commit('saveMyWorks', { loading: true })
+      const stillWanted = notResetSince(state, 'myWorks')
       const { size, current } = state.myWorks
       onData(
         await Get<PagedResult<WorksRecord>>(ApiPaths.MyWorks, { userId: storedUserId(), size, current }),
-        (page) => commit('saveMyWorks', appendPage(state.myWorks, page)),
+        (page) => {
+          if (stillWanted()) commit('saveMyWorks', appendPage(state.myWorks, page))
+        },
       )
     },
     async getMyFollow({ state, commit }: Context, callback?: Done) {
       commit('saveMyFollow', { loading: true })
+      const stillWanted = notResetSince(state, 'myFollow')
       const { size, current } = state.myFollow
       onData(
         await Get<PagedResult<FollowRecord>>(ApiPaths.MyFollow, { userId: state.mine.id, size, current }),
         (page) => {
           callback?.()
-          commit('saveMyFollow', appendPage(state.myFollow, page))
+          if (stillWanted()) commit('saveMyFollow', appendPage(state.myFollow, page))
         },
       )
     },
     async getMyFans({ state, commit }: Context, callback?: Done) {
       commit('saveMyFans', { loading: true })
+      const stillWanted = notResetSince(state, 'myFans')
       const { size, current } = state.myFans
       onData(await Get<PagedResult<FollowRecord>>(ApiPaths.MyFans, { size, current }), (page) => {
         callback?.()
-        commit('saveMyFans', appendPage(state.myFans, page))
+        if (stillWanted()) commit('saveMyFans', appendPage(state.myFans, page))
       })
     },
     async getMyEvaluate({ state, commit }: Context) {
       commit('saveMyEvaluate', { loading: true })
+      const stillWanted = notResetSince(state, 'myEvaluate')
       const { size, current } = state.myEvaluate
-      onData(await Get<PagedResult<EvaluationItem>>(ApiPaths.MyEvaluate, { size, current }), (page) =>
-        commit('saveMyEvaluate', appendPage(state.myEvaluate, page)),
-      )
+      onData(await Get<PagedResult<EvaluationItem>>(ApiPaths.MyEvaluate, { size, current }), (page) => {
+        if (stillWanted()) commit('saveMyEvaluate', appendPage(state.myEvaluate, page))
+      })
     },
   }),
 }
