@@ -79,9 +79,28 @@ const commits: Record<'push' | 'replace' | 'relaunch', Commit> = {
 
 let queue: Promise<unknown> = Promise.resolve()
 
+/** A second tap on a link lands while its screen is still opening, or just after: it opens nothing more. */
+export const REPEAT_OPEN_WINDOW_MS = 400
+
+interface LatestOpen {
+  fullPath: string
+  done: Promise<void>
+  openedAt?: number
+}
+
+let latestOpen: LatestOpen | undefined
+
+function repeatOf(fullPath: string): Promise<void> | undefined {
+  if (latestOpen?.fullPath !== fullPath) return undefined
+  const { openedAt, done } = latestOpen
+  return openedAt === undefined || Date.now() - openedAt < REPEAT_OPEN_WINDOW_MS ? done : undefined
+}
+
 /** Loads the screen first, so an unknown route or a failed load changes nothing; commits keep call order. */
 function open(url: string, commit: Commit): Promise<void> {
   const target = parseScreenUrl(url, topPage()?.route)
+  const repeat = repeatOf(target.fullPath)
+  if (repeat !== undefined) return repeat
   const row = findRoute(target.route)
   if (row === undefined) return Promise.reject(new Error(`Unknown route "${target.route}"`))
   const loading = loadScreen(row.route)
@@ -91,6 +110,14 @@ function open(url: string, commit: Commit): Promise<void> {
       commit(createPage(target, row, component))
       await nextTick()
     })
+  const latest: LatestOpen = { fullPath: target.fullPath, done }
+  latestOpen = latest
+  done.then(
+    () => (latest.openedAt = Date.now()),
+    () => {
+      if (latestOpen === latest) latestOpen = undefined
+    },
+  )
   queue = done.catch(() => undefined)
   return done
 }
@@ -103,6 +130,7 @@ export const reLaunch = (url: string): Promise<void> => open(url, commits.relaun
 export function popPages(delta: number): number {
   const count = Math.min(Math.max(1, Math.trunc(delta) || 1), stack.length - 1)
   if (count <= 0) return 0
+  latestOpen = undefined
   for (const page of stack.splice(stack.length - count).reverse()) unload(page)
   const top = topPage()
   if (top !== undefined) activate(top)

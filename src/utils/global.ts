@@ -9,6 +9,7 @@ import {
   reLaunch,
   redirectTo as replaceScreen,
 } from '@/navigation'
+import { encodeQuery, withQuery } from '@/request/links'
 import { settlementWayText } from './orderStatus'
 
 const VIDEO_EXTENSIONS = ['mp4', 'avi', 'mov', 'wmv', 'flv']
@@ -26,12 +27,6 @@ function extensionOf(path: string): string {
 
 function isVideoPath(path: unknown): boolean {
   return typeof path === 'string' && VIDEO_EXTENSIONS.includes(extensionOf(path))
-}
-
-function queryPairs(query: Record<string, unknown>): string {
-  return Object.entries(query)
-    .map(([key, value]) => `${key}=${String(value)}`)
-    .join('&')
 }
 
 export function showToast(
@@ -154,11 +149,10 @@ export function billJump(bill: BillRecord, tradeType: unknown, query: Record<str
     }
     const screen =
       tradeType === '1' ? 'RecruitmentDetail/RecruitmentDetail' : 'FindJobOrderDetail/FindJobOrderDetail'
-    void navigateTo(`/pages_my/${screen}?id=${bill.orderId}`)
+    void navigateTo(withQuery(`/pages_my/${screen}`, { id: bill.orderId }))
     return
   }
-  const pairs = queryPairs(query)
-  void navigateTo(`/pages_my/BillDetail/BillDetail?id=${bill.id}${pairs ? `&${pairs}` : ''}`)
+  void navigateTo(withQuery('/pages_my/BillDetail/BillDetail', { id: bill.id, ...query }))
 }
 
 /** Settlement way by its code text: "1" 日结, "2" 周结, "3" 完工结. */
@@ -172,11 +166,11 @@ export function back(delta = 1): void {
 }
 
 export function to(path: string, query: Record<string, unknown> = {}): Promise<void> {
-  return navigateTo(`../${path}/index?${queryPairs(query)}`)
+  return navigateTo(`../${path}/index?${encodeQuery(query)}`)
 }
 
 export function redirectTo(path: string, query: Record<string, unknown> = {}): Promise<void> {
-  return replaceScreen(`../${path}/index?${queryPairs(query)}`)
+  return replaceScreen(`../${path}/index?${encodeQuery(query)}`)
 }
 
 /** fn runs once per burst of calls, wait ms after the burst's first call. */

@@ -11,6 +11,7 @@ import {
   redirectTo,
   setNavigationBarTitle,
 } from '@/navigation'
+import { REPEAT_OPEN_WINDOW_MS } from '@/navigation/stack'
 import { hookLog, loadDelays } from './fixtures'
 
 const phone = vi.hoisted(() => ({ onBack: undefined as (() => boolean) | undefined, exitApp: vi.fn() }))
@@ -34,6 +35,11 @@ const routes = () => getCurrentPages().map((page) => page.route)
 const frames = () => wrapper.findAll('.page-frame')
 const topFrame = () => frames()[frames().length - 1]
 
+/** Moves the clock on, so an open is no longer a repeat of the one before. */
+function laterBy(ms: number): void {
+  vi.setSystemTime(Date.now() + ms)
+}
+
 async function browserGo(delta: number): Promise<void> {
   history.go(delta)
   await flushPromises()
@@ -49,6 +55,7 @@ beforeAll(async () => {
 })
 
 beforeEach(async () => {
+  laterBy(REPEAT_OPEN_WINDOW_MS)
   await reLaunch('/pages/index/start')
   await flushPromises()
   hookLog.length = 0
@@ -56,6 +63,7 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
+  vi.useRealTimers()
   for (const route of Object.keys(loadDelays)) delete loadDelays[route]
 })
 
@@ -118,6 +126,36 @@ describe('opening and closing screens', () => {
     loadDelays['/pages/my/my'] = 30
     await Promise.all([navigateTo('/pages/my/my'), navigateTo('/pages/order/order')])
     expect(routes()).toEqual(['/pages/index/start', '/pages/my/my', '/pages/order/order'])
+  })
+})
+
+describe('a repeated open', () => {
+  it.each([
+    ['while it opens', false],
+    ['just after it opened', true],
+  ])('of the same address %s opens nothing more', async (_, awaitFirst) => {
+    loadDelays['/pages_my/AgreementInfo/AgreementInfo'] = 20
+    const first = navigateTo('/pages_my/AgreementInfo/AgreementInfo?type=privacy')
+    if (awaitFirst) await first
+    laterBy(REPEAT_OPEN_WINDOW_MS - 50)
+    await Promise.all([first, navigateTo('/pages_my/AgreementInfo/AgreementInfo?type=privacy')])
+    expect(routes()).toEqual(['/pages/index/start', '/pages_my/AgreementInfo/AgreementInfo'])
+    expect(hookLog.filter((entry) => entry.endsWith('load {"type":"privacy"}'))).toHaveLength(1)
+  })
+
+  it('of another address, or after going back, opens as usual', async () => {
+    await Promise.all([
+      navigateTo('/pages_my/AgreementInfo/AgreementInfo?type=privacy'),
+      navigateTo('/pages_my/AgreementInfo/AgreementInfo?type=user'),
+    ])
+    navigateBack()
+    await navigateTo('/pages_my/AgreementInfo/AgreementInfo?type=user')
+    expect(getCurrentPages().map((page) => page.query.type)).toEqual([undefined, 'privacy', 'user'])
+  })
+
+  it('after a failed load is tried again', async () => {
+    await expect(navigateTo('/pages/nowhere/nowhere')).rejects.toThrow()
+    await expect(navigateTo('/pages/nowhere/nowhere')).rejects.toThrow()
   })
 })
 
@@ -186,6 +224,7 @@ describe('browser history', () => {
 
   it('a screen opened twice with the same address gets its own entry', async () => {
     await navigateTo('/pages/my/my')
+    laterBy(REPEAT_OPEN_WINDOW_MS)
     await navigateTo('/pages/my/my')
     await flushPromises()
     await browserGo(-1)

@@ -24,6 +24,7 @@ vi.mock('@/navigation', () => nav)
 vi.mock('@/platform/phone', () => phone)
 
 const g = await import('@/utils/global')
+const { parseScreenUrl } = await import('@/navigation/url')
 
 beforeEach(() => {
   vi.resetAllMocks()
@@ -157,10 +158,32 @@ describe('bill jump', () => {
     expect(nav.navigateTo).toHaveBeenCalledWith(url)
   })
 
+  it('keeps every value whole, whatever it holds', () => {
+    g.billJump({ id: '7&type=x', orderId: 5 }, '3', { type: '钱包 #1', from: 'a=b' })
+    const [url] = nav.navigateTo.mock.calls[0] as unknown as [string]
+    expect(parseScreenUrl(url).query).toEqual({ id: '7&type=x', type: '钱包 #1', from: 'a=b' })
+  })
+
   it('refuses an order bill without order number', () => {
     g.billJump({ id: 1, orderId: '' }, '1')
     expect(nav.navigateTo).not.toHaveBeenCalled()
     expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '订单号为空', icon: 'none' }))
+  })
+})
+
+describe('screen addresses of to and redirectTo', () => {
+  const hostile = { type: 'pay&phone=13800000002', note: '上海 #2 a=b', tail: '%&?/', n: 3 }
+
+  it.each([
+    ['to', g.to, nav.navigateTo],
+    ['redirectTo', g.redirectTo, nav.redirectTo],
+  ] as const)('%s sends each value as one value', async (_, open, opened) => {
+    await open('login', hostile)
+    const [url] = opened.mock.calls[0] as unknown as [string]
+    expect(parseScreenUrl(url, '/pages/index/index')).toMatchObject({
+      route: '/pages/login/index',
+      query: { type: 'pay&phone=13800000002', note: '上海 #2 a=b', tail: '%&?/', n: '3' },
+    })
   })
 })
 
