@@ -18,6 +18,9 @@
 //   uploadAnswer     a scripted upload answer, or 'no answer' (default: really upload)
 //   miniProgramLaunchFails, externalOpenFailure   make those hand-overs fail
 //   installer        { download?: false, install?: false } to fail the package download or opening
+//   location         the phone's WGS-84 fix { longitude, latitude }, or 'unavailable' (default: Beijing)
+//   pictureChoices   list of answers of the picture chooser, each a list of paths (used up: cancelled)
+//   videoChoices     list of answers of the video chooser, each { path, width, height } or null
 //
 // Events written to log (kind: detail):
 //   toast: { title, icon, duration }   hideToast   loading: { title }   hideLoading
@@ -26,7 +29,8 @@
 //   lockPortrait   statusBar: { background, style }   exitApp   openUrl: { url, opened }
 //   back: { consumed }   requestPermission   dial   push.clientId   push.notify   push.clearAll
 //   push.badge   push.openSettings   signin.*   upload   wechat.launchMiniProgram   external.open
-//   installer.download   installer.install
+//   installer.download   installer.install   location: { answer }
+//   media.pictures: { source, count }   media.video: { source }
 //
 // After initPlatform the record also carries pressBack(), which presses the phone's back key and
 // answers whether a handler consumed it, and emitPushArrival(message) / emitPushTap(message), which

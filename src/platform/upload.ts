@@ -54,3 +54,22 @@ export const fakeUploads: Uploads = {
 }
 
 export const uploads: Uploads = isFake() ? fakeUploads : browserUploads
+
+/** The stored file's address (`data.url`) and the message of an upload answer's text; no url when unreadable. */
+export function uploadedUrl(text: string): { url?: string; msg: string } {
+  let envelope: unknown
+  try {
+    envelope = JSON.parse(text)
+  } catch {
+    return { msg: '' }
+  }
+  const { data, msg } = (typeof envelope === 'object' && envelope !== null ? envelope : {}) as Record<
+    string,
+    unknown
+  >
+  const url = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).url : undefined
+  return {
+    url: typeof url === 'string' && url !== '' ? url : undefined,
+    msg: typeof msg === 'string' ? msg : '',
+  }
+}

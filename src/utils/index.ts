@@ -2,7 +2,8 @@
 import { MAP_CLIENT_ID } from '@/config/settings'
 import { platform, type PlatformName } from '@/platform'
 import { externalApps } from '@/platform/external'
-import { uploads } from '@/platform/upload'
+import { uploadAllOrNothing } from '@/platform/uploadBatch'
+import { uploadedUrl, uploads, type UploadRequest } from '@/platform/upload'
 import { BASE_URL, Header } from '@/request'
 import { encodeQuery } from '@/request/links'
 import { showToast } from '@/utils/global'
@@ -73,22 +74,22 @@ export function isValidIdCard(text: string): boolean {
 /** The upload time-out of the app configuration; ordinary requests have their own 6000 ms. */
 export const UPLOAD_TIMEOUT_MS = 60000
 
-function uploadedUrl(text: string): { url?: string; msg: string } {
-  let envelope: unknown
-  try {
-    envelope = JSON.parse(text)
-  } catch {
-    return { msg: '' }
-  }
-  const { data, msg } = (typeof envelope === 'object' && envelope !== null ? envelope : {}) as Record<
-    string,
-    unknown
-  >
-  const url = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).url : undefined
+function uploadRequest(filePath: string): UploadRequest {
   return {
-    url: typeof url === 'string' && url !== '' ? url : undefined,
-    msg: typeof msg === 'string' ? msg : '',
+    url: BASE_URL + ApiPaths.UploadFile,
+    filePath,
+    name: 'file',
+    headers: Header(),
+    timeout: UPLOAD_TIMEOUT_MS,
   }
+}
+
+/**
+ * Uploads every file to "/file/upload" at once and answers their stored addresses in the order given, or
+ * null when any of them failed (the caller tells the user; nothing is shown here).
+ */
+export function uploadPictures(filePaths: string[]): Promise<string[] | null> {
+  return uploadAllOrNothing(filePaths.map(uploadRequest))
 }
 
 /**
@@ -101,13 +102,7 @@ export async function uploadImg(
 ): Promise<string | undefined> {
   let answer
   try {
-    answer = await uploads.uploadFile({
-      url: BASE_URL + ApiPaths.UploadFile,
-      filePath,
-      name: 'file',
-      headers: Header(),
-      timeout: UPLOAD_TIMEOUT_MS,
-    })
+    answer = await uploads.uploadFile(uploadRequest(filePath))
   } catch {
     showToast('上传失败', 'error')
     return undefined
