@@ -1,13 +1,10 @@
 // The Android update road: download the installer package, keep it and hand it to the system's installer.
-// On the phone our own "KorvanaInstaller" plugin does the three steps; in the browser the fake scripts
-// them (key `installer`), and without a fake the browser's own download takes the link.
-import { registerPlugin } from '@capacitor/core'
+// On the phone the shared file road does the three steps; in the browser the fake scripts them (key
+// `installer`), and without a fake the browser's own download takes the link.
 import { apps } from './apps'
 import { fakeValue, isFake, recordFake } from './fake'
+import { downloadToCache, keepFile, openFile } from './files'
 import { isNative } from './runtime'
-
-/** The app configuration's time-out for file downloads. */
-export const DOWNLOAD_TIMEOUT_MS = 60000
 
 export interface PackageInstaller {
   /** Downloads the package into a temporary file and answers its path; rejects when the download fails. */
@@ -16,18 +13,9 @@ export interface PackageInstaller {
   install(path: string): Promise<void>
 }
 
-interface InstallerPlugin {
-  download(options: { url: string; timeout: number }): Promise<{ path: string }>
-  keepFile(options: { path: string }): Promise<{ path: string }>
-  openDocument(options: { path: string }): Promise<void>
-}
-
-function nativeInstaller(): PackageInstaller {
-  const plugin = registerPlugin<InstallerPlugin>('KorvanaInstaller')
-  return {
-    download: async (url) => (await plugin.download({ url, timeout: DOWNLOAD_TIMEOUT_MS })).path,
-    install: async (path) => plugin.openDocument(await plugin.keepFile({ path })),
-  }
+const nativeInstaller: PackageInstaller = {
+  download: downloadToCache,
+  install: async (path) => openFile(await keepFile(path)),
 }
 
 /** Scripted outcome of each step under the fake key `installer`; false makes that step fail. */
@@ -58,5 +46,5 @@ const browserInstaller: PackageInstaller = {
 export const installer: PackageInstaller = isFake()
   ? fakeInstaller
   : isNative()
-    ? nativeInstaller()
+    ? nativeInstaller
     : browserInstaller

@@ -1,7 +1,7 @@
 // The helpers every screen reaches as "$" + name. Every export of this module is put on every screen by the
 // start-up, so export only what screens may call.
 import { platform, type ToastIcon } from '@/platform'
-import { dial, requestPermission } from '@/platform/phone'
+import { dial, dialableNumber, requestPermission } from '@/platform/phone'
 import {
   getCurrentPages,
   navigateBack,
@@ -193,7 +193,8 @@ export function base64ToFilePath(dataUrl: string): Promise<string> {
 }
 
 export async function callPhone(phone: unknown): Promise<void> {
-  if (isEmpty(phone)) {
+  const number = dialableNumber(phone)
+  if (number === null) {
     showToast('暂无电话号码')
     return
   }
@@ -209,7 +210,7 @@ export async function callPhone(phone: unknown): Promise<void> {
     showToast('请在设置-应用管理中打开拨打电话权限!', 'error')
     return
   }
-  dial(String(phone)).catch((error: unknown) => console.warn('dial failed', error))
+  dial(number).catch((error: unknown) => console.warn('dial failed', error))
 }
 
 export { alipay, appJumpWxPay, launchPay, wxPay } from './pay'

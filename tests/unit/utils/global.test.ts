@@ -21,7 +21,10 @@ const phone = vi.hoisted(() => ({ requestPermission: vi.fn(), dial: vi.fn(async 
 
 vi.mock('@/platform', () => ({ platform: { ui, storage, device: { setStatusBar: vi.fn() } } }))
 vi.mock('@/navigation', () => nav)
-vi.mock('@/platform/phone', () => phone)
+vi.mock('@/platform/phone', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/phone')>()),
+  ...phone,
+}))
 
 const g = await import('@/utils/global')
 const { parseScreenUrl } = await import('@/navigation/url')
@@ -220,6 +223,7 @@ describe('navigation and timing helpers', () => {
 
   it.each([
     ['', undefined, '暂无电话号码', 'none'],
+    ['*#06#', undefined, '暂无电话号码', 'none'],
     ['138', 'denied', '请在设置-应用管理中打开拨打电话权限!', 'error'],
     ['138', 'denied_always', '请在设置-应用管理中打开拨打电话权限!', 'error'],
   ])('callPhone(%j) with the answer %j says %j', async (number, answer, title, icon) => {
