@@ -1,5 +1,7 @@
 // Every domain of the stand-in server registers its API routes here, one line each.
 import type { Hono } from 'hono'
+import { registerBlacklist } from './blacklist'
+import { registerInvite } from './invite'
 import { registerOrders } from './orders'
 import { registerSession } from './session'
 import { registerSystem } from './system'
@@ -10,4 +12,6 @@ export function registerRoutes(api: Hono): void {
   registerSession(api)
   registerOrders(api)
   registerSystem(api)
+  registerInvite(api)
+  registerBlacklist(api)
 }

@@ -1,8 +1,7 @@
 // QR codes from the camera only. The plugin (with its web scanner) is loaded on the tap that needs it.
 import { fakeValue, isFake, recordFake } from './fake'
 import { platform } from './index'
-
-export const CAMERA_PERMISSION = 'android.permission.CAMERA'
+import { CAMERA_PERMISSION } from './media'
 
 /**
  * The scanned text as it stands; rejects when nothing was scanned (refused, cancelled, unreadable).
