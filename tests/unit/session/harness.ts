@@ -5,6 +5,8 @@ import { Hono } from 'hono'
 import { vi } from 'vitest'
 import { reactive } from 'vue'
 import type { Store } from 'vuex'
+import { registerBlacklist } from '../../../server/routes/blacklist'
+import { registerInvite } from '../../../server/routes/invite'
 import { registerSession } from '../../../server/routes/session'
 import { resetAll } from '../../../server/state'
 import type { RootState } from '@/store/types'
@@ -42,6 +44,8 @@ export interface SentRequest {
 const server = new Hono()
 const api = new Hono()
 registerSession(api)
+registerInvite(api)
+registerBlacklist(api)
 server.route('/userapi', api)
 
 // Reactive like the platform's storage mirror, so getters that read storage follow its writes.
@@ -166,5 +170,5 @@ export function mockPlatform() {
 }
 
 export function mockNavigation() {
-  return { navigateTo }
+  return { navigateTo, reLaunch: navigateTo }
 }
