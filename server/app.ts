@@ -4,12 +4,14 @@ import { cors } from 'hono/cors'
 import { bodyLimit } from 'hono/body-limit'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { contractCheck } from './contract'
+import { serveContract } from './contracts'
 import { createControl } from './control'
 import { CODE } from './envelope'
 import { serveFile } from './files'
 import { servePicture } from './pictures'
 import { registerRoutes } from './routes'
 import { registerFallback } from './routes/fallback'
+import { serveClip } from './routes/works'
 
 export interface StandInOptions {
   /** Check every API request against the endpoint table (tests). */
@@ -61,7 +63,9 @@ export function createApp(options: StandInOptions = {}): Hono {
   app.route('/userapi', api)
 
   app.get('/files/:name', serveFile)
+  app.get('/contracts/:name', serveContract)
   app.get('/static/img/*', servePicture)
+  app.get('/static/media/*', serveClip)
   if (options.staticDir) app.use('/*', serveStatic({ root: options.staticDir }))
 
   app.onError((error, c) => {

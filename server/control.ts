@@ -7,6 +7,7 @@ import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import { resetAll } from './state'
 import { lastSmsCode } from './sms'
+import { registerWorksControl } from './routes/works'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -191,6 +192,7 @@ export function createControl(): Control {
     for (const rule of given as ScriptRule[]) rules.push({ rule, left: rule.times ?? 1 })
     return c.json({ ok: true, pending: rules.length })
   })
+  registerWorksControl(routes)
   routes.get('/log', (c) => c.json(requests))
   routes.get('/sms', (c) => {
     const telephone = c.req.query('telephone') ?? ''

@@ -30,7 +30,7 @@ export async function keepFile(file: File): Promise<string> {
   return name
 }
 
-function snapshotSize(process: string): { width: number; height: number } {
+export function snapshotSize(process: string): { width: number; height: number } {
   const read = (key: string) => Number(new RegExp(`,${key}_(\\d{1,4})`).exec(process)?.[1] ?? 0)
   const width = read('w') || 400
   return { width, height: read('h') || Math.round((width * 16) / 9) }

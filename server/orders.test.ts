@@ -78,9 +78,9 @@ const publishBody = {
   workUrls: [],
   objectFit: '',
   typeId: 1,
-  orderPrice: 900,
+  orderPrice: 300,
   payWay: 'wx',
-  depositPrice: 900,
+  depositPrice: 300,
   inviteUserId: '',
 }
 
@@ -213,7 +213,7 @@ describe('an order from publishing to the payment of its wages', () => {
 
   it('invites a worker, who agrees after refusing one invitation elsewhere', async () => {
     const first = (await publish()).orderId
-    const second = (await publish({ recruitNumber: 2 })).orderId
+    const second = (await publish({ recruitNumber: 2, orderPrice: 600, depositPrice: 600 })).orderId
     for (const orderId of [first, second]) {
       await accepted(BOSS, 'POST', '/user/order/invite', {
         orderId,

@@ -1,6 +1,7 @@
 import { Hono } from 'hono'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { registerSession } from './routes/session'
+import { registerWorks } from './routes/works'
 import { appleTokenFor, carrierGrantFor, encryptedPhoneFor, wechatCodeFor } from './routes/session/identities'
 import { lastSmsCode } from './sms'
 import { resetAll } from './state'
@@ -8,6 +9,7 @@ import { resetAll } from './state'
 const app = new Hono()
 const api = new Hono()
 registerSession(api)
+registerWorks(api)
 app.route('/userapi', api)
 
 interface Envelope {

@@ -3,8 +3,11 @@
 // parameters are answered (the fake pay apps always succeed), work starts as soon as a worker is taken on,
 // and one clock-in records a whole normal work day.
 import { onReset } from '../state.ts'
-import { data as sessionData, findUser } from '../routes/session/data.ts'
+import { isBlocked } from './blocks.ts'
+import { data as sessionData, findUser, newUser } from '../routes/session/data.ts'
 import { follows } from '../routes/session/profile.ts'
+import { publishRefusal } from './publishChecks.ts'
+import { workTypeName } from './workTypes.ts'
 import type {
   Applicant,
   ApplyResult,
@@ -61,16 +64,6 @@ export function userById(id: string | undefined) {
       : 5,
     workPrice: ASKING_WAGE[user.id] ?? 0,
   }
-}
-
-// Names of the few work types the seeds and tests use; other ids are shown as they come.
-const WORK_TYPE_NAMES: Record<string, string> = {
-  '1': '建筑装修',
-  '11': '木工',
-  '111': '支模',
-  '112': '吊顶',
-  '12': '电工',
-  '121': '强电安装',
 }
 
 type SettlementWayCode = '1' | '2' | '3'
@@ -437,13 +430,11 @@ export type PublishBody = Record<string, unknown>
 
 const text = (value: unknown, fallback = '') => (typeof value === 'string' ? value : fallback)
 const idTexts = (ids: unknown) => (Array.isArray(ids) ? ids.map(String) : [])
-const workTypeNames = (ids: string[]) => ids.map((id) => WORK_TYPE_NAMES[id] ?? id).join('、')
+const workTypeNames = (ids: string[]) => ids.map(workTypeName).join('、')
 
 export function publishOrder(bossId: string, body: PublishBody): PayResult {
-  refuseUnless(idTexts(body.workTypeOne).length, '请选择工种')
-  refuseUnless(Number(body.recruitNumber) >= 1, '请输入招工人数')
-  refuseUnless(Number(body.workPrice) > 0, '请输入工钱')
-  refuseUnless([1, 2, 3].includes(Number(body.typeId)), '请选择结算方式')
+  const refusal = publishRefusal(bossId, body)
+  if (refusal) throw new Refusal(refusal)
   const workTypeIds: StoredOrder['workTypeIds'] = [
     idTexts(body.workTypeOne),
     idTexts(body.workTypeTwo),
@@ -529,9 +520,7 @@ export function continueRecruit(bossId: string, id: unknown): true {
 /** 11 warns that workers have clocked in already; 0 is the plain warning. */
 export function endOrderTip(bossId: string, orderId: unknown): { cancelType: number } {
   const order = ownOrder(bossId, orderId)
-  const clockedIn = db.attendance.some(
-    (record) => record.orderId === order.id && record.status === SIGN.normal,
-  )
+  const clockedIn = db.attendance.some((record) => record.orderId === order.id && record.startTime !== null)
   return { cancelType: clockedIn ? 11 : 0 }
 }
 
@@ -904,7 +893,7 @@ function hiredWorkerOf(order: StoredOrder, relation: Relation): HiredWorker {
     workPrice: relation.workPrice,
     status: relation.orderFindStatus === REL.finished ? ORDER.completed : ORDER.underWay,
     evaluateFlag: false,
-    blackFlag: false,
+    blackFlag: isBlocked(order.bossId, relation.workerId),
     userOrderSign: db.attendance
       .filter((record) => record.relationId === relation.id)
       .map((record) => signRecordOf(record, order)),
@@ -1165,7 +1154,7 @@ export function contractFile(userId: string, relationId: unknown): { contract: s
   const order = orderById(relation.orderId)
   refuseUnless(relation.workerId === userId || order.bossId === userId, '无权查看合同')
   refuseUnless(isTakenOn(relation) || relation.orderFindStatus === REL.finished, '合同尚未签署')
-  return { contract: `/static/img/contract-${relation.id}.png` }
+  return { contract: `/contracts/${relation.id}.pdf` }
 }
 
 /** The contract as HTML; "empty" stands for the signed-in worker or for no order. */
@@ -1267,6 +1256,122 @@ function seed() {
   }
   db.orders.push(recruiting, unpaid, timedOut)
   newRelation(recruiting, '1003', 1, recruiting.workPrice)
+  seedBossOrders(base)
+}
+
+// A boss of his own with one order per road of the boss's order detail, and two workers of their own.
+export const SEED_BOSS = '1403'
+const SEED_USERS = [
+  { id: '1401', telephone: '13800001401', nickName: '刘师傅', realName: '刘强', age: 45 },
+  { id: '1402', telephone: '13800001402', nickName: '陈工', realName: '陈明', age: 29 },
+  { id: SEED_BOSS, telephone: '13800001403', nickName: '周老板', realName: '周建国', age: 50 },
+]
+
+function seededRelation(id: string, order: StoredOrder, workerId: string, kind: 1 | 2, status: number) {
+  const relation: Relation = {
+    id,
+    orderId: order.id,
+    workerId,
+    kind,
+    orderFindStatus: status,
+    bossStatus: kind === 1 && status !== REL.applied ? 1 : null,
+    userStatus: kind === 2 && status !== REL.invited ? 1 : null,
+    needSignType: 0,
+    workPrice: order.workPrice,
+    createTime: `${daysFromToday(-4)} 10:00:00`,
+    steps: [{ title: kind === 1 ? '已申请订单' : '老板邀请您接单', at: `${daysFromToday(-4)} 10:00:00` }],
+  }
+  db.relations.push(relation)
+  return relation
+}
+
+function seededDay(id: string, relation: Relation, day: string, fields: Partial<Attendance>) {
+  db.attendance.push({
+    id,
+    relationId: relation.id,
+    orderId: relation.orderId,
+    day,
+    startTime: null,
+    endTime: null,
+    status: SIGN.notStarted,
+    abnormalStatus: 0,
+    price: 0,
+    settlementId: null,
+    ...fields,
+  })
+}
+
+function seedBossOrders(
+  base: Omit<
+    StoredOrder,
+    | 'id'
+    | 'workId'
+    | 'status'
+    | 'intro'
+    | 'address'
+    | 'startTime'
+    | 'recruitNumber'
+    | 'depositPrice'
+    | 'orderPrice'
+    | 'createTime'
+  >,
+) {
+  for (const worker of SEED_USERS) {
+    if (!findUser(worker.id))
+      sessionData.users.push(
+        newUser({ ...worker, realFlag: 1, bankFlag: 1, workTypeFlag: 1, damagesFlag: 1 }),
+      )
+  }
+  const order = (id: string, fields: Partial<StoredOrder>): StoredOrder => ({
+    ...base,
+    bossId: SEED_BOSS,
+    id,
+    workId: `w${id.slice(1)}`,
+    status: ORDER.recruiting,
+    intro: '',
+    address: '朝阳路88号',
+    startTime: daysFromToday(3),
+    recruitNumber: 2,
+    depositPrice: 600,
+    orderPrice: 3000,
+    createTime: `${daysFromToday(-4)} 09:00:00`,
+    ...fields,
+  })
+  // Under way since two days: one day late in and early out, one day not clocked.
+  const underWay = order('o1401', {
+    status: ORDER.underWay,
+    intro: '厂房吊顶，已开工',
+    startTime: daysFromToday(-2),
+    recruitNumber: 3,
+    recruitStatus: 0,
+  })
+  // Recruiting with two applications waiting.
+  const applied = order('o1402', { intro: '两名木工，支模' })
+  // Recruiting with nobody applied: the raise and the invitations.
+  const quiet = order('o1403', { intro: '', typeId: '2', duration: 10, workPrice: 150, recruitNumber: 3 })
+  // Awaiting payment.
+  const unpaid = order('o1404', { status: ORDER.unpaid, depositPrice: 300, recruitNumber: 1 })
+  // Recruiting with a worker taken on and the work starting in twelve hours.
+  const soon = new Date(Date.now() + 12 * 3600 * 1000)
+  const starting = order('o1405', {
+    intro: '明早开工',
+    startTime: dateText(soon),
+    workStartTime: `${pad(soon.getHours())}:${pad(soon.getMinutes())}`,
+  })
+  db.orders.push(underWay, applied, quiet, unpaid, starting)
+
+  const hired = seededRelation('r1401', underWay, '1401', 1, REL.working)
+  seededDay('k1401', hired, daysFromToday(-2), {
+    startTime: '08:30',
+    endTime: '16:00',
+    status: 3,
+    abnormalStatus: 1,
+  })
+  seededDay('k1402', hired, daysFromToday(-1), { status: 5, abnormalStatus: 0 })
+  seededRelation('r1402', underWay, '1003', 2, REL.working)
+  seededRelation('r1403', applied, '1401', 1, REL.applied)
+  seededRelation('r1404', applied, '1402', 1, REL.applied)
+  seededRelation('r1405', starting, '1402', 1, REL.takenOn)
 }
 
 onReset(seed)

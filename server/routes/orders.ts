@@ -1,6 +1,7 @@
 // Order endpoints of the stand-in server: request values in, domain calls, envelopes out.
 import type { Context, Hono } from 'hono'
 import { userIdFromToken } from '../auth.ts'
+import { absoluteUrl } from '../urls.ts'
 import { CODE, ok, refuse } from '../envelope.ts'
 import * as orders from '../domain/orders.ts'
 
@@ -254,7 +255,10 @@ export function registerOrders(api: Hono): void {
   )
   api.get(
     '/user/order/contract/:id',
-    forUser((userId, { param }) => orders.contractFile(userId, param('id'))),
+    forUser((userId, { c, param }) => {
+      const { contract } = orders.contractFile(userId, param('id'))
+      return { contract: absoluteUrl(c, contract) }
+    }),
   )
   api.get('/user/order/detail/:id', (c) =>
     answer(c, () => orders.orderDetail(signedInUser(c), c.req.param('id'))),

@@ -9,7 +9,6 @@ import { registerLogin } from './session/login'
 import { registerMoney } from './session/money'
 import { registerProfile } from './session/profile'
 import { registerSocial } from './session/social'
-import { registerWorks } from './session/works'
 
 function registerPush(api: Hono): void {
   api.post(
@@ -33,7 +32,6 @@ export function registerSession(api: Hono): void {
   registerLogin(api)
   registerProfile(api)
   registerSocial(api)
-  registerWorks(api)
   registerHelp(api)
   registerMoney(api)
   registerPush(api)

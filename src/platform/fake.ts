@@ -18,11 +18,11 @@
 //   uploadAnswer     a scripted upload answer, or 'no answer' (default: really upload)
 //   miniProgramLaunchFails, externalOpenFailure, wechatShareFails   make those hand-overs fail
 //   installer        { download?: false, install?: false } to fail the package download or opening
+//   clipboardFails   makes the clipboard refuse a write
+//   documents        { download?: false, keep?: false, open?: false } to fail a step of showing a document
 //   location         the phone's WGS-84 fix { longitude, latitude }, or 'unavailable' (default: Beijing)
 //   pictureChoices   list of answers of the picture chooser, each a list of paths (used up: cancelled)
 //   videoChoices     list of answers of the video chooser, each { path, width, height } or null
-//   clipboardFails   makes the clipboard refuse a write
-//   documents        { download?: false, keep?: false, open?: false } to fail a step of showing a document
 //   scanAnswer       the text the QR scanner reads (null or missing: the scan fails)
 //   contacts         { unavailable?: reason, unreadable?: true, entries?: [{ name, phones }] }
 //   permissionStates { camera?, photos?, location?, microphone?, contacts? } granted flags, read at each check
@@ -34,8 +34,8 @@
 //   lockPortrait   statusBar: { background, style }   exitApp   openUrl: { url, opened }
 //   back: { consumed }   requestPermission   dial   push.clientId   push.notify   push.clearAll
 //   push.badge   push.openSettings   signin.*   upload   wechat.launchMiniProgram   wechat.shareMiniProgram
-//   external.open   installer.download   installer.install   location: { answer }
-//   media.pictures: { source, count }   media.video: { source }   clipboard.write: text   documents.show: { url }
+//   external.open   installer.download   installer.install   clipboard.write: text   documents.show: { url }
+//   location: { answer }   media.pictures: { source, count }   media.video: { source }
 //   scanner.scan   contacts.read   permissions.states
 //
 // After initPlatform the record also carries pressBack(), which presses the phone's back key and

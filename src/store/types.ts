@@ -5,6 +5,7 @@ import type { JobOrderState } from './modules/jobOrder'
 import type { LoginState } from './modules/login'
 import type { UserInfoState } from './modules/userInfo'
 import type { VideoState } from './modules/video'
+import type { WalletState } from './modules/wallet'
 
 /** The root holds nothing itself; each namespace is one module's state. */
 export interface RootState {
@@ -16,7 +17,7 @@ export interface RootState {
   findWork: FindWorkState
   video: VideoState
   invite: InviteState
-  bankCard: Record<string, unknown>
-  wallet: Record<string, unknown>
-  msg: Record<string, unknown>
+  bankCard: Record<string, never>
+  wallet: WalletState
+  msg: Record<string, never>
 }

@@ -115,6 +115,12 @@ export interface JobOrder extends OrderFacts {
   telephone?: string
 }
 
+/** A worker card's answer to an invitation: 0 refuse, 1 agree (after the contract was confirmed). */
+export interface BossReply {
+  status: 0 | 1
+  orderFindId: Id | undefined
+}
+
 /** An open order as listed to workers. */
 export interface OrderListing {
   id?: Id

@@ -1,6 +1,5 @@
 // Records of the signed-in user, the sign-in answers and the profile screens, as the server sends them.
 // Only the fields the app reads are named; the server may send more.
-import type { PayMap } from '@/utils/pay'
 
 /** A flag or binding id from the server: set when present and not false, 0, null or empty text. */
 export type ServerFlag = boolean | number | string | null | undefined
@@ -205,17 +204,7 @@ export interface FeedbackTypeOption {
   name: string
 }
 
-/** One works item of a works list. */
-export interface WorksRecord {
-  id: string
-  userId: string
-  typeId: string
-  workUrls: string[]
-  topPosition: number
-  isForward: number
-  likeCount: number
-  [field: string]: unknown
-}
+export type { WorksRecord } from './works'
 
 export interface BankCardRecord {
   id: string
@@ -230,11 +219,7 @@ export interface BankCardRecognition {
   bankNumber: string
 }
 
-/** The answer of every request that starts a payment. */
-export interface PayResult {
-  orderId: string
-  payMap: PayMap
-}
+export type { PayResult } from './wallet'
 
 /** One user the signed-in user has blocked (GET "/user/black"). */
 export interface BlacklistEntry {

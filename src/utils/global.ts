@@ -10,6 +10,7 @@ import {
   redirectTo as replaceScreen,
 } from '@/navigation'
 import { encodeQuery, withQuery } from '@/request/links'
+import type { BillRecord } from '@/types/wallet'
 import { settlementWayText } from './orderStatus'
 
 const VIDEO_EXTENSIONS = ['mp4', 'avi', 'mov', 'wmv', 'flv']
@@ -134,11 +135,6 @@ export function encryptPhone(phone: unknown): string {
 
 export function isVideoType(paths: unknown[] = []): boolean {
   return paths.some(isVideoPath)
-}
-
-export interface BillRecord {
-  id?: string | number
-  orderId?: string | number
 }
 
 export function billJump(bill: BillRecord, tradeType: unknown, query: Record<string, unknown> = {}): void {

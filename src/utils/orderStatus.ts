@@ -1,5 +1,7 @@
 // Every text and offer that an order's codes give, in one place, so screens never derive them again.
 // Numeric codes match only numbers and text codes only texts: "1" is no OrderStatus, 1 no SettlementWay.
+import startedBadge from '@/assets/order-s-8.svg'
+import { IMAGE_BASE_URL } from '@/config/settings'
 import {
   JobOrderKind,
   JobOrderStatus,
@@ -242,4 +244,80 @@ export function recruitCountText(order: Pick<OrderFacts, 'recruitNumber'>): stri
 /** "距您 3.2km"; a missing distance is "--". */
 export function distanceText(listing: Pick<OrderListing, 'distance'>): string {
   return `距您 ${listing.distance ?? '--'}km`
+}
+
+const picture = (name: string) => `${IMAGE_BASE_URL}/static/img/${name}`
+
+const BOSS_BADGE: Partial<Record<number, string>> = {
+  [OrderStatus.unpaid]: picture('order/s-2.png'),
+  [OrderStatus.recruiting]: picture('order/s-1.png'),
+  [OrderStatus.underWay]: picture('order/s-3.png'),
+  [OrderStatus.completed]: picture('order/s-4.png'),
+  [OrderStatus.cancelled]: picture('ss-1.png'),
+}
+
+// A worker's finished and cancelled relations wear the boss's badges of a completed and a cancelled order.
+const JOB_BADGE: Partial<Record<number, string>> = {
+  [JobOrderStatus.applied]: picture('order/s-5.png'),
+  [JobOrderStatus.invited]: picture('order/s-6.png'),
+  [JobOrderStatus.takenOn]: startedBadge,
+  [JobOrderStatus.working]: startedBadge,
+  [JobOrderStatus.finished]: BOSS_BADGE[OrderStatus.completed],
+  [JobOrderStatus.cancelled]: BOSS_BADGE[OrderStatus.cancelled],
+}
+
+const badgeOf = (table: Partial<Record<number, string>>, code: unknown) =>
+  (typeof code === 'number' && table[code]) || ''
+
+/** The badge picture of the boss's card by `status`; empty for a timed-out or unknown order. */
+export function bossOrderBadge(status: unknown): string {
+  return badgeOf(BOSS_BADGE, status)
+}
+
+/** The badge picture of the worker's card by `orderFindStatus`; empty for an unknown state. */
+export function jobOrderBadge(orderFindStatus: unknown): string {
+  return badgeOf(JOB_BADGE, orderFindStatus)
+}
+
+/** "需招5人｜已招3人还需招2人" on a recruiting order; empty for any other state. */
+export function recruitingLine(order: Pick<OrderFacts, 'status' | 'recruitNumber' | 'recruitedNumber'>) {
+  if (order.status !== OrderStatus.recruiting) return ''
+  const wanted = order.recruitNumber ?? 0
+  const taken = order.recruitedNumber ?? 0
+  const line = `需招${wanted}人｜已招${taken}人`
+  return wanted === taken ? line : `${line}还需招${wanted - taken}人`
+}
+
+export type BossOrderButton = 'cancel' | 'payWages' | 'pay' | 'evaluate' | 'again'
+
+/** The buttons of the boss card's footer, in their order on the card. */
+export function bossOrderButtons(order: Pick<WorkOrder, 'status' | 'workPricePayStatus'>): BossOrderButton[] {
+  const status = order.status
+  const shown: [BossOrderButton, boolean][] = [
+    ['cancel', status === OrderStatus.recruiting],
+    ['payWages', status === OrderStatus.underWay && Boolean(order.workPricePayStatus)],
+    ['pay', status === OrderStatus.unpaid],
+    ['evaluate', status === OrderStatus.completed],
+    [
+      'again',
+      status === OrderStatus.recruiting ||
+        status === OrderStatus.underWay ||
+        status === OrderStatus.completed ||
+        status === OrderStatus.cancelled,
+    ],
+  ]
+  return shown.filter(([, show]) => show).map(([button]) => button)
+}
+
+/** The boss card shows its footer and opens the boss's detail for the user's own orders. */
+export function isBossView(order: Pick<WorkOrder, 'relType'>, isRecruit: boolean): boolean {
+  return isRecruit || isOwnOrder(order)
+}
+
+/** The detail a boss card opens. */
+export function bossCardDetailUrl(order: Pick<WorkOrder, 'id' | 'relType'>, isRecruit: boolean): string {
+  const screen = isBossView(order, isRecruit)
+    ? 'RecruitmentDetail/RecruitmentDetail'
+    : 'FindJobOrderDetail/FindJobOrderDetail'
+  return `/pages_my/${screen}?id=${order.id}`
 }

@@ -6,24 +6,9 @@ import { externalApps } from '@/platform/external'
 import { wechat } from '@/platform/wechat'
 import { encodeQuery } from '@/request/links'
 import { showToast } from '@/utils/global'
+import type { PayOrderType, PayRequest } from '@/types/wallet'
 
-export type PayWay = 'zfb' | 'wx'
-export type PayOrderType = 'createOrder' | 'rechargeBond' | 'orderAddWorkPrice' | 'orderSettlement'
-
-/** Pay parameters the server prepared: the QR text for Alipay, the pay information for WeChat. */
-export interface PayMap {
-  qr_code?: string
-  pay_info?: string
-}
-
-export interface PayRequest {
-  payType: string
-  orderInfo?: PayMap | null
-  orderId: string | number
-  orderType: PayOrderType
-  success?: () => void
-  fail?: () => void
-}
+export type { PayMap, PayOrderType, PayRequest, PayWay } from '@/types/wallet'
 
 const ALIPAY_SCAN = 'alipays://platformapi/startapp'
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createAppStore } from '@/store'
+import type { WorksRecord } from '@/types/works'
 
 describe('central store', () => {
   it('registers the eleven namespaces with fresh state', () => {
@@ -24,7 +25,7 @@ describe('central store', () => {
     const store = createAppStore()
     store.commit('home/setAppInfo', { appVersion: '1.0.5' })
     store.commit('home/setAppInfo', { appName: 'Korvana临时工' })
-    store.state.home.indexWorksInfo.list.push({ id: 1 })
+    store.state.home.indexWorksInfo.list.push({ id: 1 } as WorksRecord)
     store.commit('home/setAppPlatform', 'ios')
     store.commit('home/initAllHomeInfo')
     expect(store.state.home.appInfo).toEqual({ appVersion: '1.0.5', appName: 'Korvana临时工' })

@@ -52,19 +52,6 @@ export interface StandInEvaluation {
   createTime: string
 }
 
-export interface StandInWorks {
-  id: string
-  userId: string
-  typeId: string
-  videoPicture: 'video' | 'picture'
-  workUrls: string[]
-  intro: string
-  topPosition: number
-  isForward: number
-  likeCount: number
-  createTime: string
-}
-
 export interface StandInRealName {
   userId: string
   frontPicture: string
@@ -98,7 +85,6 @@ export interface SessionData {
   certs: StandInCert[]
   follows: StandInFollow[]
   evaluations: StandInEvaluation[]
-  works: StandInWorks[]
   realNames: StandInRealName[]
   bankCards: StandInBankCard[]
   /** WeChat and Apple identities that signed in without a phone, by unionid or appleid. */
@@ -225,32 +211,6 @@ function seed(): SessionData {
         pictrue: '',
         labels: ['准时'],
         createTime: '2026-04-02 18:00:00',
-      },
-    ],
-    works: [
-      {
-        id: 'w1',
-        userId: '1001',
-        typeId: 'works',
-        videoPicture: 'picture',
-        workUrls: ['/static/img/w1.png'],
-        intro: '今天的活',
-        topPosition: 0,
-        isForward: 0,
-        likeCount: 3,
-        createTime: '2026-04-03 08:00:00',
-      },
-      {
-        id: 'w2',
-        userId: '1001',
-        typeId: 'works',
-        videoPicture: 'picture',
-        workUrls: ['/static/img/w2.png'],
-        intro: '完工',
-        topPosition: 1,
-        isForward: 0,
-        likeCount: 8,
-        createTime: '2026-04-01 08:00:00',
       },
     ],
     realNames: [

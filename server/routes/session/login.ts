@@ -6,6 +6,7 @@ import { tokenFor } from '../../auth'
 import { ok, refuse } from '../../envelope'
 import { lastSmsCode, rememberSmsCode } from '../../sms'
 import { onReset } from '../../state'
+import { worksData } from '../../domain/works'
 import { data, findUser, newUser, nextId, userByPhone, type PendingIdentity, type StandInUser } from './data'
 import { PHONE, asUser, body, pictureUrl, text } from './http'
 import {
@@ -295,7 +296,7 @@ export function registerLogin(api: Hono): void {
       data.users = data.users.filter((other) => other.id !== user.id)
       data.addresses = data.addresses.filter(notTheirs)
       data.certs = data.certs.filter(notTheirs)
-      data.works = data.works.filter(notTheirs)
+      worksData.works = worksData.works.filter(notTheirs)
       data.realNames = data.realNames.filter(notTheirs)
       data.bankCards = data.bankCards.filter(notTheirs)
       data.follows = data.follows.filter(

@@ -1,8 +1,10 @@
 // The own summary and profile with its flags, profile edits, other users, real-name verification,
 // addresses and certificates.
 import type { Context, Hono } from 'hono'
+import { isBlocked } from '../../domain/blocks'
 import { ok, refuse } from '../../envelope'
 import { data, findUser, nextId, now, type StandInAddress, type StandInUser } from './data'
+import { worksData } from '../../domain/works'
 import { asUser, body, pictureUrl, pictureUrls, queryList, text, type Fields } from './http'
 
 export function follows(userId: string, followUserId: string): boolean {
@@ -11,7 +13,7 @@ export function follows(userId: string, followUserId: string): boolean {
 
 function counters(user: StandInUser) {
   return {
-    likes: data.works
+    likes: worksData.works
       .filter((works) => works.userId === user.id)
       .reduce((sum, works) => sum + works.likeCount, 0),
     fans: data.follows.filter((follow) => follow.followUserId === user.id).length,
@@ -194,7 +196,7 @@ export function registerProfile(api: Hono): void {
         remark: relation?.remarks ?? '',
         followFlag: Boolean(relation),
         followId: relation?.id ?? '',
-        blackFlag: false,
+        blackFlag: isBlocked(viewer.id, user.id),
         hasOrderFlag: false,
         telephone: user.telephone,
       })

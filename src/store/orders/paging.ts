@@ -50,13 +50,22 @@ export interface PageLoad<T> {
   /** "noError": after any answer without an error; "page": only when a page came back. */
   callbackWhen: 'noError' | 'page'
   keepTotal?: boolean
+  /** Runs with the page once it is stored in the list it was asked for. */
+  stored?: (page: PagedResult<T>) => void
 }
 
 /**
  * Asks for the list's next page and stores it. A failed page (HTTP, transport or refused) leaves the list
  * as it was but no longer loading, so it can be asked for again; a transport failure still rejects.
  */
-export async function loadPage<T>({ list, send, callback, callbackWhen, keepTotal = false }: PageLoad<T>) {
+export async function loadPage<T>({
+  list,
+  send,
+  callback,
+  callbackWhen,
+  keepTotal = false,
+  stored,
+}: PageLoad<T>) {
   list.write({ loading: true })
   const asked = list.read()
   const notReset = notResetSince(list.moduleState, list.key)
@@ -75,4 +84,5 @@ export async function loadPage<T>({ list, send, callback, callbackWhen, keepTota
   if (!stillWanted()) return
   if (!gotPage || !page) return list.write({ loading: false })
   list.write({ ...appendPage(list.read(), page), ...(keepTotal ? { total: page.total } : {}) })
+  stored?.(page)
 }

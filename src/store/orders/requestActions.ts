@@ -34,7 +34,7 @@ const SEND: Record<Method, (path: string, data?: Params) => Promise<ResultPair>>
 /** Comments have no name in the endpoint table. */
 export const COMMENT_PATH = '/user/comment'
 
-/** Ids the caller does not have travel as this word, so a path never lacks a segment. */
+/** Ids the caller does not have (none, empty, 0) travel as this word, so a path never lacks a segment. */
 const MISSING_ID = 'empty'
 
 interface Outgoing {
@@ -51,7 +51,7 @@ function requestAction<A extends Callbacks>(rule: CallbackRule, build: (arg: A) 
 }
 
 function idOrMissing(id: Id | null | undefined): Id {
-  return id === undefined || id === null || id === '' ? MISSING_ID : id
+  return id === undefined || id === null || id === '' || id === 0 ? MISSING_ID : id
 }
 
 type WithParams<T, P = Params> = Callbacks<T> & { params: P }

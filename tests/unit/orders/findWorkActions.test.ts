@@ -508,6 +508,8 @@ describe('request details that depend on the argument', () => {
     [{ orderId: 'o1', workUserId: 'empty' }, '/user/order/contract/info/o1/empty'],
     [{ orderId: 'o1' }, '/user/order/contract/info/o1/empty'],
     [{ orderId: '', workUserId: 'u2' }, '/user/order/contract/info/empty/u2'],
+    [{ orderId: 0, workUserId: null }, '/user/order/contract/info/empty/empty'],
+    [{}, '/user/order/contract/info/empty/empty'],
   ])('the contract text for %o is asked at %s', async (arg, path) => {
     await createAppStore().dispatch('findWork/GetOrderContractinfo', { ...arg, success: vi.fn() })
     expect(requestDouble.sent[0].path).toBe(path)

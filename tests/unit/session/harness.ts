@@ -5,9 +5,9 @@ import { Hono } from 'hono'
 import { vi } from 'vitest'
 import { reactive } from 'vue'
 import type { Store } from 'vuex'
-import { registerBlacklist } from '../../../server/routes/blacklist'
 import { registerInvite } from '../../../server/routes/invite'
 import { registerSession } from '../../../server/routes/session'
+import { registerWorks } from '../../../server/routes/works'
 import { resetAll } from '../../../server/state'
 import type { RootState } from '@/store/types'
 
@@ -45,7 +45,7 @@ const server = new Hono()
 const api = new Hono()
 registerSession(api)
 registerInvite(api)
-registerBlacklist(api)
+registerWorks(api)
 server.route('/userapi', api)
 
 // Reactive like the platform's storage mirror, so getters that read storage follow its writes.

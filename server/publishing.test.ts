@@ -1,0 +1,164 @@
+// @vitest-environment node
+import { Hono } from 'hono'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { tokenFor } from './auth.ts'
+import { registerRoutes } from './routes/index.ts'
+import { resetAll } from './state.ts'
+import type { WorkTypeNode } from '../src/types/workType.ts'
+
+const app = new Hono()
+const api = new Hono()
+registerRoutes(api)
+app.route('/userapi', api)
+
+async function call(
+  user: string,
+  method: 'GET' | 'POST',
+  path: string,
+  values: Record<string, unknown> = {},
+) {
+  const query = method === 'GET' ? `?${new URLSearchParams(values as Record<string, string>)}` : ''
+  const answer = await app.request(`/userapi${path}${query}`, {
+    method,
+    headers: { 'X-Request-Token': tokenFor(user), 'Content-Type': 'application/json' },
+    body: method === 'GET' ? undefined : JSON.stringify(values),
+  })
+  return (await answer.json()) as { code: number; data: unknown; msg: string }
+}
+
+const names = (nodes: WorkTypeNode[]): unknown[] =>
+  nodes.map((node) => (node.children?.length ? [node.typeName, names(node.children)] : node.typeName))
+
+beforeEach(() => resetAll())
+
+describe('the work-type tree', () => {
+  it('has three levels, the ids the seeded orders use, and a work type without specialties', async () => {
+    const { data } = await call('1002', 'GET', '/work/type/select', { keyword: '' })
+    const tree = data as WorkTypeNode[]
+    const carpentry = tree[0].children![0]
+    expect([tree[0].typeId, carpentry.typeId, carpentry.children![0].typeId]).toEqual(['1', '11', '111'])
+    expect(carpentry.children![0]).toMatchObject({ typeName: '支模', parentId: '11', children: [] })
+    expect(tree[0].icon).toMatch(/^http:\/\/.+\/static\/img\/industry-1\.png$/)
+    expect(tree[0].children!.find((node) => node.typeId === '14')).toMatchObject({ children: [] })
+  })
+
+  it.each([
+    {
+      keyword: '建筑',
+      kept: [
+        [
+          '建筑装修',
+          [
+            ['木工', ['支模', '吊顶', '木地板']],
+            ['电工', ['强电安装', '弱电布线']],
+            ['油漆工', ['墙面刷漆', '木器漆']],
+            '杂工',
+          ],
+        ],
+      ],
+    },
+    { keyword: '电工', kept: [['建筑装修', [['电工', ['强电安装', '弱电布线']]]]] },
+    {
+      keyword: '保洁',
+      kept: [
+        [
+          '家政保洁',
+          [
+            ['保洁', ['日常保洁', '开荒保洁']],
+            ['搬家', ['家具搬运']],
+          ],
+        ],
+      ],
+    },
+    { keyword: '分拣', kept: [['物流仓储', [['分拣员', ['快递分拣']]]]] },
+    { keyword: '卸货', kept: [['物流仓储', [['装卸工', ['卸货']]]]] },
+    { keyword: '焊工', kept: [] },
+  ])('filters by keyword "$keyword"', async ({ keyword, kept }) => {
+    const { data } = await call('1002', 'GET', '/work/type/select', { keyword })
+    expect(names(data as WorkTypeNode[])).toEqual(kept)
+  })
+
+  it('knows one complete order-taking setting and answers an empty record for others', async () => {
+    expect((await call('1001', 'GET', '/user/workType/byUserId', { userId: '1001' })).data).toMatchObject({
+      industry: '1',
+      workType: '11',
+      specialty: '111,112',
+      name: '木工',
+      industryName: '建筑装修',
+      specialtyName: '支模,吊顶',
+    })
+    expect((await call('1002', 'GET', '/user/workType/byUserId', { userId: '1002' })).data).toEqual({})
+  })
+})
+
+const order = {
+  workTypeOne: ['1'],
+  workTypeTwo: ['11'],
+  workTypeThree: ['111', '112'],
+  provinceName: '北京市',
+  cityName: '北京市',
+  areaName: '朝阳区',
+  address: '建国路88号朝阳区某大厦',
+  latitude: '39.9219',
+  longitude: '116.4436',
+  startTime: '',
+  workStartTime: '08:00',
+  workEndTime: '17:00',
+  workTime: 8,
+  duration: 3,
+  recruitNumber: 3,
+  workPrice: 100,
+  intro: '',
+  videoPicture: 'none',
+  workUrls: [],
+  objectFit: '',
+  typeId: 1,
+  orderPrice: 300,
+  payWay: 'wx',
+  depositPrice: 300,
+  inviteUserId: '',
+}
+
+describe('publishing refuses what the real server would', () => {
+  it('takes a sound order', async () => {
+    const answer = await call('1002', 'POST', '/user/order/publish', order)
+    expect(answer).toMatchObject({ code: 4201, data: { orderId: expect.any(String) } })
+  })
+
+  it.each([
+    { why: 'no real name', user: '1003', change: {}, msg: '请先完成实名认证' },
+    { why: 'no work type', change: { workTypeOne: [] }, msg: '请选择工种' },
+    { why: 'no specialty', change: { workTypeThree: [] }, msg: '请选择工种' },
+    { why: 'an unknown work type', change: { workTypeTwo: ['99'] }, msg: '请选择工种' },
+    { why: 'no site', change: { address: '' }, msg: '请选择施工地点' },
+    { why: 'a site without position', change: { longitude: '' }, msg: '请选择施工地点' },
+    { why: 'no work time', change: { workStartTime: '' }, msg: '请选择工作时间' },
+    { why: 'no working hours', change: { workTime: 0 }, msg: '请选择工作时间' },
+    {
+      why: 'an advance of one worker only',
+      change: { depositPrice: 100, orderPrice: 100 },
+      msg: '预付款金额有误',
+    },
+    { why: '周结 paying one day', change: { typeId: 2 }, msg: '预付款金额有误' },
+    { why: '完工结 paying one day', change: { typeId: 3 }, msg: '预付款金额有误' },
+    { why: 'a total other than the advance', change: { orderPrice: 400 }, msg: '预付款金额有误' },
+  ])('$why', async ({ user = '1002', change, msg }) => {
+    expect(await call(user, 'POST', '/user/order/publish', { ...order, ...change })).toMatchObject({
+      code: 4400,
+      msg,
+    })
+  })
+
+  it.each([
+    { typeId: 2, duration: 3, advance: 2100 },
+    { typeId: 3, duration: 10, advance: 3000 },
+  ])('takes the advance of settlement way $typeId over $duration days', async ({ advance, ...change }) => {
+    const answer = await call('1002', 'POST', '/user/order/publish', {
+      ...order,
+      ...change,
+      depositPrice: advance,
+      orderPrice: advance,
+    })
+    expect(answer.code).toBe(4201)
+  })
+})

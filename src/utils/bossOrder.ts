@@ -1,0 +1,141 @@
+// What the boss's order detail offers by the order's codes: tabs, header buttons, the more-actions sheet,
+// the recruiting confirmations, the end-order question and the days a wage raise covers.
+import { OrderStatus, RecruitStatus, SettlementWay, type WorkOrder } from '@/types/order'
+import type { PayStatus } from '@/types/wallet'
+import type { ToastIcon } from '@/platform'
+
+type Order = Pick<
+  WorkOrder,
+  | 'status'
+  | 'recruitStatus'
+  | 'recruitNumber'
+  | 'recruitedNumber'
+  | 'workPricePayStatus'
+  | 'typeId'
+  | 'duration'
+>
+
+const recruiting = (order: Order) => order.recruitStatus === RecruitStatus.recruiting
+const stopped = (order: Order) => order.recruitStatus === RecruitStatus.stopped
+
+/** Tab captions; status 3 with recruiting stopped, 4 and 5 keep only the worker list. */
+export function tabCaptions(order: Order, hiredCount: number): string[] {
+  const { status } = order
+  const workerListOnly =
+    (status === OrderStatus.underWay && !recruiting(order)) ||
+    status === OrderStatus.completed ||
+    status === OrderStatus.cancelled
+  if (workerListOnly) return ['工人列表']
+  return [`已招（${hiredCount}/${order.recruitNumber ?? 0}）`, '工人申请', '邀请']
+}
+
+/** The tab bar and its content are hidden while the order awaits payment. */
+export function showsTabs(order: Order): boolean {
+  return order.status !== OrderStatus.unpaid
+}
+
+/** The invitation list belongs to a showing whenever its tab exists. */
+export function offersInvitations(order: Order): boolean {
+  return showsTabs(order) && tabCaptions(order, 0).length === 3
+}
+
+export interface HeaderOffers {
+  payOrder: boolean
+  payWages: boolean
+}
+
+export function headerOffers(order: Order): HeaderOffers {
+  return { payOrder: order.status === OrderStatus.unpaid, payWages: Boolean(order.workPricePayStatus) }
+}
+
+export type SheetItem = '拨打设置' | '结算记录' | '取消订单' | '停止招工' | '继续招工' | '结束订单'
+
+/** Items of "更多操作", in their order. */
+export function sheetItems(order: Order): SheetItem[] {
+  const { status } = order
+  const earlyOrNone = status === OrderStatus.unpaid || status === OrderStatus.recruiting
+  const items: SheetItem[] = ['拨打设置']
+  if (!earlyOrNone) items.push('结算记录')
+  if (earlyOrNone) items.push('取消订单')
+  if (status === OrderStatus.recruiting && recruiting(order)) items.push('停止招工')
+  if ((status === OrderStatus.recruiting || status === OrderStatus.underWay) && stopped(order)) {
+    items.push('继续招工')
+  }
+  const ends: unknown[] = [1, 2, 4, 5, 6]
+  if (!ends.includes(status)) items.push('结束订单')
+  return items
+}
+
+/** Head count taken on reaches the head count wanted. */
+export function isFull(order: Order): boolean {
+  return (order.recruitedNumber ?? 0) >= (order.recruitNumber ?? 0)
+}
+
+export interface RecruitQuestion {
+  text: string
+  confirmText: string
+  /** What confirming does: publish anew, or send the request. */
+  action: 'republish' | 'continue' | 'stop'
+}
+
+/** The shared recruiting question. A full order that still recruits may still be stopped. */
+export function recruitQuestion(step: 'continue' | 'stop', order: Order): RecruitQuestion {
+  if (step === 'stop') return { text: '确定停止招工？停止后状态可恢复', confirmText: '确定', action: 'stop' }
+  if (isFull(order)) {
+    return {
+      text: '该订单已招满工人，不可继续招工，请重新发布订单',
+      confirmText: '重新发布订单',
+      action: 'republish',
+    }
+  }
+  return { text: '确定继续招工？', confirmText: '确定', action: 'continue' }
+}
+
+/** The end-order question by the tip's `cancelType`, compared as a number: the text "11" is no 11. */
+export function endOrderText(cancelType: unknown): string {
+  if (cancelType === 11) {
+    return '确定结束当前订单吗？现已开工一段时间并且有工人上班打卡，产生的工钱或违约金从预付款中扣除'
+  }
+  if (cancelType === 12) return '确定结束当前订单吗？现距离下个开工日＜12小时，产生的违约金从预付款中扣除'
+  return '确定结束当前订单吗？'
+}
+
+/** Days a wage raise covers: one day, a week at most, or the whole duration. */
+export function addMoneyDuration(order: Order): number {
+  const duration = order.duration ?? 0
+  if (order.typeId === SettlementWay.daily) return 1
+  if (order.typeId === SettlementWay.weekly) return Math.min(7, duration)
+  return duration
+}
+
+export interface PayOutcome {
+  toast: { title: string; icon: ToastIcon }
+  /** The payment is over: "支付订单" may start another. */
+  settled: boolean
+  paid: boolean
+}
+
+/** The detail's reading of a pay-status answer. */
+export function orderPayOutcome({ trans_stat, bank_desc }: PayStatus): PayOutcome {
+  const desc = bank_desc ?? ''
+  switch (trans_stat) {
+    case 'S':
+      return { toast: { title: '支付成功', icon: 'success' }, settled: true, paid: true }
+    case 'F':
+      return { toast: { title: '支付失败', icon: 'error' }, settled: true, paid: false }
+    case 'P':
+      return { toast: { title: desc, icon: 'loading' }, settled: false, paid: false }
+    default:
+      return {
+        toast: { title: desc, icon: 'error' },
+        settled: trans_stat === undefined || trans_stat === null || trans_stat === '',
+        paid: false,
+      }
+  }
+}
+
+/** The raise's reading: every answer but "P" ends the payment's loading sign. */
+export function raisePayOutcome(status: PayStatus): PayOutcome {
+  const outcome = orderPayOutcome(status)
+  return { ...outcome, settled: status.trans_stat !== 'P' }
+}

@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest'
+import type { WorkOrder } from '@/types/order'
+import {
+  addMoneyDuration,
+  endOrderText,
+  headerOffers,
+  offersInvitations,
+  orderPayOutcome,
+  raisePayOutcome,
+  recruitQuestion,
+  sheetItems,
+  showsTabs,
+  tabCaptions,
+} from '@/utils/bossOrder'
+import { bossOrderTitle } from '@/utils/orderStatus'
+
+const THREE = ['已招（1/5）', '工人申请', '邀请']
+
+describe('the state table', () => {
+  it.each([
+    [{ status: 1 }, '订单待支付中...', true, false, THREE, ['拨打设置', '取消订单']],
+    [
+      { status: 2, recruitStatus: 1 },
+      '订单招工中...',
+      false,
+      true,
+      THREE,
+      ['拨打设置', '取消订单', '停止招工'],
+    ],
+    [
+      { status: 2, recruitStatus: 0 },
+      '订单已停止招工',
+      false,
+      true,
+      THREE,
+      ['拨打设置', '取消订单', '继续招工'],
+    ],
+    [
+      { status: 3, recruitStatus: 1 },
+      '订单进行中...',
+      false,
+      true,
+      THREE,
+      ['拨打设置', '结算记录', '结束订单'],
+    ],
+    [
+      { status: 3, recruitStatus: 0 },
+      '订单进行中...',
+      false,
+      true,
+      ['工人列表'],
+      ['拨打设置', '结算记录', '继续招工', '结束订单'],
+    ],
+    [{ status: 4, recruitStatus: 0 }, '订单已完成', false, true, ['工人列表'], ['拨打设置', '结算记录']],
+    [{ status: 5 }, '订单已取消', false, true, ['工人列表'], ['拨打设置', '结算记录']],
+    [{ status: 6 }, '订单支付超时', false, true, THREE, ['拨打设置', '结算记录']],
+    [{}, '', false, true, THREE, ['拨打设置', '结算记录', '结束订单']],
+  ] as [WorkOrder, string, boolean, boolean, string[], string[]][])(
+    '%j: %s',
+    (fields, title, payOrder, tabs, captions, items) => {
+      const order = { recruitNumber: 5, ...fields }
+      expect(bossOrderTitle(order)).toBe(title)
+      expect(headerOffers(order).payOrder).toBe(payOrder)
+      expect(showsTabs(order)).toBe(tabs)
+      expect(tabCaptions(order, 1)).toEqual(captions)
+      expect(sheetItems(order)).toEqual(items)
+    },
+  )
+
+  it('counts the rows loaded, 0 of a missing head count, and offers invitations with their tab', () => {
+    expect(tabCaptions({ status: 2 }, 0)[0]).toBe('已招（0/0）')
+    expect(offersInvitations({ status: 3, recruitStatus: 1 })).toBe(true)
+    expect(offersInvitations({ status: 3, recruitStatus: 0 })).toBe(false)
+    expect(offersInvitations({ status: 1 })).toBe(false)
+    expect(headerOffers({ status: 5, workPricePayStatus: true }).payWages).toBe(true)
+  })
+})
+
+describe('recruiting questions', () => {
+  it.each([
+    ['continue', { recruitNumber: 2, recruitedNumber: 2 }, 'republish', '重新发布订单'],
+    ['continue', { recruitNumber: 2, recruitedNumber: 1 }, 'continue', '确定'],
+    ['stop', { recruitNumber: 2, recruitedNumber: 2 }, 'stop', '确定'],
+    ['stop', { recruitNumber: 2, recruitedNumber: 0 }, 'stop', '确定'],
+  ] as const)('%s on %j: %s with %s', (step, order, action, confirmText) => {
+    expect(recruitQuestion(step, order)).toMatchObject({ action, confirmText })
+  })
+})
+
+describe('texts and amounts', () => {
+  it.each([
+    [11, '确定结束当前订单吗？现已开工一段时间并且有工人上班打卡，产生的工钱或违约金从预付款中扣除'],
+    [12, '确定结束当前订单吗？现距离下个开工日＜12小时，产生的违约金从预付款中扣除'],
+    ['11', '确定结束当前订单吗？'],
+    [undefined, '确定结束当前订单吗？'],
+    [0, '确定结束当前订单吗？'],
+  ])('end-order text for cancelType %j', (cancelType, text) => {
+    expect(endOrderText(cancelType)).toBe(text)
+  })
+
+  it.each([
+    ['2', 10, 7],
+    ['2', 5, 5],
+    ['2', undefined, 0],
+    ['1', 10, 1],
+    ['1', undefined, 1],
+    ['3', 12, 12],
+    ['9', 4, 4],
+    [undefined, undefined, 0],
+  ])('a raise on settlement %j over %j days covers %j', (typeId, duration, days) => {
+    expect(addMoneyDuration({ typeId, duration })).toBe(days)
+  })
+})
+
+describe('pay-status outcomes', () => {
+  it.each([
+    [{ trans_stat: 'S' }, '支付成功', 'success', true, true, true],
+    [{ trans_stat: 'F' }, '支付失败', 'error', true, false, true],
+    [{ trans_stat: 'P', bank_desc: '处理中' }, '处理中', 'loading', false, false, false],
+    [{ trans_stat: 'X', bank_desc: '银行拒绝' }, '银行拒绝', 'error', false, false, true],
+    [{ trans_stat: '', bank_desc: '' }, '', 'error', true, false, true],
+    [{ bank_desc: '无记录' }, '无记录', 'error', true, false, true],
+  ])('%j', (status, title, icon, detailSettles, paid, raiseSettles) => {
+    expect(orderPayOutcome(status)).toEqual({ toast: { title, icon }, settled: detailSettles, paid })
+    expect(raisePayOutcome(status).settled).toBe(raiseSettles)
+  })
+})
