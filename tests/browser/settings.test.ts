@@ -38,6 +38,13 @@ async function open(page: Page, url: string): Promise<void> {
   await screen(page, url.split('?')[0]).last().waitFor()
 }
 
+/** A scroll up and then to the end, as a finger pulling the list on reaches the bottom again. */
+async function reachBottom(page: Page): Promise<void> {
+  await page.mouse.wheel(0, -400)
+  await page.waitForTimeout(100)
+  await page.mouse.wheel(0, 40000)
+}
+
 function stack(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__korvanaNavigation!.getCurrentPages().map((entry) => entry.route))
 }
@@ -237,6 +244,199 @@ describe('invitations', () => {
         { current: '1', size: '20' },
         { current: '1', size: '20' },
       ])
+    } finally {
+      await close()
+    }
+  })
+})
+
+describe('help and feedback', () => {
+  it('pages a category to its end, opens an answer whose script stays inert, searches and dials the line', async () => {
+    const { page, close } = await openOn('/pages_my/Help/Help', { user: null })
+    try {
+      const help = screen(page, '/pages_my/Help/Help')
+      await expect.poll(() => help.locator('.question-rows__row').count()).toBe(10)
+      await help.getByText('11500', { exact: false }).count()
+      expect(await help.locator('.question-rows__read').allTextContents()).toEqual(
+        expect.arrayContaining(['0 浏览', '9999 浏览', '1.2w 浏览']),
+      )
+      await help.getByText('查看更多').click()
+      await help.getByText('没有更多了').waitFor()
+      expect(await help.locator('.question-rows__row').count()).toBe(12)
+      expect((await requests('/sys/problem')).map((entry) => entry.query)).toEqual([
+        { parentId: 'q-order', current: '1', size: '10' },
+        { parentId: 'q-order', current: '2', size: '10' },
+      ])
+      await help.getByText('账号问题').click()
+      await help.getByText('暂无数据').waitFor()
+
+      await help.getByText('Korvana官方服务热线：400-000-0000（09:00-18:00）').waitFor()
+      await help.getByText('联系客服').click()
+      await expect.poll(() => eventsOf(page, 'dial')).toEqual(['4000000000'])
+
+      await help.getByText('订单问题').click()
+      await help.getByText('如何申请订单？').click()
+      const detail = screen(page, '/pages_my/HelpDetail/HelpDetail')
+      await detail.getByText('在视频页点击“申请”。').waitFor()
+      expect(
+        await page.evaluate(() => (window as { __helpScriptRan?: boolean }).__helpScriptRan),
+      ).toBeUndefined()
+      expect(await detail.locator('script').count()).toBe(0)
+      await page.goBack()
+      await help.getByText('订单可以取消吗？').click()
+      await screen(page, '/pages_my/HelpDetail/HelpDetail').getByText('暂无内容').waitFor()
+      await page.goBack()
+
+      await help.locator('input').fill('结算')
+      await help.locator('input').press('Enter')
+      const search = screen(page, '/pages_my/HelpSearch/HelpSearch')
+      await search.getByText('订单如何结算？').waitFor()
+      await search.locator('input').fill('没有的问题')
+      await search.locator('input').press('Enter')
+      await search.getByText('暂无内容').waitFor()
+    } finally {
+      await close()
+    }
+  })
+
+  it('feedback: two pictures up in one batch, a bad phone refused, then sent and back', async () => {
+    const { page, close } = await openOn('/pages_my/Feedback/Feedback', {
+      fake: { pictureChoices: [['/static/img/w1.png', '/static/img/w2.png']] },
+    })
+    try {
+      const form = screen(page, '/pages_my/Feedback/Feedback')
+      await form.getByText('使用问题').waitFor()
+      await form.getByText('0/4').click()
+      await form.getByText('2/4').waitFor()
+      expect(await form.locator('.feedback__picture').count()).toBe(2)
+      expect(await eventsOf(page, 'media.pictures')).toEqual([{ source: 'album', count: 4 }])
+
+      await form.getByPlaceholder('请输入您的手机号').fill('12345678901')
+      await form.getByText('提交反馈').click()
+      await expect.poll(() => toasts(page)).toContain('请输入正确的手机号')
+      expect(await requests('/user/feedback')).toHaveLength(0)
+      expect(await form.locator('.feedback__picture').count()).toBe(2)
+
+      await form.getByPlaceholder('请输入您的手机号').fill('13800000009')
+      await form.getByText('提交反馈').dblclick()
+      await expect.poll(() => toasts(page)).toContain('反馈成功')
+      await expect.poll(() => stack(page), { timeout: 5000 }).toEqual([HOME])
+      const sent = await requests('/user/feedback')
+      expect(sent).toHaveLength(1)
+      expect(sent[0].body).toMatchObject({ typeId: 'fb-use', content: '', telephone: '13800000009' })
+      expect((sent[0].body as { pictures: string[] }).pictures).toHaveLength(2)
+    } finally {
+      await close()
+    }
+  })
+})
+
+describe('settings', () => {
+  it('clearing empties the storage and the session, and stays on the settings screen', async () => {
+    const { page, close } = await openOn(SETTINGS, { storage: { searchHistory: ['木工'] } })
+    try {
+      const settings = screen(page, SETTINGS)
+      const before = await settings.locator('.setting-info__cache .van-cell__value').textContent()
+      expect(before).toMatch(/^\d+Kb$/)
+      await settings.getByText('清理缓存').click()
+      await page.getByRole('button', { name: '确定' }).click()
+      await expect.poll(() => toasts(page)).toContain('清理成功')
+      await expect
+        .poll(() =>
+          page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('CapacitorStorage.'))),
+        )
+        .toEqual([])
+      expect(await stack(page)).toEqual([HOME, SETTINGS])
+      expect(await settings.locator('.setting-info__cache .van-cell__value').textContent()).toBe('0Kb')
+      // Signed out everywhere: the home screen below asks for sign-in again.
+      await page.goBack()
+      await screen(page, HOME).locator('.tab-bar__publish').click()
+      await waitForText(page, '当前未登录，是否前往登录使用完整功能？')
+    } finally {
+      await close()
+    }
+  })
+
+  it.each([
+    ['1.0.6', true],
+    ['1.0.4', false],
+  ])('server version %s: the popup opens only for a newer one', async (versionNumber, offered) => {
+    const server = await standIn()
+    await server.script({
+      method: 'GET',
+      path: '/sys/version/android',
+      times: 5,
+      body: {
+        code: 4201,
+        msg: '',
+        data: {
+          versionNumber,
+          content: '<p>新</p>',
+          isForce: false,
+          typeId: 'android',
+          link: 'https://download.korvana.example/a.apk',
+        },
+      },
+    })
+    const { page, close } = await openOn(SETTINGS, { fake: { appVersion: '1.0.5' } })
+    try {
+      const settings = screen(page, SETTINGS)
+      await settings.getByText('版本（1.0.5）').waitFor()
+      await settings.getByText(offered ? '去更新' : '已是最新版').waitFor()
+      await settings.getByText('版本（1.0.5）').click()
+      if (offered) await page.locator('.version-update__title:visible').waitFor()
+      else await expect.poll(() => toasts(page)).toContain('已是最新版')
+    } finally {
+      await close()
+    }
+  })
+
+  it('signing out leaves the home screen alone, signed out, with the other keys kept', async () => {
+    const { page, close } = await openOn(SETTINGS, {
+      storage: { searchHistory: ['木工'], address: { name: 'x' } },
+    })
+    try {
+      await screen(page, SETTINGS).getByText('退出登录').click()
+      await expect.poll(() => stack(page)).toEqual([HOME])
+      expect(await Promise.all(['token', 'user', 'address'].map((key) => stored(page, key)))).toEqual([
+        undefined,
+        undefined,
+        undefined,
+      ])
+      expect(await stored(page, 'searchHistory')).toEqual(['木工'])
+      await open(page, '/pages_my/AddFriend/AddFriend')
+      // The next user sees nothing of the last one: no account behind the code.
+      expect(
+        await screen(page, '/pages_my/AddFriend/AddFriend').locator('.add-friend__account').textContent(),
+      ).toBe('账号：')
+    } finally {
+      await close()
+    }
+  })
+
+  it('the blacklist: 20, 40, 45 rows by bottom reach; a release reloads page 1 and the count drops', async () => {
+    const { page, close } = await openOn('/pages_my/PrivacySettings/PrivacySettings', { user: '1002' })
+    try {
+      const privacy = screen(page, '/pages_my/PrivacySettings/PrivacySettings')
+      await privacy.getByText('45人').waitFor()
+      await privacy.getByText('黑名单').click()
+      const list = screen(page, '/pages_my/BlacklistSetting/BlacklistSetting')
+      const rows = list.locator('.blacklist-setting__row')
+      for (const count of [20, 40, 45]) {
+        await expect.poll(() => rows.count()).toBe(count)
+        await reachBottom(page)
+      }
+      await list.getByText('没有更多了').waitFor()
+      await reachBottom(page)
+      await page.waitForTimeout(300)
+      expect((await requests('/user/black', 'GET')).filter((entry) => entry.query.current)).toHaveLength(3)
+      expect(await list.getByText('暂无描述').count()).toBeGreaterThan(0)
+
+      await rows.last().getByText('解除拉黑').click()
+      await expect.poll(() => toasts(page)).toContain('解除成功')
+      await expect.poll(() => rows.count()).toBe(20)
+      await page.goBack()
+      await privacy.getByText('44人').waitFor()
     } finally {
       await close()
     }
