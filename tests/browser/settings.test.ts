@@ -442,3 +442,179 @@ describe('settings', () => {
     }
   })
 })
+
+describe('account security', () => {
+  it('changes the phone: 59 then 58, a wrong code keeps the fields, the new number shows masked', async () => {
+    const { page, close } = await openOn('/pages_my/AccountSecurity/AccountSecurity')
+    try {
+      const account = screen(page, '/pages_my/AccountSecurity/AccountSecurity')
+      await account.getByText('138****0001').click()
+      await page.getByText('当前绑定的手机号为 138****0001').waitFor()
+      await page.getByRole('button', { name: '更换' }).click()
+      const change = screen(page, '/pages_my/ChangePhone/ChangePhone')
+      await change.getByText('请输入新手机号').waitFor()
+
+      await change.getByPlaceholder('请输入新的手机号码').fill('12345')
+      await change.getByText('获取验证码').click()
+      await expect.poll(() => toasts(page)).toContain('请输入有效手机号')
+      await change.getByPlaceholder('请输入新的手机号码').fill('13655550001')
+      await change.getByText('获取验证码').click()
+      await change.getByText('已发送59秒').waitFor()
+      await change.getByText('已发送58秒').waitFor({ timeout: 3000 })
+      expect(await requests('/login/verify')).toHaveLength(1)
+
+      await change.getByPlaceholder('请输入短信验证码').fill('0000')
+      await change.getByRole('button', { name: '确定' }).click()
+      await expect.poll(() => requests('/user/info/telephone')).toHaveLength(1)
+      expect(await change.getByPlaceholder('请输入新的手机号码').inputValue()).toBe('13655550001')
+      expect(await change.getByPlaceholder('请输入短信验证码').inputValue()).toBe('0000')
+
+      const code = await (await standIn()).smsCode('13655550001')
+      await change.getByPlaceholder('请输入短信验证码').fill(code ?? '')
+      await change.getByRole('button', { name: '确定' }).dblclick()
+      await expect.poll(() => toasts(page)).toContain('修改成功')
+      await expect
+        .poll(() => stack(page), { timeout: 4000 })
+        .toEqual([HOME, '/pages_my/AccountSecurity/AccountSecurity'])
+      await account.locator('.van-cell__value', { hasText: '136****0001' }).waitFor()
+      expect(await requests('/user/info/telephone')).toHaveLength(2)
+    } finally {
+      await close()
+    }
+  })
+
+  it('binds WeChat, keeps it when the unbinding is cancelled, and offers Apple on iOS only', async () => {
+    const { page, close } = await openOn('/pages_my/ThirdPartyAccount/ThirdPartyAccount', {
+      user: '1003',
+      fake: { platform: 'ios', signin: { wechatCode: 'wx-code-1003' }, modalAnswers: [false] },
+    })
+    try {
+      const binding = screen(page, '/pages_my/ThirdPartyAccount/ThirdPartyAccount')
+      await binding.getByText('Apple ID').waitFor()
+      await open(page, '/pages_my/AccountSecurity/AccountSecurity')
+      await page.goBack()
+      const wx = binding.locator('.van-cell', { hasText: '微信' })
+      await wx.getByText('未绑定').waitFor()
+      await wx.click()
+      await expect.poll(() => toasts(page)).toContain('绑定成功')
+      await wx.getByText('已绑定').waitFor()
+      expect((await requests('/user/info/bindWx')).map((entry) => entry.body)).toEqual([
+        { code: 'wx-code-1003' },
+      ])
+
+      await wx.click()
+      await expect.poll(() => eventsOf(page, 'modal')).toHaveLength(1)
+      expect((await eventsOf(page, 'modal'))[0]).toMatchObject({
+        content: '确定解绑当前微信账号吗？',
+        answer: false,
+      })
+      await page.waitForTimeout(200)
+      expect(await requests('/user/info/unbindWx')).toHaveLength(0)
+      await wx.getByText('已绑定').waitFor()
+    } finally {
+      await close()
+    }
+    const android = await openOn('/pages_my/ThirdPartyAccount/ThirdPartyAccount')
+    try {
+      await screen(android.page, '/pages_my/ThirdPartyAccount/ThirdPartyAccount').getByText('微信').waitFor()
+      expect(await android.page.getByText('Apple ID').count()).toBe(0)
+    } finally {
+      await android.close()
+    }
+  })
+
+  it('cancels the account: untick refused, one DELETE for a double tap, then the sign-in screen on top', async () => {
+    const { page, close } = await openOn('/pages_my/CancelAccount/CancelAccount')
+    try {
+      const cancel = screen(page, '/pages_my/CancelAccount/CancelAccount')
+      await cancel.getByText('注销 138****0001 绑定的账号').waitFor()
+      await cancel.getByRole('button', { name: '下一步' }).click()
+      await cancel.getByText('继续注销').click()
+      await expect.poll(() => toasts(page)).toContain('请先勾选我已知晓并接受')
+      expect(await requests('/user/info/cancelAccount')).toHaveLength(0)
+
+      await cancel.getByText('我已知晓并接受，注销后各类资产、权益的处理结果').click()
+      await cancel.getByText('继续注销').dblclick()
+      await expect.poll(() => toasts(page)).toContain('注销成功')
+      await expect
+        .poll(() => stack(page), { timeout: 4000 })
+        .toEqual([HOME, '/pages_my/CancelAccount/CancelAccount', '/pages/login/login'])
+      expect(await requests('/user/info/cancelAccount', 'DELETE')).toHaveLength(1)
+      expect(await Promise.all(['token', 'user'].map((key) => stored(page, key)))).toEqual([
+        undefined,
+        undefined,
+      ])
+    } finally {
+      await close()
+    }
+  })
+})
+
+describe('permissions and notifications', () => {
+  it.each([
+    ['android', { camera: true, contacts: true }, ['相机权限', '通讯录权限']],
+    ['ios', { photos: true, location: true, microphone: true }, ['存储权限', '位置信息权限', '麦克风权限']],
+  ] as const)(
+    'on %s the cells follow the states at each show; the calendar stays off',
+    async (platform, states, on) => {
+      const { page, close } = await openOn('/pages_my/SystemPermission/SystemPermission', {
+        fake: { platform, permissionStates: states },
+      })
+      try {
+        const permissions = screen(page, '/pages_my/SystemPermission/SystemPermission')
+        await expect
+          .poll(() => permissions.locator('.van-cell', { hasText: '已开启' }).count())
+          .toBe(on.length)
+        for (const title of on)
+          await permissions.locator('.van-cell', { hasText: title }).getByText('已开启').waitFor()
+        await permissions.locator('.van-cell', { hasText: '日历权限' }).getByText('去开启').waitFor()
+
+        // Withdrawn in the settings: the next show reads it off again.
+        await page.evaluate(() => (window.__KORVANA_FAKE__!.permissionStates = {}))
+        await permissions.locator('.van-cell', { hasText: '日历权限' }).click()
+        expect(await eventsOf(page, 'settings.open')).toEqual([{ page: 'app' }])
+        await expect.poll(() => permissions.locator('.van-cell', { hasText: '已开启' }).count()).toBe(0)
+      } finally {
+        await close()
+      }
+    },
+  )
+
+  it('the system state after a return from its settings, and the push switch both ways', async () => {
+    const { page, close } = await openOn('/pages_my/NewMsgNotification/NewMsgNotification', {
+      fake: { notificationsOn: false },
+    })
+    try {
+      const notify = screen(page, '/pages_my/NewMsgNotification/NewMsgNotification')
+      await notify.getByText('去授权').waitFor()
+      expect(await notify.locator('.van-switch--on').count()).toBe(0)
+      // The launch offered the settings once already, as notifications were off.
+      const opened = (await eventsOf(page, 'push.openSettings')).length
+      await page.evaluate(() => (window.__KORVANA_FAKE__!.notificationsOn = true))
+      await notify.getByText('去授权').click()
+      await notify.getByText('已授权').waitFor()
+      expect(await eventsOf(page, 'push.openSettings')).toHaveLength(opened + 1)
+
+      await notify.locator('.van-switch').click()
+      await expect.poll(() => stored(page, 'value_key')).toBe(1)
+      await notify.locator('.van-switch').click()
+      await expect.poll(() => stored(page, 'value_key')).toBe(0)
+      await expect
+        .poll(async () =>
+          (await requests('/user/push'))
+            .map((entry) => entry.body)
+            .filter((body) => 'isPush' in (body as object)),
+        )
+        .toEqual([{ isPush: 1 }, { isPush: 0 }])
+      await page.goBack()
+      await open(page, '/pages_my/NewMsgNotification/NewMsgNotification')
+      expect(
+        await screen(page, '/pages_my/NewMsgNotification/NewMsgNotification')
+          .locator('.van-switch--on')
+          .count(),
+      ).toBe(0)
+    } finally {
+      await close()
+    }
+  })
+})
