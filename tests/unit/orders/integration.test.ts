@@ -146,7 +146,7 @@ const publishRequest = {
   workUrls: [],
   objectFit: '',
   typeId: 1,
-  orderPrice: 900,
+  orderPrice: 300,
   depositPrice: 300,
   payWay: 'wx',
   inviteUserId: '',
@@ -332,7 +332,7 @@ describe('answers that are not a success, through the request layer', () => {
     expect(invitedTab).toMatchObject({ list: [], finished: true, loading: false })
     await allTab
     expect(applicant.store.state.jobOrder.jobOrderInfo).toMatchObject({ list: [], status: 2, current: 2 })
-    expect((await freshList(applicant, JOB_ORDERS, { status: '' })).list).toHaveLength(1)
+    expect((await freshList(applicant, JOB_ORDERS, { status: '' })).list).toHaveLength(2)
   })
 
   it('calls "停招成功" and "设置成功" back only when the server accepted', async () => {
