@@ -4,11 +4,19 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { chunkPackages } from './scripts/chunk-packages.ts'
+import { iconFontAsFile } from './scripts/icon-font.ts'
+import { startPreload } from './scripts/start-preload.ts'
+import { START_SCREENS } from './scripts/start-screens.ts'
 import { rpxPostcssPlugin } from './src/styles/rpx.ts'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] })],
+  plugins: [
+    vue(),
+    Components({ dts: false, resolvers: [VantResolver()] }),
+    iconFontAsFile(),
+    startPreload(START_SCREENS),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -20,19 +28,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
-    // The manifest and the package table feed the bundle budget (scripts/budget.mjs).
+    // The manifest and the package table feed the bundle budget (scripts/budget.ts).
     manifest: true,
-    rolldownOptions: {
-      plugins: [chunkPackages()],
-      // The "pages_my" package: one chunk of its own screens (not what they share with the rest), fetched
-      // when its first screen opens.
-      output: {
-        codeSplitting: {
-          groups: [
-            { name: 'pages_my', test: /[\\/]src[\\/]pages_my[\\/]/, includeDependenciesRecursively: false },
-          ],
-        },
-      },
-    },
+    rolldownOptions: { plugins: [chunkPackages()] },
   },
 })

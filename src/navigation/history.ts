@@ -1,14 +1,17 @@
-// Mirrors the stack into the browser history through vue-router, one history entry per screen, so the
-// browser's back button pops screens. The stack stays the source of truth.
-import type { RouteLocationRaw, Router } from 'vue-router'
+// Mirrors the stack into the browser history, one history entry per screen, so the browser's back button
+// pops screens. Only vue-router's history object is used (hash addresses in the phone shell, memory in
+// tests): the stack is the source of truth and needs no router on top.
+import type { RouterHistory } from 'vue-router'
+import { withQuery } from '@/request/links'
 import type { Page } from './page'
 import { onStackChange, popPages } from './stack'
 
-export function syncHistory(router: Router): void {
+export function syncHistory(history: RouterHistory): void {
   const ownMoves: (() => void)[] = []
-  let steps: Promise<unknown> = router.isReady()
+  let steps: Promise<unknown> = Promise.resolve()
 
-  function run(step: () => Promise<unknown>): void {
+  // A move back is only over once the history reports it, so later changes wait for it.
+  function run(step: () => unknown): void {
     steps = steps.then(step).catch((error: unknown) => {
       queueMicrotask(() => {
         throw error
@@ -19,20 +22,20 @@ export function syncHistory(router: Router): void {
   function go(delta: number): Promise<void> {
     return new Promise((resolve) => {
       ownMoves.push(resolve)
-      router.go(delta)
+      history.go(delta)
     })
   }
 
-  // `force` gives a screen opened twice with the same address its own entry.
-  const location = (page: Page): RouteLocationRaw => ({ path: page.route, query: page.query, force: true })
+  // Every change is an entry of its own, a screen opened twice with the same address too.
+  const location = (page: Page): string => withQuery(page.route, page.query)
 
   onStackChange((change) => {
     switch (change.kind) {
       case 'push':
-        run(() => router.push(location(change.page)))
+        run(() => history.push(location(change.page)))
         break
       case 'replace':
-        run(() => router.replace(location(change.page)))
+        run(() => history.replace(location(change.page)))
         break
       case 'pop':
         run(() => go(-change.count))
@@ -41,13 +44,13 @@ export function syncHistory(router: Router): void {
         // Going back to the first entry first leaves no old screen reachable by the back button.
         run(async () => {
           if (change.depthBefore > 1) await go(1 - change.depthBefore)
-          await router.replace(location(change.page))
+          history.replace(location(change.page))
         })
         break
     }
   })
 
-  router.options.history.listen((_to, _from, { delta }) => {
+  history.listen((_to, _from, { delta }) => {
     const ownMove = ownMoves.shift()
     if (ownMove !== undefined) {
       ownMove()

@@ -1,12 +1,10 @@
-// What the app root installs: the router that carries the address, the back key and the first screen.
+// What the app root installs: the history that carries the address, the back key and the first screen.
 import type { App } from 'vue'
-import { createRouter, createWebHashHistory, type RouterHistory } from 'vue-router'
+import { createWebHashHistory, type RouterHistory } from 'vue-router'
 import { platform } from '@/platform'
 import { syncHistory } from './history'
 import { ENTRY_ROUTE, isRouteUrl } from './routes'
 import { navigateBack, reLaunch, stack, topPage } from './stack'
-
-const Blank = { render: () => null }
 
 function onBackKey(): boolean {
   if (topPage()?.row.quit === true) {
@@ -22,10 +20,8 @@ function onBackKey(): boolean {
  * Installs the navigation on the app and opens the first screen: the entry screen, or the screen the
  * address already names (a reload or a link in a desktop browser). The phone shell uses the hash history.
  */
-export function installNavigation(app: App, history: RouterHistory = createWebHashHistory()): Promise<void> {
-  const router = createRouter({ history, routes: [{ path: '/:path(.*)*', component: Blank }] })
-  app.use(router)
-  syncHistory(router)
+export function installNavigation(_app: App, history: RouterHistory = createWebHashHistory()): Promise<void> {
+  syncHistory(history)
   platform.backKey.onBack(onBackKey)
   return reLaunch(isRouteUrl(history.location) ? history.location : ENTRY_ROUTE)
 }

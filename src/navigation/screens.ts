@@ -1,4 +1,6 @@
-// Screen components by route, each loaded when first opened; the build groups "pages_my" into one chunk.
+// Screen components by route, each loaded when first opened from a chunk of its own, so opening one screen
+// fetches that screen and what it shares with others, never the rest of its package. The build has the page
+// fetch the entry and home screens together with the entry (scripts/start-preload.ts).
 import type { Component } from 'vue'
 
 interface ScreenModule {

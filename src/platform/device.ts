@@ -1,7 +1,5 @@
 // Device and app facts, portrait lock, the status bar and leaving the app.
 import { App } from '@capacitor/app'
-import { Device as DevicePlugin } from '@capacitor/device'
-import { ScreenOrientation } from '@capacitor/screen-orientation'
 import { StatusBar, Style } from '@capacitor/status-bar'
 import { APP_NAME, APP_VERSION, APP_VERSION_CODE } from '@/config/app'
 import { fakeValue, recordFake } from './fake'
@@ -10,10 +8,12 @@ import type { AppBaseInfo, Device, SafeAreaInsets } from './types'
 
 let hardware = { brand: '', model: '' }
 
-/** Device facts are asked once at start so that info() can answer at once. */
+/** Device facts are asked once at start so that info() can answer at once; a browser names none. */
 export async function loadDeviceFacts(): Promise<void> {
+  if (!isNative()) return
   try {
-    const { manufacturer, model } = await DevicePlugin.getInfo()
+    // Plugins that only the phone uses are fetched there, so a browser's start-up carries none of them.
+    const { manufacturer, model } = await (await import('@capacitor/device')).Device.getInfo()
     hardware = { brand: manufacturer, model }
   } catch (error) {
     console.warn(`Device information is unavailable: ${String(error)}`)
@@ -98,7 +98,9 @@ export const device: Device = {
   },
   async lockPortrait() {
     recordFake('lockPortrait')
-    // Desktop browsers refuse orientation locks outside full screen; the app works either way.
+    // Browsers refuse orientation locks outside full screen; there the app works either way.
+    if (!isNative()) return
+    const { ScreenOrientation } = await import('@capacitor/screen-orientation')
     await ScreenOrientation.lock({ orientation: 'portrait-primary' }).catch(ignore)
   },
   setStatusBar(background, style) {

@@ -5,14 +5,16 @@ import { device, loadDeviceFacts } from './device'
 import { permissions } from './permissions'
 import { isNative, platformName } from './runtime'
 import { secureStore } from './secureStorage'
-import { createStorage, preferencesStore } from './storage'
+import { browserStore, createStorage, preferencesStore } from './storage'
 import type { Platform } from './types'
 import { ui } from './ui'
 
 export * from './types'
 
 // A browser has no secure store: there the token stays in localStorage with the other keys.
-const storage = createStorage(preferencesStore, isNative() ? secureStore : null)
+const storage = isNative()
+  ? createStorage(preferencesStore, secureStore)
+  : createStorage(browserStore(), null)
 
 export const platform: Platform = {
   get name() {

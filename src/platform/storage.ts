@@ -2,7 +2,6 @@
 // initPlatform fills from durable storage; writes land in the mirror at once and reach durable storage in
 // the background, in the order they were made.
 import { reactive } from 'vue'
-import { Preferences } from '@capacitor/preferences'
 import type { TextStore } from './secureStorage'
 import type { KeyValueStorage } from './types'
 
@@ -19,13 +18,34 @@ export interface MirroredStorage extends KeyValueStorage {
   load(): Promise<void>
 }
 
-/** Capacitor Preferences: SharedPreferences / UserDefaults on the phone, localStorage in a browser. */
+// The plugin is fetched on the phone only, so a browser's start-up carries neither it nor its web side.
+const preferences = async () => (await import('@capacitor/preferences')).Preferences
+
+/** Capacitor Preferences: SharedPreferences / UserDefaults on the phone. */
 export const preferencesStore: DurableStore = {
-  keys: async () => (await Preferences.keys()).keys,
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
-  clear: () => Preferences.clear(),
+  keys: async () => (await (await preferences()).keys()).keys,
+  get: async (key) => (await (await preferences()).get({ key })).value,
+  set: async (key, value) => (await preferences()).set({ key, value }),
+  remove: async (key) => (await preferences()).remove({ key }),
+  clear: async () => (await preferences()).clear(),
+}
+
+/** Where Capacitor Preferences keeps a key in a browser; values stored by either read in both. */
+export const BROWSER_KEY_PREFIX = 'CapacitorStorage.'
+
+/** localStorage, under the keys that Capacitor Preferences uses in a browser. */
+export function browserStore(local: Storage = window.localStorage): DurableStore {
+  const ownKeys = () =>
+    Object.keys(local)
+      .filter((key) => key.startsWith(BROWSER_KEY_PREFIX))
+      .map((key) => key.slice(BROWSER_KEY_PREFIX.length))
+  return {
+    keys: async () => ownKeys(),
+    get: async (key) => local.getItem(BROWSER_KEY_PREFIX + key),
+    set: async (key, value) => local.setItem(BROWSER_KEY_PREFIX + key, value),
+    remove: async (key) => local.removeItem(BROWSER_KEY_PREFIX + key),
+    clear: async () => ownKeys().forEach((key) => local.removeItem(BROWSER_KEY_PREFIX + key)),
+  }
 }
 
 export class UnstorableValueError extends Error {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createStorage, type DurableStore } from '@/platform/storage'
+import { browserStore, createStorage, type DurableStore } from '@/platform/storage'
 import type { TextStore } from '@/platform/secureStorage'
 
 function memoryStore(initial: Record<string, string> = {}): DurableStore & { data: Map<string, string> } {
@@ -151,5 +151,24 @@ describe('browser storage', () => {
     platform.storage.set('jobSetting', { ids: [1, 2] })
     await platform.storage.flush()
     expect(localStorage.getItem('CapacitorStorage.jobSetting')).toBe('{"ids":[1,2]}')
+  })
+})
+
+describe('browser store', () => {
+  it("keeps each key where Capacitor's browser side keeps it, and clears only its own keys", async () => {
+    localStorage.clear()
+    localStorage.setItem('CapacitorStorage.user', '{"id":7}')
+    localStorage.setItem('other-app', 'kept')
+    const store = browserStore(localStorage)
+    expect(await store.keys()).toEqual(['user'])
+    expect(await store.get('user')).toBe('{"id":7}')
+    expect(await store.get('missing')).toBeNull()
+
+    await store.set('token', 'abc')
+    expect(localStorage.getItem('CapacitorStorage.token')).toBe('abc')
+    await store.remove('user')
+    expect(localStorage.getItem('CapacitorStorage.user')).toBeNull()
+    await store.clear()
+    expect(Object.keys(localStorage)).toEqual(['other-app'])
   })
 })

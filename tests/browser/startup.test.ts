@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, standIn } from './harness'
+
+const HOME = '/pages/index/index'
+const screen = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
+
+/** The app's own files the page fetched so far. */
+function fetchedFiles(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.startsWith('/assets/'))
+      .map((path) => path.slice('/assets/'.length)),
+  )
+}
+
+/** The files the page's own markup names (scripts, styles and preloads). */
+function namedByPage(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('head link[href], head script[src]')]
+      .map((element) => new URL('href' in element ? element.href : element.src).pathname)
+      .filter((path) => path.startsWith('/assets/'))
+      .map((path) => path.slice('/assets/'.length)),
+  )
+}
+
+describe('a first start', () => {
+  it('shows the home screen from files the page names itself, with no phone plugin and no icon font', async () => {
+    const { page, close } = await openApp({ fake: { platform: 'android' } })
+    try {
+      await screen(page, HOME).getByText('推荐').first().waitFor()
+      const fetched = await fetchedFiles(page)
+      const code = fetched.filter((file) => /\.(js|css)$/.test(file))
+      // One round: every file the first screens needed is named by the page, none waited for a script.
+      const named = await namedByPage(page)
+      expect(code.filter((file) => !named.includes(file))).toEqual([])
+      expect(code).toEqual(expect.arrayContaining([expect.stringMatching(/^start-.+\.js$/)]))
+      expect(fetched.filter((file) => file.endsWith('.woff2'))).toEqual([])
+      expect(await page.evaluate(() => Object.keys(localStorage))).toContain('CapacitorStorage.isStart')
+
+      // The first icon brings the font.
+      await page.evaluate(() => window.__korvanaNavigation!.navigateTo('/pages_my/SettingInfo/SettingInfo'))
+      await screen(page, '/pages_my/SettingInfo/SettingInfo').locator('.van-nav-bar__arrow').waitFor()
+      await expect
+        .poll(async () => (await fetchedFiles(page)).some((file) => file.endsWith('.woff2')))
+        .toBe(true)
+    } finally {
+      await close()
+    }
+  })
+})
+
+describe('dialogs are named by their titles', () => {
+  it('the consent notice, the version popup and the sign-in prompt', async () => {
+    const server = await standIn()
+    await server.script({
+      method: 'GET',
+      path: '/sys/version/android',
+      times: 20,
+      body: {
+        code: 4201,
+        msg: '',
+        data: { versionNumber: '9.9.9', isForce: true, typeId: 'android', link: '' },
+      },
+    })
+    const { page, close } = await openApp({
+      fake: { platform: 'android' },
+      storage: { agreementFlag: undefined },
+    })
+    try {
+      const consent = page.getByRole('dialog', { name: '温馨提示' })
+      await consent.waitFor()
+      await consent.getByRole('button', { name: '同意并继续' }).click()
+      await consent.waitFor({ state: 'hidden' })
+
+      await page.reload()
+      await page.getByRole('dialog', { name: '发现新版本' }).waitFor()
+      await server.reset()
+      await page.reload()
+      await screen(page, HOME).locator('.tab-bar__item').nth(2).click()
+      const prompt = page.getByRole('dialog', { name: '提示' })
+      await prompt.getByText('当前未登录，是否前往登录使用完整功能？').waitFor()
+    } finally {
+      await close()
+    }
+  })
+})
