@@ -12,6 +12,7 @@ import { servePicture } from './pictures'
 import { registerRoutes } from './routes'
 import { registerFallback } from './routes/fallback'
 import { serveClip } from './routes/works'
+import { serveTile } from './tiles'
 
 export interface StandInOptions {
   /** Check every API request against the endpoint table (tests). */
@@ -66,6 +67,7 @@ export function createApp(options: StandInOptions = {}): Hono {
   app.get('/contracts/:name', serveContract)
   app.get('/static/img/*', servePicture)
   app.get('/static/media/*', serveClip)
+  app.get('/tiles/:z/:x/:y', serveTile)
   if (options.staticDir) app.use('/*', serveStatic({ root: options.staticDir }))
 
   app.onError((error, c) => {

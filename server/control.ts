@@ -8,6 +8,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import { resetAll } from './state'
 import { lastSmsCode } from './sms'
 import { registerWorksControl } from './routes/works'
+import { setOutcome } from './domain/ledger'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -194,6 +195,16 @@ export function createControl(): Control {
   })
   registerWorksControl(routes)
   routes.get('/log', (c) => c.json(requests))
+  // The outcome of a user's latest payment and of the new ones ("S" until a test sets another).
+  routes.post('/payment', async (c) => {
+    const payload = (await c.req.json().catch(() => null)) as Record<string, unknown> | null
+    const { userId, trans_stat, bank_desc = '' } = payload ?? {}
+    if (typeof userId !== 'string' || typeof trans_stat !== 'string' || typeof bank_desc !== 'string') {
+      return c.json({ error: 'the body must be {userId, trans_stat, bank_desc?} as texts' }, 400)
+    }
+    setOutcome(userId, { trans_stat, bank_desc })
+    return c.json({ ok: true })
+  })
   routes.get('/sms', (c) => {
     const telephone = c.req.query('telephone') ?? ''
     const code = lastSmsCode(telephone)

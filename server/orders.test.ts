@@ -3,6 +3,7 @@ import { Hono } from 'hono'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { tokenFor } from './auth.ts'
 import { registerOrders } from './routes/orders.ts'
+import { registerWallet } from './routes/wallet.ts'
 import { resetAll } from './state.ts'
 import {
   bossOrderTitle,
@@ -15,6 +16,7 @@ import type { JobOrder, WorkOrder } from '../src/types/order.ts'
 const app = new Hono()
 const api = new Hono()
 registerOrders(api)
+registerWallet(api)
 app.route('/userapi', api)
 
 type Method = 'GET' | 'POST' | 'PUT'

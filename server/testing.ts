@@ -16,6 +16,8 @@ export interface StandIn {
   log(): Promise<LoggedRequest[]>
   /** The last SMS code sent to the phone, or undefined when none was. */
   smsCode(telephone: string): Promise<string | undefined>
+  /** Sets the outcome ("S", "F", "P"...) of the user's latest payment and of the new ones. */
+  payOutcome(userId: string, trans_stat: string, bank_desc?: string): Promise<void>
 }
 
 export async function startStandIn(options: StandInOptions & { port?: number } = {}): Promise<StandIn> {
@@ -52,6 +54,13 @@ export async function startStandIn(options: StandInOptions & { port?: number } =
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(rule),
+      })
+    },
+    payOutcome: async (userId, trans_stat, bank_desc = '') => {
+      await control('/payment', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ userId, trans_stat, bank_desc }),
       })
     },
     log: async () => (await (await control('/log')).json()) as LoggedRequest[],

@@ -6,12 +6,13 @@ import { installNavigation } from './navigation'
 import { installShared } from './app/startup'
 import { launchApp } from './app/launch'
 import { exposeNavigationForTests } from './app/testHooks'
+import { hideLaunchScreen } from './platform/launchScreen'
 
 initPlatform().then(async () => {
   const app = createApp(App).use(store, key)
   installShared(app)
   await launchApp(store)
-  void installNavigation(app)
+  void installNavigation(app).finally(hideLaunchScreen)
   if (import.meta.env.MODE === 'test') exposeNavigationForTests()
   app.mount('#app')
 })

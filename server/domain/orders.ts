@@ -1,9 +1,10 @@
 // The stand-in server's orders: enough of an order's life for the app to walk one from publishing to the
-// payment of its wages. It is a test double, not the business: payments are confirmed the moment their pay
-// parameters are answered (the fake pay apps always succeed), work starts as soon as a worker is taken on,
+// payment of its wages. It is a test double, not the business: a payment counts once the payment ledger calls it
+// paid (at once unless a test scripts another outcome), work starts as soon as a worker is taken on,
 // and one clock-in records a whole normal work day.
 import { onReset } from '../state.ts'
 import { isBlocked } from './blocks.ts'
+import { recordPayment, type PaymentKind } from './ledger.ts'
 import { data as sessionData, findUser, newUser } from '../routes/session/data.ts'
 import { follows } from '../routes/session/profile.ts'
 import { publishRefusal } from './publishChecks.ts'
@@ -139,16 +140,6 @@ interface Settlement {
   payTime: string
 }
 
-export interface Payment {
-  id: string
-  userId: string
-  orderType: 'createOrder' | 'orderAddWorkPrice' | 'orderSettlement'
-  targetId: string
-  amount: number
-  payWay: PayWay
-  status: 'S'
-}
-
 export interface PayResult {
   orderId: string
   payMap: { qr_code: string; pay_info: string }
@@ -172,7 +163,6 @@ const db = {
   relations: [] as Relation[],
   attendance: [] as Attendance[],
   settlements: [] as Settlement[],
-  payments: [] as Payment[],
   browses: new Map<string, string[]>(),
   inviteDefaults: new Map<string, InviteDefaults>(),
   nextId: 0,
@@ -190,7 +180,7 @@ const nowText = () => {
   return `${dateText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-function refuseUnless(condition: unknown, message: string): asserts condition {
+export function refuseUnless(condition: unknown, message: string): asserts condition {
   if (!condition) throw new Refusal(message)
 }
 
@@ -393,27 +383,15 @@ function personOf(userId: string) {
 
 function takePayment(
   userId: string,
-  orderType: Payment['orderType'],
+  kind: PaymentKind,
   targetId: string,
   amount: number,
   payWay: unknown,
+  onPaid?: () => void,
 ): PayResult {
   refuseUnless(payWay === 'wx' || payWay === 'zfb', '请选择支付方式')
-  const payment: Payment = { id: newId('p'), userId, orderType, targetId, amount, payWay, status: 'S' }
-  db.payments.push(payment)
-  return {
-    orderId: targetId,
-    payMap: {
-      qr_code: `https://qr.alipay.com/standin-${payment.id}`,
-      pay_info: JSON.stringify({ standIn: true, payId: payment.id, amount }),
-    },
-  }
-}
-
-/** The pay-status check: the stand-in's pay apps always succeed, so the user's latest payment went through. */
-export function payStatus(userId: string): { trans_stat: Payment['status']; bank_desc: string } | null {
-  const latest = db.payments.filter((payment) => payment.userId === userId).at(-1)
-  return latest ? { trans_stat: latest.status, bank_desc: '' } : null
+  const { orderId, payMap } = recordPayment({ userId, kind, orderId: targetId, amount, payWay, onPaid })
+  return { orderId, payMap: { qr_code: payMap.qr_code ?? '', pay_info: payMap.pay_info ?? '' } }
 }
 
 function confirmOrderPayment(order: StoredOrder, inviteUserId?: string) {
@@ -472,17 +450,19 @@ export function publishOrder(bossId: string, body: PublishBody): PayResult {
     callMe: '1',
     browseCount: 0,
   }
-  const answer = takePayment(bossId, 'createOrder', order.id, order.depositPrice, body.payWay)
+  refuseUnless(body.payWay === 'wx' || body.payWay === 'zfb', '请选择支付方式')
   db.orders.push(order)
-  confirmOrderPayment(order, text(body.inviteUserId))
-  return answer
+  return takePayment(bossId, 'publishOrder', order.id, order.depositPrice, body.payWay, () =>
+    confirmOrderPayment(order, text(body.inviteUserId)),
+  )
 }
 
 export function payOrder(bossId: string, { id, payWay }: { id?: unknown; payWay?: unknown }): PayResult {
   const order = ownOrder(bossId, id)
   refuseUnless(order.status === ORDER.unpaid, '订单无需支付')
-  const answer = takePayment(bossId, 'createOrder', order.id, order.depositPrice, payWay)
-  confirmOrderPayment(order)
+  const answer = takePayment(bossId, 'orderPay', order.id, order.depositPrice, payWay, () =>
+    confirmOrderPayment(order),
+  )
   return { ...answer, payWay: payWay as PayWay }
 }
 
@@ -635,6 +615,16 @@ export function applyRecords(workerId: string, query: PageQuery & Position) {
     orderIds.map((id) => listingOf(orderById(id), knownPosition(query))),
     query,
   )
+}
+
+/** A browse posted for works: when the works item plays an order, that order joins the user's browses. */
+export function browseWork(userId: string, worksId: unknown): null {
+  const order = db.orders.find((candidate) => candidate.workId === String(worksId ?? ''))
+  if (order) {
+    const browsed = (db.browses.get(userId) ?? []).filter((orderId) => orderId !== order.id)
+    db.browses.set(userId, [order.id, ...browsed])
+  }
+  return null
 }
 
 export function browseRecords(workerId: string, query: PageQuery & Position) {
@@ -1187,7 +1177,6 @@ function seed() {
   db.relations = []
   db.attendance = []
   db.settlements = []
-  db.payments = []
   db.browses = new Map()
   db.inviteDefaults = new Map()
   db.nextId = 0

@@ -1,5 +1,6 @@
 // The work-type tree of the stand-in: three levels, a few industries. The ids 1, 11, 111... are the ones
-// the seeded orders are published with; "14" is a work type without specialties.
+// the seeded orders are published with; "14" is a work type without specialties; "33" stands under two
+// industries, and industry "4" has no icon.
 import type { WorkTypeNode } from '../../src/types/workType.ts'
 
 type Branch = [id: string, name: string, children?: Branch[]]
@@ -65,16 +66,48 @@ const TREE: Branch[] = [
         ],
       ],
       ['32', '分拣员', [['321', '快递分拣']]],
+      [
+        '33',
+        '搬运工',
+        [
+          ['331', '重物搬运'],
+          ['332', '设备搬运'],
+        ],
+      ],
+    ],
+  ],
+  [
+    '4',
+    '园林绿化',
+    [
+      [
+        '41',
+        '绿化工',
+        [
+          ['411', '草坪养护'],
+          ['412', '树木修剪'],
+        ],
+      ],
+      [
+        '33',
+        '搬运工',
+        [
+          ['331', '重物搬运'],
+          ['332', '设备搬运'],
+        ],
+      ],
     ],
   ],
 ]
+
+const WITHOUT_ICON = new Set(['4'])
 
 function node([typeId, typeName, children = []]: Branch, parentId: string): WorkTypeNode {
   return {
     typeId,
     typeName,
     parentId,
-    ...(parentId === '0' ? { icon: `/static/img/industry-${typeId}.png` } : {}),
+    ...(parentId === '0' && !WITHOUT_ICON.has(typeId) ? { icon: `/static/img/industry-${typeId}.png` } : {}),
     children: children.map((child) => node(child, typeId)),
   }
 }

@@ -3,12 +3,15 @@ import type { Hono } from 'hono'
 import { registerBlocks } from './blocks'
 import { registerInvite } from './invite'
 import { registerOrders } from './orders'
+import { registerOrderTaking } from './orderTaking'
+import { registerPlaces } from './places'
 import { registerRegion } from './region'
 import { registerSession } from './session'
 import { registerSystem } from './system'
 import { registerUpload } from './upload'
 import { registerWorkTypes } from './workTypes'
 import { registerWorks } from './works'
+import { registerWallet } from './wallet'
 
 export function registerRoutes(api: Hono): void {
   registerUpload(api)
@@ -18,6 +21,9 @@ export function registerRoutes(api: Hono): void {
   registerSystem(api)
   registerRegion(api)
   registerWorkTypes(api)
+  registerOrderTaking(api)
   registerWorks(api)
+  registerWallet(api)
+  registerPlaces(api)
   registerInvite(api)
 }

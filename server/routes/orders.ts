@@ -242,10 +242,6 @@ export function registerOrders(api: Hono): void {
     '/user/order/settle',
     forUser((userId, { body }) => orders.paySettlement(userId, body)),
   )
-  api.get(
-    '/user/wallet/payStatus',
-    forUser((userId) => orders.payStatus(userId)),
-  )
 
   // Contracts, then the order itself (after every fixed path under "/user/order/detail").
   api.get('/user/order/contract/info/:orderId/:workUserId', (c) =>

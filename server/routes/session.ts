@@ -6,7 +6,6 @@ import { data } from './session/data'
 import { asUser, body, text } from './session/http'
 import { registerHelp } from './session/help'
 import { registerLogin } from './session/login'
-import { registerMoney } from './session/money'
 import { registerProfile } from './session/profile'
 import { registerSocial } from './session/social'
 
@@ -33,6 +32,5 @@ export function registerSession(api: Hono): void {
   registerProfile(api)
   registerSocial(api)
   registerHelp(api)
-  registerMoney(api)
   registerPush(api)
 }

@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import type { Context, Hono } from 'hono'
 import { ok, refuse } from '../envelope'
 import { snapshotSize } from '../files'
+import { browseWork } from '../domain/orders'
 import { videoFrame } from '../pictures'
 import { findUser } from './session/data'
 import { asUser, body, page, pictureUrl, signedInUser, text, texts } from './session/http'
@@ -180,6 +181,8 @@ function registerActions(api: Hono): void {
       const worksId = text((await body(c)).worksId)
       if (!worksId) return refuse(c, '作品不存在')
       worksData.browses.push({ userId: user.id, worksId })
+      // An order's works item counts as a browse of the order too.
+      browseWork(user.id, worksId)
       return ok(c, true)
     }),
   )

@@ -96,3 +96,5 @@ export function useInvitationReply({ wallet, loadWallet, bankCardGate = false, r
     confirmReply,
   }
 }
+
+export type InvitationReply = ReturnType<typeof useInvitationReply>

@@ -31,3 +31,5 @@ export function useOrderCancel(reload: () => void) {
 
   return { showCancel, cancelText, askCancel, confirmCancel }
 }
+
+export type OrderCancel = ReturnType<typeof useOrderCancel>

@@ -2,6 +2,7 @@
 import type { App } from 'vue'
 import { createWebHashHistory, type RouterHistory } from 'vue-router'
 import { platform } from '@/platform'
+import { followForeground } from './foreground'
 import { syncHistory } from './history'
 import { ENTRY_ROUTE, isRouteUrl } from './routes'
 import { navigateBack, reLaunch, stack, topPage } from './stack'
@@ -23,5 +24,6 @@ function onBackKey(): boolean {
 export function installNavigation(_app: App, history: RouterHistory = createWebHashHistory()): Promise<void> {
   syncHistory(history)
   platform.backKey.onBack(onBackKey)
+  followForeground()
   return reLaunch(isRouteUrl(history.location) ? history.location : ENTRY_ROUTE)
 }

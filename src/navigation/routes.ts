@@ -56,6 +56,7 @@ const own = (route: string, title: string, options?: RowOptions) => row(route, t
 const system = (route: string, title: string, options?: RowOptions) => row(route, title, 'system', options)
 const refresh = { pullDownRefresh: true }
 const grey = { barBackground: '#f5f5f5' }
+const orderList = { ...refresh, barBackground: '#f3f3f3' }
 
 export const ROUTES: readonly RouteRow[] = [
   own('/pages/index/start', '登录', { quit: true }),
@@ -64,7 +65,7 @@ export const ROUTES: readonly RouteRow[] = [
   own('/pages/login/codeInput', ''),
   own('/pages/work/work', '', refresh),
   system('/pages/publish/publish', ''),
-  system('/pages/order/order', '进行中订单', refresh),
+  system('/pages/order/order', '进行中订单', orderList),
   own('/pages/my/my', '', refresh),
   system('/pages/index/pages/video-report/video-report', '视频举报'),
   system('/pages/login/bindPhone', '绑定手机号'),
@@ -97,9 +98,9 @@ export const ROUTES: readonly RouteRow[] = [
   system('/pages_my/BondRecharge/BondRecharge', '充值保证金'),
   system('/pages_my/Withdrawal/Withdrawal', '提现'),
   system('/pages_my/FreezeRecords/FreezeRecords', '冻结记录'),
-  system('/pages_my/RecruitmentOrder/RecruitmentOrder', '招工订单', refresh),
+  system('/pages_my/RecruitmentOrder/RecruitmentOrder', '招工订单', orderList),
   own('/pages_my/RecruitmentDetail/RecruitmentDetail', '', grey),
-  system('/pages_my/FindJobOrder/FindJobOrder', '找活订单', refresh),
+  system('/pages_my/FindJobOrder/FindJobOrder', '找活订单', orderList),
   own('/pages_my/FindJobOrderDetail/FindJobOrderDetail', ''),
   system('/pages_my/PayWages/PayWages', '支付工钱'),
   system('/pages_my/InviteFriend/InviteFriend', '邀请好友'),

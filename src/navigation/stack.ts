@@ -46,6 +46,18 @@ function unload(page: Page): void {
   if (page.loaded) fireHook(page, 'unload')
 }
 
+/** The app came back to the front: the top screen shows again. */
+export function showTop(): void {
+  const top = topPage()
+  if (top !== undefined) activate(top)
+}
+
+/** The app left the front: the top screen is hidden. */
+export function hideTop(): void {
+  const top = topPage()
+  if (top !== undefined) deactivate(top)
+}
+
 /** Called by the page frame once the screen's component has mounted. */
 export function pageMounted(page: Page): void {
   if (page.loaded || page.unloaded) return

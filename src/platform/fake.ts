@@ -40,7 +40,8 @@
 //
 // After initPlatform the record also carries pressBack(), which presses the phone's back key and
 // answers whether a handler consumed it, and emitPushArrival(message) / emitPushTap(message), which
-// deliver a push message or a tap on one.
+// deliver a push message or a tap on one. Once the screen stack is installed it also carries
+// emitAppState(active), which brings the app to the front (true) or sends it to the background (false).
 
 export interface FakeEvent {
   kind: string
@@ -52,6 +53,7 @@ export interface FakeConfig {
   [key: string]: unknown
   log?: FakeEvent[]
   pressBack?: () => boolean
+  emitAppState?: (active: boolean) => void
 }
 
 declare global {
@@ -60,7 +62,12 @@ declare global {
   }
 }
 
+/**
+ * Only the test build reads the record: in any other build a page that set it first could reroute the
+ * token to plain storage or answer for the phone. MODE is fixed at build time, so release code drops this.
+ */
 export function fakeConfig(): FakeConfig | undefined {
+  if (import.meta.env.MODE !== 'test') return undefined
   return typeof window === 'undefined' ? undefined : window.__KORVANA_FAKE__
 }
 

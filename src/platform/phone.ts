@@ -6,9 +6,15 @@ import { fakeValue, isFake, recordFake } from './fake'
 
 export type PermissionAnswer = 'granted' | 'denied' | 'denied_always'
 
-interface PhoneCallPlugin {
+/**
+ * The shells' own "PhoneCall" plugin (Android; iOS has no call permission and answers "granted"). It asks the
+ * system for the runtime permission named in full ("android.permission.CALL_PHONE") when not yet granted,
+ * showing the system's question, and resolves with the answer: "granted", "denied" (may be asked again)
+ * or "denied_always" (the user chose not to be asked again). It rejects only when the question cannot be
+ * put, with a `code` and a `message`.
+ */
+export interface PhoneCallPlugin {
   requestPermission(options: { permission: string }): Promise<{ state: PermissionAnswer }>
-  dial(options: { phone: string }): Promise<void>
 }
 
 const nativePhone = registerPlugin<PhoneCallPlugin>('PhoneCall')
@@ -40,6 +46,6 @@ export async function dial(phone: string): Promise<void> {
     recordFake('dial', number)
     return
   }
-  if (Capacitor.isNativePlatform()) return nativePhone.dial({ phone: number })
+  // In the app shell the web view hands a tel: link to the system's dialler, as a browser does.
   window.location.href = `tel:${number}`
 }

@@ -1,10 +1,12 @@
-// Push notifications. On the phone the push plugin gives the registration id, arrivals and taps; our own
-// "KorvanaNotifications" plugin shows local notifications, sets the badge, tells whether the system lets the
-// app show notifications and opens the app's notification settings. In the browser a fake stands in, driven
-// by tests.
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core'
+// Push notifications. On the phone the push plugin gives the registration id, arrivals and taps; the local
+// notifications plugin shows notifications of our own and tells whether the system lets the app show any
+// (it asks the system's switch, where the push plugin's permission answers granted below Android 13); the
+// badge plugin sets the badge; the settings page opens through ./settings. Those plugins load on first use.
+// In the browser a fake stands in, driven by tests.
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications'
 import { fakeConfig, fakeValue, recordFake } from './fake'
+import { openNotificationSettings } from './settings'
 
 /** What a push message carries for the app: `url` is the route a tap opens. */
 export interface PushPayload {
@@ -46,22 +48,23 @@ export interface PushService {
   openSettings(): Promise<void>
 }
 
-/** Our native plugin; on Android it opens the settings page by the SDK level of the phone. */
-interface NotificationsPlugin {
-  notify(options: { title: string; body: string; payload: PushPayload }): Promise<void>
-  setBadge(options: { count: number }): Promise<void>
-  /**
-   * Android asks the notification manager whether the app's notifications are enabled, iOS the current
-   * notification settings. The push plugin's permission state cannot stand in: below Android 13 it always
-   * answers granted, even when the user has switched the app's notifications off.
-   */
-  areEnabled(): Promise<{ enabled: boolean }>
-  openSettings(): Promise<void>
-  addListener(
-    event: 'tap',
-    listener: (event: { title?: string; body?: string; payload?: unknown }) => void,
-  ): Promise<PluginListenerHandle>
+const localNotifications = () =>
+  import('@capacitor/local-notifications').then((module) => module.LocalNotifications)
+const badge = () => import('@capawesome/capacitor-badge').then((module) => module.Badge)
+
+/** A notification the system refuses (notifications off, no badge on this launcher) is only logged. */
+async function quietly(action: string, work: () => Promise<unknown>): Promise<void> {
+  try {
+    await work()
+  } catch (error) {
+    console.warn(
+      `Notifications could not ${action}: ${error instanceof Error ? error.message : String(error)}`,
+    )
+  }
 }
+
+/** Android takes a 32-bit id; each notification gets its own, so none covers an earlier one. */
+let nextNotificationId = Date.now() % 1_000_000_000
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined
@@ -93,7 +96,6 @@ function fromNotification(notification: PushNotificationSchema, type: string): P
 }
 
 function nativePush(): PushService {
-  const notifications = registerPlugin<NotificationsPlugin>('KorvanaNotifications')
   return {
     clientId: () =>
       new Promise<string>((resolve, reject) => {
@@ -122,25 +124,47 @@ function nativePush(): PushService {
       void PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
         listener({ ...fromNotification(action.notification, 'click'), type: 'click' }),
       )
-      void notifications.addListener('tap', (event) =>
-        listener({
-          type: 'click',
-          title: event.title ?? '',
-          content: event.body ?? '',
-          payload: readPayload(event.payload),
+      void localNotifications().then((plugin) =>
+        plugin.addListener('localNotificationActionPerformed', ({ notification }) =>
+          listener({
+            type: 'click',
+            title: notification.title ?? '',
+            content: notification.body ?? '',
+            payload: readPayload(notification.extra),
+          }),
+        ),
+      )
+    },
+    notify: (notification) => {
+      nextNotificationId = (nextNotificationId + 1) % 2_000_000_000
+      const id = nextNotificationId
+      return quietly('show', async () =>
+        (await localNotifications()).schedule({
+          notifications: [
+            { id, title: notification.title, body: notification.content, extra: notification.payload },
+          ],
         }),
       )
     },
-    notify: (notification) =>
-      notifications.notify({
-        title: notification.title,
-        body: notification.content,
-        payload: notification.payload,
+    clearAll: () =>
+      quietly('clear', async () =>
+        Promise.all([
+          PushNotifications.removeAllDeliveredNotifications(),
+          (await localNotifications()).removeAllDeliveredNotifications(),
+        ]),
+      ),
+    setBadge: (count) => quietly('set the badge', async () => (await badge()).set({ count })),
+    isEnabled: async () => {
+      try {
+        return (await (await localNotifications()).checkPermissions()).display === 'granted'
+      } catch {
+        return undefined
+      }
+    },
+    openSettings: () =>
+      quietly('open the settings', async () => {
+        if (!(await openNotificationSettings())) throw new Error('the page was not opened')
       }),
-    clearAll: () => PushNotifications.removeAllDeliveredNotifications(),
-    setBadge: (count) => notifications.setBadge({ count }),
-    isEnabled: async () => (await notifications.areEnabled()).enabled,
-    openSettings: () => notifications.openSettings(),
   }
 }
 

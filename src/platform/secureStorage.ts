@@ -1,24 +1,18 @@
-// The phone's secure store (Keychain / Keystore-backed preferences). Its native side is part of the app
-// shell; this is the whole of what the web layer expects of it.
-import { registerPlugin } from '@capacitor/core'
+// The phone's secure store (Keychain on iOS, Keystore-encrypted preferences on Android), through the
+// secure-storage plugin. It is loaded on the first call; only the phone builds use it.
 
-export interface SecureStoragePlugin {
-  get(options: { key: string }): Promise<{ value: string | null }>
-  set(options: { key: string; value: string }): Promise<void>
-  remove(options: { key: string }): Promise<void>
-}
-
-/** A store of text values by key, as the storage mirror writes through it. */
+/** A store of text values by key, as the storage mirror writes through it; a missing key reads as null. */
 export interface TextStore {
   get(key: string): Promise<string | null>
   set(key: string, value: string): Promise<void>
   remove(key: string): Promise<void>
 }
 
-const SecureStorage = registerPlugin<SecureStoragePlugin>('SecureStorage')
+const plugin = () => import('@aparajita/capacitor-secure-storage').then((module) => module.SecureStorage)
 
 export const secureStore: TextStore = {
-  get: async (key) => (await SecureStorage.get({ key })).value,
-  set: (key, value) => SecureStorage.set({ key, value }),
-  remove: (key) => SecureStorage.remove({ key }),
+  // Text in, text out: the plugin's own get would turn a stored date text into a Date.
+  get: async (key) => (await plugin()).getItem(key),
+  set: async (key, value) => (await plugin()).setItem(key, value),
+  remove: async (key) => (await plugin()).removeItem(key),
 }

@@ -1,7 +1,10 @@
 // Third-party sign-in services: a WeChat authorisation code, an Apple identity token and the carrier's
-// one-click login. On the phone our own "KorvanaSignIn" plugin talks to the services; in the browser the
-// fake record scripts every answer (key `signin`), and without one the services are missing.
+// one-click login. On the phone Sign in with Apple goes through its plugin; WeChat and the carrier have no
+// Capacitor plugin and their vendor kits are not part of this project, so they stay our own "KorvanaSignIn"
+// interface, whose native side must keep the contract written on `SignInPlugin`. In the browser the fake
+// record scripts every answer (key `signin`), and without one the services are missing.
 import { Capacitor, registerPlugin } from '@capacitor/core'
+import { APP_ID } from '@/config/app'
 import { AGREEMENT_BASE_URL, IMAGE_BASE_URL } from '@/config/settings'
 import { fakeConfig, fakeValue, recordFake } from './fake'
 
@@ -64,20 +67,53 @@ export function oneClickScreen(): OneClickScreen {
   }
 }
 
-interface SignInPlugin {
+/**
+ * The native side of "KorvanaSignIn" (Android and iOS), over the WeChat open SDK and the carrier's
+ * one-click SDK. Every call resolves with exactly the fields below or rejects; a rejection's message is
+ * never shown to the user, the screens say "登录授权失败" or "登录失败" themselves.
+ */
+export interface SignInPlugin {
+  /**
+   * WeChat authorisation with the scope "snsapi_userinfo": resolves with the code WeChat returns to the
+   * app. Rejects when WeChat is not installed, or the user refuses or cancels (WeChat's errCode not 0).
+   */
   wechatAuthorize(): Promise<{ code: string }>
-  appleSignIn(): Promise<{ identityToken: string }>
+  /**
+   * The carrier SDK's pre-login (SIM and mobile data checked, the number fetched masked). Resolves with
+   * nothing; rejects when one-click login is not possible on this phone now.
+   */
   carrierPreLogin(): Promise<void>
+  /**
+   * Shows the carrier's one-click screen drawn as `screen` says (titles, logo, buttons, the terms with their
+   * links, the terms box unchecked). Resolves once the user confirms, with the carrier's `openid` and
+   * `access_token` as texts; rejects when the user closes the screen or taps "其他账号登录". The screen
+   * stays open until `carrierClose`.
+   */
   carrierLogin(options: { screen: OneClickScreen }): Promise<OneClickGrant>
+  /** Closes the one-click screen; resolves also when none is open. */
   carrierClose(): Promise<void>
+  /**
+   * Exchanges a grant for the phone number with the carrier's cloud function: resolves with
+   * `phoneNumber` (11 digits), or without it when the exchange gives none; rejects when it fails.
+   */
   carrierPhoneNumber(grant: OneClickGrant): Promise<{ phoneNumber?: string }>
+}
+
+async function appleIdentityToken(): Promise<string> {
+  const { SignInWithApple } = await import('@capacitor-community/apple-sign-in')
+  // On iOS the system sheet uses the app's own identity; the redirect address only serves the web flow.
+  const { response } = await SignInWithApple.authorize({ clientId: APP_ID, redirectURI: '' })
+  if (typeof response?.identityToken !== 'string' || response.identityToken === '') {
+    throw new Error('no identity token')
+  }
+  return response.identityToken
 }
 
 function nativeSignIn(): SignInServices {
   const plugin = registerPlugin<SignInPlugin>('KorvanaSignIn')
   return {
     wechatAuthCode: async () => (await plugin.wechatAuthorize()).code,
-    appleIdentityToken: async () => (await plugin.appleSignIn()).identityToken,
+    appleIdentityToken,
     carrierPreLogin: () => plugin.carrierPreLogin(),
     carrierLogin: () => plugin.carrierLogin({ screen: oneClickScreen() }),
     carrierClose: () => plugin.carrierClose(),

@@ -242,6 +242,7 @@ export interface Applicant {
   userId?: Id
   createTime?: string
   star?: number
+  headImg?: string
   nickName?: string
   realName?: string
   workPrice?: number

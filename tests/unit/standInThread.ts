@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { StandIn } from '../../server/testing'
 
-type Call = 'reset' | 'script' | 'log' | 'smsCode' | 'close'
+type Call = 'reset' | 'script' | 'log' | 'smsCode' | 'payOutcome' | 'close'
 type Reply = { id: number; result?: unknown; error?: string }
 
 const TESTING = join(dirname(fileURLToPath(import.meta.url)), '../../server/testing.ts')
@@ -61,6 +61,7 @@ export async function startStandInThread(options: { strict?: boolean } = {}): Pr
     script: (rule) => ask('script', rule),
     log: () => ask('log'),
     smsCode: (telephone) => ask('smsCode', telephone),
+    payOutcome: (userId, transStat, bankDesc) => ask('payOutcome', userId, transStat, bankDesc),
   }
 }
 

@@ -1,5 +1,6 @@
 // The session domain's data: users with their profile flags and bindings, and what the profile screens list.
 import type { Certificate, UserAddress } from '../../../src/types/user'
+import type { BankCardItem, NewBankCard } from '../../../src/types/wallet'
 import { onReset } from '../../state'
 
 export interface StandInUser {
@@ -63,12 +64,7 @@ export interface StandInRealName {
   address: string
 }
 
-export interface StandInBankCard {
-  id: string
-  userId: string
-  bankName: string
-  bankNumber: string
-}
+export type StandInBankCard = BankCardItem & Omit<NewBankCard, 'bankName' | 'bankNumber'> & { userId: string }
 
 export interface PendingIdentity {
   unionid: string
@@ -235,7 +231,19 @@ function seed(): SessionData {
         address: '',
       },
     ],
-    bankCards: [{ id: 'b1', userId: '1001', bankName: '中国银行', bankNumber: '6216610100001234567' }],
+    bankCards: [
+      {
+        id: 'b1',
+        userId: '1001',
+        bankName: '中国银行',
+        bankNumber: '6216610100001234567',
+        bankCode: 'BOC',
+        currentUsed: '1',
+        telephone: '13800000001',
+        provId: '110000',
+        areaId: '110100',
+      },
+    ],
     pending: new Map(),
     recognitions: new Map(),
     feedback: [],

@@ -2,6 +2,7 @@
 import type { Store } from 'vuex'
 import { navigateTo, reLaunch } from '@/navigation'
 import type { RootState } from '@/store'
+import { isRecord } from '@/store/signInAnswer'
 import type { UserSummary } from '@/types/user'
 import { getStorage, setStorage } from '@/utils/global'
 
@@ -17,9 +18,11 @@ export function storedInviteUserId(): string {
   return value === null || value === undefined ? '' : String(value)
 }
 
-/** Summary (kept under "user") and profile; not awaited, so the next screen may come first. */
+/** Summary (kept under "user", when it is a record) and profile; not awaited, so the next screen may come first. */
 export function loadSignedInUser(store: Store<RootState>): void {
-  void store.dispatch('userInfo/getMine', (mine: UserSummary) => setStorage('user', mine))
+  void store.dispatch('userInfo/getMine', (mine: UserSummary) => {
+    if (isRecord(mine)) setStorage('user', mine)
+  })
   void store.dispatch('userInfo/getMineInfo')
 }
 

@@ -1,5 +1,5 @@
 import type { ActionContext, Module } from 'vuex'
-import { Delete, Get, Post, withPathParams } from '@/request'
+import { Delete, Get, Post, withPathParams, type ResultPair } from '@/request'
 import { ApiPaths } from '@shared/api/endpoints'
 import { platform } from '@/platform'
 import { navigateTo } from '@/navigation'
@@ -9,6 +9,7 @@ import type { LoginResult, SettingText, UserSession } from '@/types/user'
 import type { RootState } from '../types'
 import { settleActions } from '../settle'
 import { dataOrFail, onAccepted, onData, onNoError, type Callback, type Fail } from '../callbacks'
+import { readSignInAnswer } from '../signInAnswer'
 
 export type { LoginResult, SettingText, UserSession } from '@/types/user'
 
@@ -73,6 +74,7 @@ export interface AppletsPhone {
 type Context = ActionContext<LoginState, RootState>
 
 const SIGNED_IN = '登录成功'
+const SIGN_IN_FAILED = '登录失败'
 const BOUND = '绑定成功'
 
 function announceCodeSent(): void {
@@ -85,6 +87,42 @@ function saveSession({ commit }: Context, record: LoginResult): void {
   commit('saveUserInfo', record)
   platform.storage.set('token', record.token ?? '')
   void PushClientId()
+}
+
+interface SignInRoad {
+  /** WeChat and Apple: an account without a phone answers with no token and goes on to binding. */
+  mayBind?: boolean
+  /** Runs before the session is saved (the road's own toast). */
+  announce?: () => void
+  /** The record the session keeps of the answer. */
+  record?: (answer: LoginResult) => LoginResult
+}
+
+/**
+ * Takes an accepted sign-in answer: a session is saved only from a record with a usable token; an answer
+ * that asks for binding is kept in memory only; anything else is a failure. `done` runs for the first two.
+ */
+function takeSignIn(
+  context: Context,
+  [, data]: ResultPair<LoginResult>,
+  { mayBind = false, announce, record = (answer) => ({ ...answer }) }: SignInRoad,
+  done?: Callback<LoginResult>,
+): void {
+  // A refused answer has been shown by the request layer already.
+  if (data === undefined) return
+  const outcome = readSignInAnswer(data, mayBind)
+  if (outcome.kind === 'refused') {
+    showToast(SIGN_IN_FAILED)
+    return
+  }
+  if (outcome.kind === 'signedIn') {
+    announce?.()
+    saveSession(context, record(outcome.answer))
+  } else {
+    // The binding screens read the identities from the session record; nothing is stored until a token comes.
+    context.commit('saveUserInfo', record(outcome.answer))
+  }
+  done?.(outcome.answer)
 }
 
 const login: Module<LoginState, RootState> = {
@@ -115,56 +153,51 @@ const login: Module<LoginState, RootState> = {
       })
     },
     async smsLogin(context: Context, { data, success }: { data: SmsLoginData; success?: () => void }) {
-      onData(await Post<LoginResult>(ApiPaths.SmsLogin, { ...data }), (answer) => {
+      const announce = () => {
         platform.ui.hideToast()
         showToast(SIGNED_IN, 'success')
-        saveSession(context, { ...answer })
-        success?.()
-      })
+      }
+      takeSignIn(context, await Post<LoginResult>(ApiPaths.SmsLogin, { ...data }), { announce }, () =>
+        success?.(),
+      )
     },
     async loginPhoneQuick(
       context: Context,
       { params, success }: { params: PhoneLoginParams; success?: Callback<LoginResult> },
     ) {
-      onData(await Post<LoginResult>(ApiPaths.PhoneLogin, { ...params }), (answer) => {
-        showToast(SIGNED_IN, 'success')
-        saveSession(context, { ...answer, id: answer.userId ?? '' })
-        success?.(answer)
-      })
+      takeSignIn(
+        context,
+        await Post<LoginResult>(ApiPaths.PhoneLogin, { ...params }),
+        {
+          announce: () => showToast(SIGNED_IN, 'success'),
+          record: (answer) => ({ ...answer, id: answer.userId ?? '' }),
+        },
+        success,
+      )
     },
     async wxLoginApp(context: Context, { code, success }: { code: string; success?: Callback<LoginResult> }) {
-      onData(await Post<LoginResult>(ApiPaths.WxLoginApp, { code }), (answer) => {
-        saveSession(context, { ...answer })
-        success?.(answer)
-      })
+      takeSignIn(context, await Post<LoginResult>(ApiPaths.WxLoginApp, { code }), { mayBind: true }, success)
     },
     async appleLogin(
       context: Context,
       { identityToken, success }: { identityToken: string; success?: Callback<LoginResult> },
     ) {
-      onData(await Post<LoginResult>(ApiPaths.AppleLogin, { identityToken }), (answer) => {
-        saveSession(context, { ...answer })
-        success?.(answer)
-      })
+      const answer = await Post<LoginResult>(ApiPaths.AppleLogin, { identityToken })
+      takeSignIn(context, answer, { mayBind: true }, success)
     },
     async loginBindPhone(
       context: Context,
       { params, success }: { params: LoginBindPhoneParams; success?: Callback<LoginResult> },
     ) {
-      onData(await Post<LoginResult>(ApiPaths.LoginBindPhone, { ...params }), (answer) => {
-        showToast(BOUND, 'success')
-        saveSession(context, { ...answer })
-        success?.(answer)
-      })
+      const answer = await Post<LoginResult>(ApiPaths.LoginBindPhone, { ...params })
+      takeSignIn(context, answer, { announce: () => showToast(BOUND, 'success') }, success)
     },
     async wxLoginApplets(
       context: Context,
       { code, success }: { code: string; success?: Callback<LoginResult> },
     ) {
-      onData(await Post<LoginResult>(ApiPaths.WxLoginApplets, { code }), (answer) => {
-        saveSession(context, { ...answer })
-        success?.(answer)
-      })
+      const answer = await Post<LoginResult>(ApiPaths.WxLoginApplets, { code })
+      takeSignIn(context, answer, { mayBind: true }, success)
     },
     async wxLoginAppletsGetPhone(
       _context: Context,

@@ -27,6 +27,7 @@ import { settleActions } from '../settle'
 import { appendPage, freshPagedList } from '../paged'
 import { storedUserId } from '../storedUser'
 import { markListReset, notResetSince } from '../orders/paging'
+import { isRecord } from '../signInAnswer'
 import { dataOrFail, hasData, onAccepted, onData, onNoError, type Callback, type Fail } from '../callbacks'
 
 export type { UserProfile, UserSummary } from '@/types/user'
@@ -124,7 +125,7 @@ const userInfo: Module<UserInfoState, RootState> = {
       } catch {
         return
       }
-      if (stored && typeof stored === 'object') commit('saveMine', stored)
+      if (isRecord(stored)) commit('saveMine', stored)
     },
     async getMine({ commit }: Context, callback?: Callback<UserSummary>) {
       onData(await Get<UserSummary>(ApiPaths.Mine), (mine) => {

@@ -351,3 +351,23 @@ describe('scrolling and pull-down refresh', () => {
     expect(topFrame().findComponent({ name: 'van-pull-refresh' }).exists()).toBe(false)
   })
 })
+
+describe('the app entering and leaving the foreground', () => {
+  function setVisibility(state: 'visible' | 'hidden'): void {
+    Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }
+
+  afterEach(() => setVisibility('visible'))
+
+  it('hides and shows the top screen alone, once per change', async () => {
+    await navigateTo('/pages/my/my')
+    await flushPromises()
+    hookLog.length = 0
+    setVisibility('hidden')
+    setVisibility('hidden')
+    setVisibility('visible')
+    setVisibility('visible')
+    expect(hookLog).toEqual(['my hide', 'my show'])
+  })
+})

@@ -332,6 +332,7 @@ describe('answers that are not a success, through the request layer', () => {
     expect(invitedTab).toMatchObject({ list: [], finished: true, loading: false })
     await allTab
     expect(applicant.store.state.jobOrder.jobOrderInfo).toMatchObject({ list: [], status: 2, current: 2 })
+    // The seed holds one application and one day of work for this worker.
     expect((await freshList(applicant, JOB_ORDERS, { status: '' })).list).toHaveLength(2)
   })
 
@@ -344,6 +345,7 @@ describe('answers that are not a success, through the request layer', () => {
     await standIn.script({ method: 'POST', path: '/user/workType', code: 4400, msg: '保存失败' })
     await boss.store.dispatch('findWork/saveUserIndustry', { data: { industry: '1' }, success })
     expect(success).not.toHaveBeenCalled()
-    expect(await answer(boss, 'findWork/saveUserIndustry', { data: { industry: '1' } })).toBeNull()
+    const setting = { industry: '1', workType: '11', specialty: '111', orderArea: '1', workTime: 8 }
+    expect(await answer(boss, 'findWork/saveUserIndustry', { data: setting })).toMatchObject({ name: '木工' })
   })
 })

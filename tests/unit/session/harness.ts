@@ -8,6 +8,7 @@ import type { Store } from 'vuex'
 import { registerInvite } from '../../../server/routes/invite'
 import { registerSession } from '../../../server/routes/session'
 import { registerWorks } from '../../../server/routes/works'
+import { registerWallet } from '../../../server/routes/wallet'
 import { resetAll } from '../../../server/state'
 import type { RootState } from '@/store/types'
 
@@ -46,6 +47,7 @@ const api = new Hono()
 registerSession(api)
 registerInvite(api)
 registerWorks(api)
+registerWallet(api)
 server.route('/userapi', api)
 
 // Reactive like the platform's storage mirror, so getters that read storage follow its writes.

@@ -120,7 +120,7 @@ describe('sign-in roads', () => {
     await store.dispatch('login/wxLoginApp', { code: wechatCodeFor('union-new'), success: first })
     const answer = first.mock.calls[0][0]
     expect(answer).toMatchObject({ bindTelephone: 1, token: '', unionid: 'union-new' })
-    expect([token(), store.getters['login/isLogin']]).toEqual(['', false])
+    expect([token(), store.getters['login/isLogin']]).toEqual([undefined, false])
 
     await store.dispatch('login/sendMsg', '13800000003')
     const bound = vi.fn()

@@ -73,12 +73,12 @@ describe('session save', () => {
     )
   })
 
-  it('stores empty text for an answer without token and then neither signs in nor registers', async () => {
+  it('stores nothing for an answer that asks for binding, and then neither signs in nor registers', async () => {
     scriptNext({ kind: 'accepted', data: { userId: '1003', bindTelephone: 1 } })
     const success = vi.fn()
     await store.dispatch('login/wxLoginApp', { code: 'any', success })
     expect(success).toHaveBeenCalledWith({ userId: '1003', bindTelephone: 1 })
-    expect(stored('token')).toBe('')
+    expect(stored('token')).toBeUndefined()
     expect(store.getters['login/isLogin']).toBe(false)
     expect(window.__KORVANA_FAKE__?.log).toEqual([])
   })
@@ -137,6 +137,68 @@ describe('session save', () => {
     storeValue('token', 'token-2001')
     expect(store.state.login.user.bindTelephone).toBe(1)
     expect(store.getters['login/isLogin']).toBe(true)
+  })
+})
+
+describe('bad sign-in answers', () => {
+  const ROADS = [
+    'login/smsLogin',
+    'login/loginPhoneQuick',
+    'login/wxLoginApp',
+    'login/appleLogin',
+    'login/loginBindPhone',
+    'login/wxLoginApplets',
+  ]
+
+  it.each([
+    ['a text', 'token-1001'],
+    ['a list', [{ token: 'token-1001' }]],
+    ['null', null],
+    ['a token with a line break', { userId: '1001', token: 'token-1001\nX-Other: 1' }],
+    ['a token with a non-header character', { userId: '1001', token: 'tökén' }],
+    ['a token that is no text', { userId: '1001', token: 1001 }],
+    ['an empty token without bindTelephone 1', { userId: '1001', token: '' }],
+    ['no token without bindTelephone 1', { userId: '1001', bindTelephone: 0 }],
+  ])('%s signs nobody in on any road, stores nothing and says 登录失败', async (_, data) => {
+    for (const action of ROADS) {
+      ui.showToast.mockClear()
+      scriptNext({ kind: 'accepted', data })
+      const success = vi.fn()
+      await store.dispatch(action, { data: {}, params: {}, code: 'c', identityToken: 'i', success })
+      expect(success, action).not.toHaveBeenCalled()
+      expect(ui.showToast, action).toHaveBeenCalledExactlyOnceWith(
+        expect.objectContaining({ title: '登录失败' }),
+      )
+    }
+    expect(stored('token')).toBeUndefined()
+    expect(store.state.login.user).toEqual(freshLoginState().user)
+    expect(store.getters['login/isLogin']).toBe(false)
+    expect(window.__KORVANA_FAKE__?.log).toEqual([])
+  })
+
+  it.each([
+    ['login/wxLoginApp', { unionid: 'u-1', bindTelephone: 1 }],
+    ['login/appleLogin', { appleid: 'a-1', bindTelephone: '1', token: '' }],
+    ['login/wxLoginApplets', { openidApplets: 'o-1', bindTelephone: 1, token: null }],
+  ])(
+    '%s without a token but with bindTelephone 1 goes on to binding, storing nothing',
+    async (action, data) => {
+      scriptNext({ kind: 'accepted', data })
+      const success = vi.fn()
+      await store.dispatch(action, { code: 'c', identityToken: 'i', success })
+      expect(success).toHaveBeenCalledWith(data)
+      expect(stored('token')).toBeUndefined()
+      expect(store.getters['login/isLogin']).toBe(false)
+      expect(ui.showToast).not.toHaveBeenCalled()
+    },
+  )
+
+  it('binding itself must answer with a token', async () => {
+    scriptNext({ kind: 'accepted', data: { userId: '1003', bindTelephone: 1 } })
+    const success = vi.fn()
+    await store.dispatch('login/loginBindPhone', { params: {}, success })
+    expect(success).not.toHaveBeenCalled()
+    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '登录失败' }))
   })
 })
 
@@ -316,7 +378,10 @@ describe.each(ON_DATA)('$action calls back on data', (entry) => {
     expect(store.state.login.user).toEqual(freshLoginState().user)
     if (answer.kind === 'refused' && answer.code === 4302) expect(stored('token')).toBeUndefined()
     else expect(stored('token')).toBe(tokenBefore)
-    expect(ui.showToast).not.toHaveBeenCalled()
+    // An accepted sign-in without a record is a failed sign-in; other outcomes the request layer shows.
+    if (SIGN_IN_ACTIONS.has(entry.action) && answer.kind === 'accepted') {
+      expect(ui.showToast).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ title: '登录失败' }))
+    } else expect(ui.showToast).not.toHaveBeenCalled()
   })
 })
 

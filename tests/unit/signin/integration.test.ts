@@ -142,7 +142,7 @@ describe('WeChat sign-in', () => {
     await login.find('[aria-label="微信登录"]').trigger('click')
     const bind = await reach(BIND)
     expect(getCurrentPages().at(-1)?.fullPath).toBe(`${BIND}?openidApplets=&unionid=newcomer&type=`)
-    expect(platform.storage.get('token')).toBe('')
+    expect(platform.storage.get('token')).toBeUndefined()
 
     const [phoneField, codeField] = bind.findAll('input')
     await phoneField.setValue(NEW_PHONE)

@@ -1,0 +1,114 @@
+// The pending payment of a paying screen. The app never hears from WeChat or Alipay: it keeps the pay
+// request's answer and asks the server about the latest payment of the screen's trade type each time the
+// screen shows again (also when the app returns to the front).
+import { computed, ref, toValue, type MaybeRefOrGetter } from 'vue'
+import { onShow, onUnload } from '@/navigation'
+import { useStore } from '@/store'
+import type { PayResult, PayStatus, TradeType } from '@/types/wallet'
+import { showToast } from '@/utils/global'
+
+/** The answer is kept this long before a show asks about it, so a return right after the hand-over asks nothing. */
+export const KEEP_DELAY_MS = 3000
+
+/** How a status answer reads: paid, failed, in progress, another value, or none at all. */
+export type StatusKind = 'S' | 'F' | 'P' | 'other' | 'none'
+
+export function statusKind({ trans_stat }: PayStatus): StatusKind {
+  if (trans_stat === undefined || trans_stat === null || trans_stat === '') return 'none'
+  return trans_stat === 'S' || trans_stat === 'F' || trans_stat === 'P' ? trans_stat : 'other'
+}
+
+export function showPayStatus(status: PayStatus): void {
+  const kind = statusKind(status)
+  if (kind === 'S') showToast('支付成功', 'success', 2000)
+  else if (kind === 'F') showToast('支付失败', 'error', 2000)
+  else showToast(status.bank_desc ?? '', kind === 'P' ? 'loading' : 'error', 2000)
+}
+
+export interface PendingPaymentOptions {
+  /** The trade type the screen asks with; read at each question. */
+  tradeType: MaybeRefOrGetter<TradeType>
+  /** Keep the answer at once rather than after 3000 ms (the wage raise). */
+  keepAtOnce?: boolean
+  /** Ask at every show of the screen (default); false when the host tells `check` itself. */
+  askOnShow?: boolean
+  /** Answers after which the busy mark is released, through `onRelease`. */
+  releaseOn?: readonly StatusKind[]
+  onRelease?: () => void
+  /** Drop the payment after any answer that carries a state, not only after "S". */
+  dropWhenAnswered?: boolean
+  /** Drop the payment after exactly these answers instead (the order lists: once it is settled). */
+  dropOn?: readonly StatusKind[]
+  /** The screen's follow-up to "S"; it runs once per payment. */
+  onPaid?: (status: PayStatus) => void
+}
+
+export function usePendingPayment(options: PendingPaymentOptions) {
+  const store = useStore()
+  const payRes = ref<Partial<PayResult>>({})
+  // Every keep and drop starts a new payment: an answer asked about an earlier one is ignored.
+  let generation = 0
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let releaseTimerWait: (() => void) | undefined
+
+  const pending = computed(() => Boolean(payRes.value.orderId))
+
+  function cancelTimer(): void {
+    clearTimeout(timer)
+    timer = undefined
+    releaseTimerWait?.()
+    releaseTimerWait = undefined
+  }
+
+  function drop(): void {
+    generation += 1
+    cancelTimer()
+    payRes.value = {}
+  }
+
+  /** Keeps the pay request's answer; resolves once it is kept (or dropped before that). */
+  function keep(answer: PayResult): Promise<void> {
+    drop()
+    const mine = generation
+    if (options.keepAtOnce) {
+      payRes.value = { ...answer }
+      return Promise.resolve()
+    }
+    return new Promise((resolve) => {
+      releaseTimerWait = resolve
+      timer = setTimeout(() => {
+        timer = undefined
+        releaseTimerWait = undefined
+        if (mine === generation) payRes.value = { ...answer }
+        resolve()
+      }, KEEP_DELAY_MS)
+    })
+  }
+
+  function answer(mine: number, status: PayStatus): void {
+    if (mine !== generation) return
+    showPayStatus(status)
+    const kind = statusKind(status)
+    const settled = options.dropOn
+      ? options.dropOn.includes(kind)
+      : kind === 'S' || (options.dropWhenAnswered && kind !== 'none')
+    if (settled) drop()
+    if (options.releaseOn?.includes(kind)) options.onRelease?.()
+    if (kind === 'S') options.onPaid?.(status)
+  }
+
+  /** Asks about the pending payment once, when there is one; settles once the question is over. */
+  async function check(): Promise<void> {
+    if (!pending.value) return
+    const mine = generation
+    await store.dispatch('wallet/getOrderPayStatus', {
+      type: toValue(options.tradeType),
+      success: (status: PayStatus) => answer(mine, status),
+    })
+  }
+
+  if (options.askOnShow !== false) onShow(() => void check())
+  onUnload(drop)
+
+  return { payRes, pending, keep, drop, check }
+}
