@@ -22,7 +22,9 @@ export function useServicePhone(store: Store<RootState>) {
       showToast('客服电话不存在')
       return
     }
-    dial(number).catch((error: unknown) => console.warn('dial failed:', error instanceof Error ? error.message : error))
+    dial(number).catch((error: unknown) =>
+      console.warn('dial failed:', error instanceof Error ? error.message : error),
+    )
   }
 
   return { servicePhone, load, callPhone }

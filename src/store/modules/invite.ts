@@ -3,7 +3,7 @@ import { Get, type PagedListState, type PagedResult } from '@/request'
 import { ApiPaths } from '@shared/api/endpoints'
 import type { InviteReward, InviteSummary, InvitedUser } from '@/types/invite'
 import type { RootState } from '../types'
-import { onData, type Callback } from '../callbacks'
+import { hasData, onData, type Callback } from '../callbacks'
 import { appendPage, freshPagedList } from '../paged'
 import { markListReset, notResetSince } from '../orders/paging'
 import { settleActions } from '../settle'
@@ -49,9 +49,10 @@ const invite: Module<InviteState, RootState> = {
       commit('saveRewardRecord', { loading: true })
       const { current, size } = state.rewardRecord
       const stillWanted = notResetSince(state, 'rewardRecord')
-      onData(await Get<PagedResult<InviteReward>>(ApiPaths.InviteRewardRecord, { current, size }), (page) => {
-        if (stillWanted()) commit('saveRewardRecord', appendPage(state.rewardRecord, page))
-      })
+      const [, page] = await Get<PagedResult<InviteReward>>(ApiPaths.InviteRewardRecord, { current, size })
+      if (!stillWanted()) return
+      // Without a page the footer stops loading too; the list stays unfinished, so it shows nothing.
+      commit('saveRewardRecord', hasData(page) ? appendPage(state.rewardRecord, page) : { loading: false })
     },
   }),
 }

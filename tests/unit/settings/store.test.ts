@@ -54,7 +54,7 @@ describe('invite', () => {
     expect(listed).toHaveBeenCalledWith([])
   })
 
-  it('the reward list takes 20 of 25 and stays unfinished; failures leave it loading', async () => {
+  it('the reward list takes 20 of 25 and stays unfinished; after a failure it stops loading, unfinished', async () => {
     signInAs('1001')
     store.commit('invite/initRewardRecord')
     await store.dispatch('invite/getInviteRewardRecord')
@@ -74,7 +74,12 @@ describe('invite', () => {
       store.commit('invite/initRewardRecord')
       scriptNext(answer)
       await store.dispatch('invite/getInviteRewardRecord')
-      expect(store.state.invite.rewardRecord).toMatchObject({ list: [], loading: true, current: 1 })
+      expect(store.state.invite.rewardRecord).toMatchObject({
+        list: [],
+        loading: false,
+        finished: false,
+        current: 1,
+      })
     }
   })
 
