@@ -20,8 +20,8 @@ let rewards: StandInReward[] = []
 
 function seed(): void {
   const invited = [
-    { id: '2001', nickName: '刘木工', telephone: '13900002001', headImg: '/static/img/avatar-2001.png' },
-    { id: '2002', nickName: '陈瓦工', telephone: '13900002002', headImg: '/static/img/avatar-2002.png' },
+    { id: '2001', nickName: '受邀木工', telephone: '13900002001', headImg: '/static/img/avatar-2001.png' },
+    { id: '2002', nickName: '受邀瓦工', telephone: '13900002002', headImg: '/static/img/avatar-2002.png' },
   ]
   for (const user of invited) {
     data.users.push(newUser({ ...user, inviteUserId: '1001' }))
