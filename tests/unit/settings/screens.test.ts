@@ -59,6 +59,7 @@ const ChangePhone = (await import('@/pages_my/ChangePhone/ChangePhone.vue')).def
 const Feedback = (await import('@/pages_my/Feedback/Feedback.vue')).default
 const Help = (await import('@/pages_my/Help/Help.vue')).default
 const ThirdPartyAccount = (await import('@/pages_my/ThirdPartyAccount/ThirdPartyAccount.vue')).default
+const AddFriendSearch = (await import('@/pages_my/AddFriendSearch/AddFriendSearch.vue')).default
 
 async function open(screen: Component, query: Query = {}) {
   hooks.load = []
@@ -258,5 +259,56 @@ describe('account binding', () => {
     expect(ui.hideLoading).toHaveBeenCalled()
     if (toast) expect(toasts()).toContain(toast)
     expect(dispatched('login/bindWxInApp')).toHaveLength(sent)
+  })
+})
+
+describe('user search', () => {
+  const card = (id: string, fields: object) => ({
+    id,
+    headImg: '',
+    nickName: `用户${id}`,
+    sex: '1',
+    age: 30,
+    province: '北京市',
+    provinceCode: '',
+    city: '',
+    telephone: '',
+    followFlag: 'none',
+    ...fields,
+  })
+
+  it('rows by their fields; a follow changes only its card; only the latest search is shown', async () => {
+    const searches = held()
+    store.handlers.set('userInfo/searchFriend', searches.handler)
+    store.handlers.set('userInfo/addFriend', (payload) => payload.success?.())
+    const wrapper = await open(AddFriendSearch, { keyword: '1001' })
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('1001')
+    await wrapper.find('input').setValue('张')
+    await wrapper.find('.friend-search__button').trigger('click')
+    searches.answer(1, [
+      card('a', { sex: '0', age: 0, provinceCode: '110000' }),
+      card('b', { sex: '', age: '', city: '杭州市' }),
+      card('c', { followFlag: 'both' }),
+    ])
+    searches.answer(0, [card('late', {})])
+    await flushPromises()
+    const rows = wrapper.findAll('.friend-search__row')
+    expect(rows.map((row) => row.attributes('data-id'))).toEqual(['a', 'b', 'c'])
+    expect(rows.map((row) => row.find('.friend-search__age').text())).toEqual(['--岁', '--岁', '30岁'])
+    expect(rows.map((row) => row.find('.friend-search__sex').attributes('src'))).toEqual([
+      expect.stringContaining('i-woman'),
+      expect.stringContaining('i-woman'),
+      expect.stringContaining('i-man'),
+    ])
+    expect(
+      rows.map(
+        (row) => row.find('.friend-search__place').exists() && row.find('.friend-search__place').text(),
+      ),
+    ).toEqual(['北京市·', '杭州市', false])
+    await rows[0].find('button').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('.friend-search__followed')).toHaveLength(2)
+    await wrapper.findAll('.friend-search__followed')[1].trigger('click')
+    expect(dispatched('userInfo/addFriend')).toEqual([expect.objectContaining({ userId: 'a' })])
   })
 })
