@@ -5,20 +5,22 @@ import type { InviteReward, InviteSummary } from '../../src/types/invite'
 import { ok } from '../envelope'
 import { onReset } from '../state'
 import { data, newUser, now } from './session/data'
+import { accountsOf } from './wallet/data'
 import { asUser, page, pictureUrl } from './session/http'
 
 interface StandInReward extends InviteReward {
   userId: string
 }
 
-/** The other-income account, which is what a promotion reward is withdrawn from. */
-const OTHER_INCOME: Record<string, number> = { '1001': 128.5 }
+/** What user 1001 has earned by invitations, kept in his other-income account. */
+const EARNED_1001 = 128.5
 const MONTH_EARNINGS: Record<string, number> = { '1001': 36 }
 const SIGN_UP_TIMES: Record<string, string> = {}
 
 let rewards: StandInReward[] = []
 
 function seed(): void {
+  accountsOf('1001').other = EARNED_1001
   const invited = [
     { id: '2001', nickName: '受邀木工', telephone: '13900002001', headImg: '/static/img/avatar-2001.png' },
     { id: '2002', nickName: '受邀瓦工', telephone: '13900002002', headImg: '/static/img/avatar-2002.png' },
@@ -43,10 +45,11 @@ function invitedBy(userId: string) {
 }
 
 function summary(userId: string): InviteSummary {
-  const hasCode = invitedBy(userId).length > 0 || userId in OTHER_INCOME
+  const hasCode = invitedBy(userId).length > 0 || userId in MONTH_EARNINGS
   return {
     id: userId,
-    promotionReward: OTHER_INCOME[userId] ?? 0,
+    // A promotion reward is withdrawn from the other-income account, so it is that account's balance.
+    promotionReward: accountsOf(userId).other,
     monthEarnings: MONTH_EARNINGS[userId] ?? 0,
     inviteUsers: invitedBy(userId).length,
     inviteCode: hasCode ? `KV${userId}` : '',
