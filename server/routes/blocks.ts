@@ -2,6 +2,7 @@
 import type { Hono } from 'hono'
 import { ok, refuse } from '../envelope.ts'
 import { blockedBy, release, toggleBlock } from '../domain/blocks.ts'
+import '../domain/blockSeeds.ts'
 import { findUser } from './session/data.ts'
 import { asUser, body, page, pictureUrl, text } from './session/http.ts'
 
@@ -24,6 +25,10 @@ export function registerBlocks(api: Hono): void {
         const { headImg, realName, nickName, intro } = other
         return [{ id, headImg: pictureUrl(c, headImg), realName, nickName, intro }]
       })
+      // Asked without paging fields (the privacy screen's count), the whole list comes as one page.
+      if (c.req.query('current') === undefined && c.req.query('size') === undefined) {
+        return ok(c, { records: rows, current: 1, pages: 1, total: rows.length })
+      }
       return ok(c, page(c, rows))
     }),
   )

@@ -2,6 +2,7 @@
 import type { Hono } from 'hono'
 import { registerBlocks } from './blocks'
 import { registerEvaluations } from './evaluations'
+import { registerInvite } from './invite'
 import { registerOrders } from './orders'
 import { registerOrderTaking } from './orderTaking'
 import { registerPlaces } from './places'
@@ -26,4 +27,5 @@ export function registerRoutes(api: Hono): void {
   registerOrderTaking(api)
   registerWorks(api)
   registerWallet(api)
+  registerInvite(api)
 }

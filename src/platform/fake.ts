@@ -24,6 +24,9 @@
 //   location         the phone's WGS-84 fix { longitude, latitude }, or 'unavailable' (default: Beijing)
 //   pictureChoices   list of answers of the picture chooser, each a list of paths (used up: cancelled)
 //   videoChoices     list of answers of the video chooser, each { path, width, height } or null
+//   scanAnswer       the text the QR scanner reads (null or missing: the scan fails)
+//   contacts         { unavailable?: reason, unreadable?: true, entries?: [{ name, phones }] }
+//   permissionStates { camera?, photos?, location?, microphone?, contacts? } granted flags, read at each check
 //
 // Events written to log (kind: detail):
 //   toast: { title, icon, duration }   hideToast   loading: { title }   hideLoading
@@ -35,6 +38,7 @@
 //   wechat.shareMiniProgram   external.open   installer.download   installer.install   clipboard.write: text   documents.show: { url }
 //   location: { answer }   media.pictures: { source, count }   media.video: { source }
 //   miniProgram.signInCode   miniProgram.pay   miniProgram.home   miniProgram.returnToApp
+//   scanner.scan   contacts.read   permissions.states
 //
 // After initPlatform the record also carries pressBack(), which presses the phone's back key and
 // answers whether a handler consumed it, and emitPushArrival(message) / emitPushTap(message), which

@@ -27,11 +27,13 @@ function readEnvelope(body: unknown): { code?: number; data: unknown; msg: strin
 
 async function endSession(msg: string): Promise<void> {
   // Loaded on demand: the store's modules import this layer.
-  const { store } = await import('@/store')
+  const [{ store }, { resetSignedInState }] = await Promise.all([import('@/store'), import('@/store/signOut')])
   store.commit('login/initUserInfo')
   platform.storage.remove('token')
   platform.storage.remove('user')
   showToast(msg || '请求失败')
+  // The next user must not see the last one's lists.
+  resetSignedInState(store)
 }
 
 /** Applies the business code of a 200/201 answer; gives the payload only for the success codes. */

@@ -12,6 +12,7 @@ import invite from './modules/invite'
 import bankCard from './modules/bankCard'
 import wallet from './modules/wallet'
 import msg from './modules/msg'
+import { resetUserData } from './signOut'
 
 export type { RootState } from './types'
 
@@ -20,6 +21,7 @@ export const key: InjectionKey<Store<RootState>> = Symbol('store')
 /** Builds a store with every module fresh; the app makes one, tests make their own. */
 export function createAppStore(): Store<RootState> {
   return createStore<RootState>({
+    mutations: { resetUserData },
     modules: { login, userInfo, home, upload, jobOrder, findWork, video, invite, bankCard, wallet, msg },
   })
 }

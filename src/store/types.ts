@@ -1,5 +1,6 @@
 import type { FindWorkState } from './modules/findWork'
 import type { HomeState } from './modules/home'
+import type { InviteState } from './modules/invite'
 import type { JobOrderState } from './modules/jobOrder'
 import type { LoginState } from './modules/login'
 import type { UserInfoState } from './modules/userInfo'
@@ -15,7 +16,7 @@ export interface RootState {
   jobOrder: JobOrderState
   findWork: FindWorkState
   video: VideoState
-  invite: Record<string, unknown>
+  invite: InviteState
   bankCard: Record<string, never>
   wallet: WalletState
   msg: Record<string, never>

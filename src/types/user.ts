@@ -220,3 +220,13 @@ export interface BankCardRecognition {
 }
 
 export type { PayResult } from './wallet'
+
+/** One user the signed-in user has blocked (GET "/user/black"). */
+export interface BlacklistEntry {
+  /** The blocked user's id: the release path and the public profile's `id`. */
+  id: string
+  headImg: string
+  realName: string
+  nickName: string
+  intro: string
+}

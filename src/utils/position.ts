@@ -9,7 +9,7 @@ export async function positionWithin(
   system: CoordinateSystem,
   waitMs = POSITION_WAIT_MS,
 ): Promise<LngLat | undefined> {
-  let timer: ReturnType<typeof setTimeout> | undefined
+  let timer: Parameters<typeof clearTimeout>[0]
   const late = new Promise<undefined>((resolve) => (timer = setTimeout(resolve, waitMs)))
   try {
     return await Promise.race([location.getCurrentPosition(system).catch(() => undefined), late])

@@ -250,7 +250,8 @@ function seed(): SessionData {
     recognitions: new Map(),
     feedback: [],
     pushDevices: new Map(),
-    nextId: 2001,
+    // Above every seeded id, so a new sign-up never takes a seed's id.
+    nextId: 100001,
   }
 }
 

@@ -16,30 +16,45 @@ interface Question {
 const CATEGORIES = [
   { id: 'q-order', name: '订单问题' },
   { id: 'q-money', name: '钱包问题' },
+  { id: 'q-account', name: '账号问题' },
+]
+
+// Twelve order questions make two pages and a half; read counts show each form of the count; one answer
+// is missing and one carries a script that must never run.
+const ORDER_QUESTIONS: Array<[name: string, readNumber: number, content: string]> = [
+  ['如何发布招工订单？', 0, '<p>点击底部“+”，选择招工人。</p>'],
+  ['如何申请订单？', 9999, '<p>在视频页点击“申请”。</p><script>window.__helpScriptRan = true</script>'],
+  ['订单如何结算？', 11500, '<p>完工后老板确认考勤并支付工资。</p>'],
+  ['订单可以取消吗？', 20, ''],
+  ...Array.from({ length: 8 }, (_, i): [string, number, string] => [
+    `订单常见问题${i + 5}`,
+    i + 1,
+    `<p>常见问题${i + 5}的解答。</p>`,
+  ]),
 ]
 
 function seedQuestions(): Question[] {
   return [
-    {
-      id: 'q1',
+    ...ORDER_QUESTIONS.map(([name, readNumber, content], i) => ({
+      id: `q${i + 1}`,
       parentId: 'q-order',
-      name: '如何发布招工订单？',
-      readNumber: 12,
-      content: '<p>点击底部“+”，选择招工人。</p>',
-    },
+      name,
+      readNumber,
+      content,
+    })),
     {
-      id: 'q2',
-      parentId: 'q-order',
-      name: '如何申请订单？',
-      readNumber: 30,
-      content: '<p>在视频页点击“申请”。</p>',
-    },
-    {
-      id: 'q3',
+      id: 'q13',
       parentId: 'q-money',
       name: '保证金如何提现？',
       readNumber: 5,
       content: '<p>进入钱包，点击提现。</p>',
+    },
+    {
+      id: 'q14',
+      parentId: 'q-money',
+      name: '推广奖励如何提现？',
+      readNumber: 8,
+      content: '<p>在推广奖励页点击提现。</p>',
     },
   ]
 }
@@ -70,7 +85,7 @@ export function registerHelp(api: Hono): void {
     const question = questions.find((candidate) => candidate.id === c.req.param('id'))
     if (!question) return refuse(c, '问题不存在')
     question.readNumber += 1
-    return ok(c, { ...listed(question), content: question.content })
+    return ok(c, { ...listed(question), ...(question.content ? { content: question.content } : {}) })
   })
 
   api.get('/sys/config/feedback_type', (c) => ok(c, FEEDBACK_TYPES))

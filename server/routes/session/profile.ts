@@ -222,7 +222,10 @@ export function registerProfile(api: Hono): void {
   api.get(
     '/user/info/findByTelephone',
     asUser((c, viewer) => {
-      const telephones = new Set(queryList(c, 'telephones'))
+      // Address books hold numbers with a country prefix or layout: the last 11 digits name the phone.
+      const telephones = new Set(
+        queryList(c, 'telephones').map((phone) => phone.replace(/\D/g, '').slice(-11)),
+      )
       const found = data.users.filter((user) => user.id !== viewer.id && telephones.has(user.telephone))
       return ok(
         c,

@@ -1,9 +1,60 @@
-import type { Module } from 'vuex'
+import type { ActionContext, Module } from 'vuex'
+import { Get, type PagedListState, type PagedResult } from '@/request'
+import { ApiPaths } from '@shared/api/endpoints'
+import type { InviteReward, InviteSummary, InvitedUser } from '@/types/invite'
 import type { RootState } from '../types'
+import { hasData, onData, type Callback } from '../callbacks'
+import { appendPage, freshPagedList } from '../paged'
+import { markListReset, notResetSince } from '../orders/paging'
+import { settleActions } from '../settle'
 
-const invite: Module<Record<string, unknown>, RootState> = {
+export interface InviteState {
+  profit: InviteSummary
+  rewardRecord: PagedListState<InviteReward>
+}
+
+const REWARD_PAGE_SIZE = 20
+
+export const freshInviteState = (): InviteState => ({
+  profit: {},
+  rewardRecord: freshPagedList(REWARD_PAGE_SIZE),
+})
+
+type Context = ActionContext<InviteState, RootState>
+
+const invite: Module<InviteState, RootState> = {
   namespaced: true,
-  state: () => ({}),
+  state: freshInviteState,
+  mutations: {
+    saveProfit(state, profit: InviteSummary) {
+      state.profit = profit
+    },
+    initRewardRecord(state) {
+      markListReset(state, 'rewardRecord')
+      state.rewardRecord = freshPagedList(REWARD_PAGE_SIZE)
+    },
+    saveRewardRecord(state, patch: Partial<PagedListState<InviteReward>>) {
+      state.rewardRecord = { ...state.rewardRecord, ...patch }
+    },
+  },
+  actions: settleActions({
+    async inviteProfit({ commit }: Context) {
+      onData(await Get<InviteSummary>(ApiPaths.InviteProfit), (profit) => commit('saveProfit', profit))
+    },
+    async inviteUserList(_context: Context, callback?: Callback<InvitedUser[]>) {
+      onData(await Get<InvitedUser[]>(ApiPaths.InviteUserList), callback)
+    },
+    /** A page asked before the list was started over is dropped, so a reopened screen never shows it. */
+    async getInviteRewardRecord({ state, commit }: Context) {
+      commit('saveRewardRecord', { loading: true })
+      const { current, size } = state.rewardRecord
+      const stillWanted = notResetSince(state, 'rewardRecord')
+      const [, page] = await Get<PagedResult<InviteReward>>(ApiPaths.InviteRewardRecord, { current, size })
+      if (!stillWanted()) return
+      // Without a page the footer stops loading too; the list stays unfinished, so it shows nothing.
+      commit('saveRewardRecord', hasData(page) ? appendPage(state.rewardRecord, page) : { loading: false })
+    },
+  }),
 }
 
 export default invite

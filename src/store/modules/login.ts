@@ -257,6 +257,8 @@ const login: Module<LoginState, RootState> = {
       commit('initUserInfo')
       platform.storage.remove('token')
       platform.storage.remove('user')
+      // Every way out of a session leaves no list of this user behind.
+      commit('resetUserData', undefined, { root: true })
       void navigateTo('/pages/login/login')
     },
   }),

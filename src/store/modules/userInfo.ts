@@ -26,7 +26,7 @@ import type { RootState } from '../types'
 import { settleActions } from '../settle'
 import { appendPage, freshPagedList } from '../paged'
 import { storedUserId } from '../storedUser'
-import { loadPage, markListReset } from '../orders/paging'
+import { loadPage, markListReset, notResetSince } from '../orders/paging'
 import { isRecord } from '../signInAnswer'
 import { dataOrFail, hasData, onAccepted, onData, onNoError, type Callback, type Fail } from '../callbacks'
 
@@ -83,23 +83,27 @@ const userInfo: Module<UserInfoState, RootState> = {
       state.mineInfo = mineInfo
     },
     initInfo(state) {
+      markListReset(state, 'myWorks')
       state.mine = freshMine()
       state.mineInfo = { loadFlag: false }
       state.myWorks = freshPagedList(10)
     },
     initMyWorks(state) {
+      markListReset(state, 'myWorks')
       state.myWorks = freshPagedList(10)
     },
     saveMyWorks(state, patch: ListPatch<WorksRecord>) {
       state.myWorks = { ...state.myWorks, ...patch }
     },
     initMyFollow(state, patch: ListPatch<FollowRecord> = {}) {
+      markListReset(state, 'myFollow')
       state.myFollow = { ...freshPagedList<FollowRecord>(20), ...patch }
     },
     saveMyFollow(state, patch: ListPatch<FollowRecord>) {
       state.myFollow = { ...state.myFollow, ...patch }
     },
     initMyFans(state, patch: ListPatch<FollowRecord> = {}) {
+      markListReset(state, 'myFans')
       state.myFans = { ...freshPagedList<FollowRecord>(20), ...patch }
     },
     saveMyFans(state, patch: ListPatch<FollowRecord>) {
@@ -389,32 +393,38 @@ const userInfo: Module<UserInfoState, RootState> = {
       onData(await Post(ApiPaths.AddBankCard, { ...params }), () => success?.())
     },
 
-    // Paged lists: the page asked is read when the action starts, the list when the answer arrives.
+    // Paged lists: the page asked is read when the action starts, the list when the answer arrives; an
+    // answer for a list started over meanwhile (a sign-out, a screen reopened) is dropped.
     async getMyWorks({ state, commit }: Context) {
       commit('saveMyWorks', { loading: true })
+      const stillWanted = notResetSince(state, 'myWorks')
       const { size, current } = state.myWorks
       onData(
         await Get<PagedResult<WorksRecord>>(ApiPaths.MyWorks, { userId: storedUserId(), size, current }),
-        (page) => commit('saveMyWorks', appendPage(state.myWorks, page)),
+        (page) => {
+          if (stillWanted()) commit('saveMyWorks', appendPage(state.myWorks, page))
+        },
       )
     },
     async getMyFollow({ state, commit }: Context, callback?: Done) {
       commit('saveMyFollow', { loading: true })
+      const stillWanted = notResetSince(state, 'myFollow')
       const { size, current } = state.myFollow
       onData(
         await Get<PagedResult<FollowRecord>>(ApiPaths.MyFollow, { userId: state.mine.id, size, current }),
         (page) => {
           callback?.()
-          commit('saveMyFollow', appendPage(state.myFollow, page))
+          if (stillWanted()) commit('saveMyFollow', appendPage(state.myFollow, page))
         },
       )
     },
     async getMyFans({ state, commit }: Context, callback?: Done) {
       commit('saveMyFans', { loading: true })
+      const stillWanted = notResetSince(state, 'myFans')
       const { size, current } = state.myFans
       onData(await Get<PagedResult<FollowRecord>>(ApiPaths.MyFans, { size, current }), (page) => {
         callback?.()
-        commit('saveMyFans', appendPage(state.myFans, page))
+        if (stillWanted()) commit('saveMyFans', appendPage(state.myFans, page))
       })
     },
     /** One page at a time; a page that gets no answer ends `loading`, so the footer stops and the bottom asks again. */

@@ -26,6 +26,12 @@ export function markListReset(moduleState: object, key: ListKey): void {
   counts.set(key, (counts.get(key) ?? 0) + 1)
 }
 
+/** A check, made when an answer arrives, that the list was not started over since the request left. */
+export function notResetSince(moduleState: object, key: ListKey): () => boolean {
+  const resetsBefore = countsOf(moduleState).get(key) ?? 0
+  return () => (countsOf(moduleState).get(key) ?? 0) === resetsBefore
+}
+
 export type PagedList<T> = PagedListState<T> & { total?: number }
 
 /** A list of a module's state and the mutation that overwrites its members. */
@@ -62,9 +68,8 @@ export async function loadPage<T>({
 }: PageLoad<T>) {
   list.write({ loading: true })
   const asked = list.read()
-  const resetsBefore = countsOf(list.moduleState).get(list.key) ?? 0
-  const stillWanted = () =>
-    (countsOf(list.moduleState).get(list.key) ?? 0) === resetsBefore && list.read().current === asked.current
+  const notReset = notResetSince(list.moduleState, list.key)
+  const stillWanted = () => notReset() && list.read().current === asked.current
 
   let answer: ResultPair<PagedResult<T>>
   try {

@@ -167,7 +167,19 @@ describe('an answer, by status, code and data', () => {
         expect.objectContaining({ duration: 2000, mask: false }),
       )
     expect(navigateTo.mock.calls).toEqual(home ? [['/pages/index/index']] : [])
-    expect(commit.mock.calls).toEqual(ended ? [['login/initUserInfo']] : [])
+    // The session's own reset first, then every user module fresh.
+    expect(commit.mock.calls).toEqual(
+      ended
+        ? [
+            ['login/initUserInfo'],
+            ['home/initAllHomeInfo'],
+            ['login/initUserInfo'],
+            ['userInfo/initInfo'],
+            ['findWork/initWorkInfo'],
+            ['resetUserData'],
+          ]
+        : [],
+    )
     expect(stored.has('token')).toBe(!ended)
     expect(stored.has('user')).toBe(!ended)
   })

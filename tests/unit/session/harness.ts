@@ -5,6 +5,7 @@ import { Hono } from 'hono'
 import { vi } from 'vitest'
 import { reactive } from 'vue'
 import type { Store } from 'vuex'
+import { registerInvite } from '../../../server/routes/invite'
 import { registerSession } from '../../../server/routes/session'
 import { registerWorks } from '../../../server/routes/works'
 import { registerWallet } from '../../../server/routes/wallet'
@@ -44,6 +45,7 @@ export interface SentRequest {
 const server = new Hono()
 const api = new Hono()
 registerSession(api)
+registerInvite(api)
 registerWorks(api)
 registerWallet(api)
 server.route('/userapi', api)
@@ -170,5 +172,5 @@ export function mockPlatform() {
 }
 
 export function mockNavigation() {
-  return { navigateTo }
+  return { navigateTo, reLaunch: navigateTo }
 }

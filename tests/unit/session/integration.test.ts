@@ -226,7 +226,7 @@ describe('the signed-in user', () => {
     expect(done).toHaveBeenCalledTimes(1)
   })
 
-  it('loses the session on 4302: login reset, token and user removed, the profile kept', async () => {
+  it('loses the session on 4302: login reset, token and user removed, the profile emptied too', async () => {
     platform.storage.set('token', 'token-9999')
     const callback = vi.fn()
     await store.dispatch('userInfo/getMine', callback)
@@ -235,8 +235,8 @@ describe('the signed-in user', () => {
     expect([token(), platform.storage.get('user')]).toEqual([undefined, undefined])
     expect(store.getters['login/isLogin']).toBe(false)
     expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '登录已失效，请重新登录' }))
-    expect(store.state.userInfo.mine.id).toBe('1001')
-    expect(store.state.userInfo.mineInfo.loadFlag).toBe(true)
+    expect(store.state.userInfo.mine.id).toBe('')
+    expect(store.state.userInfo.mineInfo.loadFlag).toBe(false)
   })
 
   it('cancels the account, then signs out to the sign-in screen', async () => {

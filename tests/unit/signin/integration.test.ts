@@ -146,13 +146,13 @@ describe('WeChat sign-in', () => {
 
     const [phoneField, codeField] = bind.findAll('input')
     await phoneField.setValue(NEW_PHONE)
-    await bind.find('.bind-phone__send').trigger('click')
+    await bind.find('.phone-code-form__send').trigger('click')
     await flushPromises()
-    expect(bind.find('.bind-phone__wait').text()).toBe('已发送59秒')
+    expect(bind.find('.phone-code-form__wait').text()).toBe('已发送59秒')
     await vi.waitFor(async () => expect(await standIn.smsCode(NEW_PHONE)).toMatch(/^\d{4}$/))
     const code = (await standIn.smsCode(NEW_PHONE))!
     await codeField.setValue(code)
-    await bind.find('.bind-phone__confirm').trigger('click')
+    await bind.find('.phone-code-form__confirm').trigger('click')
 
     await expectSignedInAtHome()
     expect(await bodiesOf('/login/bind/phone')).toEqual([

@@ -275,19 +275,19 @@ describe('sign-in screen', () => {
 describe('bind-phone screen', () => {
   it('asks for a code once per countdown; the grey text is no control; the link is back after 59 s', async () => {
     const wrapper = await open(BindPhone, { unionid: 'newcomer', openidApplets: '' })
-    await wrapper.find('.bind-phone__send').trigger('click')
+    await wrapper.find('.phone-code-form__send').trigger('click')
     expect(toasts()).toEqual(['请输入有效手机号'])
     expect(dispatched('login/sendMsg')).toEqual([])
 
     await wrapper.find('input').setValue('13612345678')
-    await wrapper.find('.bind-phone__send').trigger('click')
+    await wrapper.find('.phone-code-form__send').trigger('click')
     expect(dispatched('login/sendMsg')).toEqual(['13612345678'])
-    expect(wrapper.find('.bind-phone__send').exists()).toBe(false)
-    expect(wrapper.find('.bind-phone__wait').text()).toBe('已发送59秒')
+    expect(wrapper.find('.phone-code-form__send').exists()).toBe(false)
+    expect(wrapper.find('.phone-code-form__wait').text()).toBe('已发送59秒')
     await vi.advanceTimersByTimeAsync(58_000)
-    expect(wrapper.find('.bind-phone__wait').text()).toBe('已发送1秒')
+    expect(wrapper.find('.phone-code-form__wait').text()).toBe('已发送1秒')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(wrapper.find('.bind-phone__send').text()).toBe('获取验证码')
+    expect(wrapper.find('.phone-code-form__send').text()).toBe('获取验证码')
   })
 
   it('sends only the identities it was given and the stored invitation; on success ends on the pay screen', async () => {
@@ -295,7 +295,7 @@ describe('bind-phone screen', () => {
     store.answers.set('login/loginBindPhone', { token: 't' })
     const wrapper = await open(BindPhone, { openidApplets: '', unionid: 'newcomer', type: 'pay' })
     const [phoneField, codeField] = wrapper.findAll('input')
-    const confirm = () => wrapper.find('.bind-phone__confirm')
+    const confirm = () => wrapper.find('.phone-code-form__confirm')
     await phoneField.setValue('13612345678')
     expect(confirm().attributes()).toHaveProperty('disabled')
     await codeField.setValue('135790')

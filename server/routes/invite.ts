@@ -1,0 +1,99 @@
+// Invitations: the inviter's figures, the users who signed up with an inviter's id and the rewards they
+// earned. User 1001 has invited users and 25 rewards (more than one page of 20); user 1003 has none.
+import type { Context, Hono } from 'hono'
+import type { InviteReward, InviteSummary } from '../../src/types/invite'
+import { ok } from '../envelope'
+import { onReset } from '../state'
+import { data, newUser, now } from './session/data'
+import { accountsOf } from './wallet/data'
+import { asUser, page, pictureUrl } from './session/http'
+
+interface StandInReward extends InviteReward {
+  userId: string
+}
+
+/** What user 1001 has earned by invitations, kept in his other-income account. */
+const EARNED_1001 = 128.5
+const MONTH_EARNINGS: Record<string, number> = { '1001': 36 }
+const SIGN_UP_TIMES: Record<string, string> = {}
+
+let rewards: StandInReward[] = []
+
+function seed(): void {
+  accountsOf('1001').other = EARNED_1001
+  const invited = [
+    { id: '2001', nickName: '受邀木工', telephone: '13900002001', headImg: '/static/img/avatar-2001.png' },
+    { id: '2002', nickName: '受邀瓦工', telephone: '13900002002', headImg: '/static/img/avatar-2002.png' },
+  ]
+  for (const user of invited) {
+    data.users.push(newUser({ ...user, inviteUserId: '1001' }))
+    SIGN_UP_TIMES[user.id] = '2026-04-0' + user.id.slice(-1) + ' 10:00:00'
+  }
+  rewards = Array.from({ length: 25 }, (_, i) => ({
+    userId: '1001',
+    headImg: invited[i % 2].headImg,
+    nickName: i === 0 ? '' : invited[i % 2].nickName,
+    createTime: `2026-04-${String(25 - i).padStart(2, '0')} 12:00:00`,
+    price: 1 + i,
+  }))
+}
+
+onReset(seed)
+
+function invitedBy(userId: string) {
+  return data.users.filter((user) => user.inviteUserId === userId)
+}
+
+function summary(userId: string): InviteSummary {
+  const hasCode = invitedBy(userId).length > 0 || userId in MONTH_EARNINGS
+  return {
+    id: userId,
+    // A promotion reward is withdrawn from the other-income account, so it is that account's balance.
+    promotionReward: accountsOf(userId).other,
+    monthEarnings: MONTH_EARNINGS[userId] ?? 0,
+    inviteUsers: invitedBy(userId).length,
+    inviteCode: hasCode ? `KV${userId}` : '',
+    inviteQrcode: hasCode ? `https://www.korvana.example/share?inviteUserId=${userId}` : '',
+  }
+}
+
+const withPicture = <T extends { headImg: string }>(c: Context, row: T): T => ({
+  ...row,
+  headImg: pictureUrl(c, row.headImg),
+})
+
+export function registerInvite(api: Hono): void {
+  api.get(
+    '/user/info/inviteProfit',
+    asUser((c, user) => ok(c, summary(user.id))),
+  )
+  api.get(
+    '/user/invite/objs',
+    asUser((c, user) =>
+      ok(
+        c,
+        invitedBy(user.id).map((invited) =>
+          withPicture(c, {
+            headImg: invited.headImg,
+            nickName: invited.nickName,
+            createTime: SIGN_UP_TIMES[invited.id] ?? now(),
+          }),
+        ),
+      ),
+    ),
+  )
+  api.get(
+    '/user/wallet/inviteEarnings',
+    asUser((c, user) =>
+      ok(
+        c,
+        page(
+          c,
+          rewards
+            .filter((reward) => reward.userId === user.id)
+            .map(({ userId: _owner, ...row }) => withPicture(c, row)),
+        ),
+      ),
+    ),
+  )
+}
