@@ -2,12 +2,10 @@
 import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { media, type MediaSource } from '@/platform/media'
-import { uploadedUrl, uploads } from '@/platform/upload'
-import { uploadPictures, uploadRequest } from '@/utils'
+import { uploadPictures, uploadVideo } from '@/utils'
 import { showToast } from '@/utils/global'
 
 export const MAX_MEDIA = 9
-const VIDEO_TOAST_MS = 999999
 
 export type UploadType = '' | 'picture' | 'video'
 
@@ -49,20 +47,8 @@ export function useSiteMedia({ fileList, uploadType, objectFit }: SiteMediaValue
     uploadType.value = 'video'
     const video = await media.chooseVideo({ source })
     if (!video) return
-    showToast('上传中', 'loading', VIDEO_TOAST_MS, true)
-    let answer
-    try {
-      answer = await uploads.uploadFile(uploadRequest(video.path))
-    } catch {
-      showToast('上传视频失败')
-      return
-    }
-    const { url, msg } = uploadedUrl(answer.text)
-    if (answer.status !== 200 || url === undefined) {
-      showToast(msg || '上传视频异常')
-      return
-    }
-    platform.ui.hideToast()
+    const url = await uploadVideo(video.path)
+    if (!url) return
     objectFit.value = objectFitFor(video.width, video.height)
     fileList.value = [url]
   }
