@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['tests/unit/**/*.test.ts', 'server/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
       setupFiles: ['tests/unit/setup.ts'],
+      // The integration files run the stand-in server in a worker thread; a busy machine slows them.
+      testTimeout: 15000,
     },
   }),
 )

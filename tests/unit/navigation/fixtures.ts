@@ -32,7 +32,7 @@ export const RecordingScreen = defineComponent({
     onPullDownRefresh(() => {
       hookLog.push(`${name} refresh`)
       // Stops later, as a screen does once its reload has answered.
-      setTimeout(stopPullDownRefresh, 10)
+      setTimeout(stopPullDownRefresh, 300)
     })
     return () => h('button', { class: 'counter', onClick: () => (count.value += 1) }, String(count.value))
   },
