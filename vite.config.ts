@@ -11,6 +11,11 @@ import { rpxPostcssPlugin } from './src/styles/rpx.ts'
 
 const slashed = (id: string) => id.replaceAll('\\', '/')
 
+// Screens are the .vue files of the route folders outside their "components" folders.
+const SCREEN_FILE = /\/src\/pages(_my)?\/(?!.*\/components\/).*\.vue$/
+const SCREEN_PREFIX = 'screen-'
+const isScreenChunk = (file: string) => file.split('/').pop()?.startsWith(SCREEN_PREFIX) ?? false
+
 export default defineConfig({
   base: './',
   plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), iconFontAsFile(), releaseShell()],
@@ -27,18 +32,22 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     // The manifest and the package table feed the bundle budget (scripts/budget.ts).
     manifest: true,
-    // The page preloads all that start-up needs. A screen opened later names only its style sheets to load
-    // with it and fetches its scripts through its own imports: listing every screen's scripts as well would
-    // put a table of all of them into start-up.
+    // The page preloads all that start-up needs, and a component loaded on demand comes with its scripts.
+    // A screen names only its style sheets to load with it and fetches its scripts through its own
+    // imports: listing every screen's scripts as well would put a table of all of them into start-up.
     modulePreload: {
-      resolveDependencies: (_file, deps, { hostType }) =>
-        hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === 'html' || !isScreenChunk(file) ? deps : deps.filter((dep) => dep.endsWith('.css')),
     },
     rolldownOptions: {
       plugins: [chunkPackages()],
       // The entry with the entry and home screens and all they import make one chunk and one stylesheet, which
       // the page names itself: the first screen needs one round of requests, not one per screen opened.
       output: {
+        chunkFileNames: (chunk) =>
+          chunk.facadeModuleId && SCREEN_FILE.test(slashed(chunk.facadeModuleId))
+            ? `assets/${SCREEN_PREFIX}[name]-[hash].js`
+            : 'assets/[name]-[hash].js',
         codeSplitting: {
           groups: [
             { name: 'start', test: (id: string) => START_MODULES.some((file) => slashed(id).includes(file)) },

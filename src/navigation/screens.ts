@@ -8,7 +8,13 @@ interface ScreenModule {
   default: Component
 }
 
-const loaders = import.meta.glob<ScreenModule>(['../pages/**/*.vue', '../pages_my/**/*.vue'])
+// Components of a screen live under its "components" folders and load with the screen that uses them.
+const loaders = import.meta.glob<ScreenModule>([
+  '../pages/**/*.vue',
+  '../pages_my/**/*.vue',
+  '!../pages/**/components/**',
+  '!../pages_my/**/components/**',
+])
 
 export async function loadScreen(route: string): Promise<Component> {
   const loader = loaders[`..${route}.vue`]

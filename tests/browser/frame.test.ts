@@ -55,14 +55,14 @@ describe('screen stack', () => {
 
       await page.evaluate(() => window.__korvanaNavigation!.navigateTo('/pages/order/order'))
       await expect.poll(() => page.locator('.van-nav-bar__title').last().textContent()).toBe('进行中订单')
-      expect(chunks.some((url) => /\/Wallet-[\w-]+\.js$/.test(url))).toBe(false)
+      expect(chunks.some((url) => /\/(screen-)?Wallet-[\w-]+\.js$/.test(url))).toBe(false)
 
       await page.evaluate(() => window.__korvanaNavigation!.navigateTo('/pages_my/Wallet/Wallet?from=order'))
       await screen(page, '/pages_my/Wallet/Wallet').getByText('我的钱包').first().waitFor()
       // The wallet's own chunk, and no other screen of its package.
-      expect(chunks.some((url) => /\/Wallet-[\w-]+\.js$/.test(url))).toBe(true)
+      expect(chunks.some((url) => /\/(screen-)?Wallet-[\w-]+\.js$/.test(url))).toBe(true)
       expect(
-        chunks.filter((url) => /\/(Bond|BankCard|Withdrawal|SettingInfo)-[\w-]+\.js$/.test(url)),
+        chunks.filter((url) => /\/(screen-)?(Bond|BankCard|Withdrawal|SettingInfo)-[\w-]+\.js$/.test(url)),
       ).toEqual([])
       expect(
         await page.evaluate(() => window.__korvanaNavigation!.getCurrentPages().map((p) => p.fullPath)),
