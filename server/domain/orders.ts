@@ -1299,49 +1299,68 @@ function seed() {
   seedWorkerOrders(base)
 }
 
-// The worker's roads: boss 1503 invites, employs and has finished with workers of their own: 1504 ready
-// (card and bond), 1501 with no bank card yet, 1502 with no bond.
-export const WORKER_ROAD_BOSS = '1503'
-const WORKER_ROAD_USERS = [
-  { id: '1501', telephone: '13800001501', nickName: '小吴', realName: '吴刚', bankFlag: 0 },
-  { id: '1502', telephone: '13800001502', nickName: '小郑', realName: '郑伟', bankFlag: 1 },
-  { id: WORKER_ROAD_BOSS, telephone: '13800001503', nickName: '孙老板', realName: '孙志强', bankFlag: 1 },
-  { id: '1504', telephone: '13800001504', nickName: '小冯', realName: '冯军', bankFlag: 1 },
-]
+type SeedBase = Omit<
+  StoredOrder,
+  | 'id'
+  | 'workId'
+  | 'status'
+  | 'intro'
+  | 'address'
+  | 'startTime'
+  | 'recruitNumber'
+  | 'depositPrice'
+  | 'orderPrice'
+  | 'createTime'
+>
 
-function seedWorkerOrders(
-  base: Omit<
-    StoredOrder,
-    | 'id'
-    | 'workId'
-    | 'status'
-    | 'intro'
-    | 'address'
-    | 'startTime'
-    | 'recruitNumber'
-    | 'depositPrice'
-    | 'orderPrice'
-    | 'createTime'
-  >,
-) {
-  for (const worker of WORKER_ROAD_USERS) {
-    if (!findUser(worker.id))
-      sessionData.users.push(newUser({ ...worker, realFlag: 1, workTypeFlag: 1, damagesFlag: 1, age: 33 }))
+/** The people of a seeded road, made once, their profile complete unless the seed says otherwise. */
+function seedPeople(people: (Parameters<typeof newUser>[0] & { id: string })[]): void {
+  for (const person of people) {
+    if (!findUser(person.id)) {
+      sessionData.users.push(
+        newUser({ realFlag: 1, bankFlag: 1, workTypeFlag: 1, damagesFlag: 1, ...person }),
+      )
+    }
   }
-  const order = (id: string, fields: Partial<StoredOrder>): StoredOrder => ({
+}
+
+/** Orders of a seeded boss: recruiting and starting in three days unless a seed says otherwise. */
+function seedOrder(base: SeedBase, bossId: string, defaults: Partial<StoredOrder>) {
+  return (id: string, fields: Partial<StoredOrder>): StoredOrder => ({
     ...base,
-    bossId: WORKER_ROAD_BOSS,
+    bossId,
     id,
     workId: `w${id.slice(1)}`,
     status: ORDER.recruiting,
     intro: '',
     address: '朝阳路88号',
     startTime: daysFromToday(3),
+    recruitNumber: 1,
+    depositPrice: 0,
+    orderPrice: 0,
+    createTime: `${daysFromToday(-4)} 09:00:00`,
+    ...defaults,
+    ...fields,
+  })
+}
+
+// The worker's roads: boss 1503 invites, employs and has finished with workers of their own: 1504 ready
+// (card and bond), 1501 with no bank card yet, 1502 with no bond.
+export const WORKER_ROAD_BOSS = '1503'
+const WORKER_ROAD_USERS = [
+  { id: '1501', telephone: '13800001501', nickName: '小吴', realName: '吴刚', bankFlag: 0, age: 33 },
+  { id: '1502', telephone: '13800001502', nickName: '小郑', realName: '郑伟', age: 33 },
+  { id: WORKER_ROAD_BOSS, telephone: '13800001503', nickName: '孙老板', realName: '孙志强', age: 48 },
+  { id: '1504', telephone: '13800001504', nickName: '小冯', realName: '冯军', age: 33 },
+]
+
+function seedWorkerOrders(base: SeedBase) {
+  seedPeople(WORKER_ROAD_USERS)
+  const order = seedOrder(base, WORKER_ROAD_BOSS, {
     recruitNumber: 3,
     depositPrice: 900,
     orderPrice: 4500,
     createTime: `${daysFromToday(-6)} 09:00:00`,
-    ...fields,
   })
   const inviting = order('o1501', { intro: '木工邀请，三天后开工' })
   const atWork = order('o1502', {
@@ -1448,41 +1467,13 @@ function seededDay(id: string, relation: Relation, day: string, fields: Partial<
   })
 }
 
-function seedBossOrders(
-  base: Omit<
-    StoredOrder,
-    | 'id'
-    | 'workId'
-    | 'status'
-    | 'intro'
-    | 'address'
-    | 'startTime'
-    | 'recruitNumber'
-    | 'depositPrice'
-    | 'orderPrice'
-    | 'createTime'
-  >,
-) {
-  for (const worker of SEED_USERS) {
-    if (!findUser(worker.id))
-      sessionData.users.push(
-        newUser({ ...worker, realFlag: 1, bankFlag: 1, workTypeFlag: 1, damagesFlag: 1 }),
-      )
-  }
-  const order = (id: string, fields: Partial<StoredOrder>): StoredOrder => ({
-    ...base,
-    bossId: SEED_BOSS,
-    id,
-    workId: `w${id.slice(1)}`,
-    status: ORDER.recruiting,
-    intro: '',
-    address: '朝阳路88号',
-    startTime: daysFromToday(3),
+function seedBossOrders(base: SeedBase) {
+  seedPeople(SEED_USERS)
+  const order = seedOrder(base, SEED_BOSS, {
     recruitNumber: 2,
     depositPrice: 600,
     orderPrice: 3000,
     createTime: `${daysFromToday(-4)} 09:00:00`,
-    ...fields,
   })
   // Under way since two days: one day late in and early out, one day not clocked.
   const underWay = order('o1401', {
