@@ -52,6 +52,29 @@ describe('a first start', () => {
   })
 })
 
+describe('before the scripts', () => {
+  it("the page shows the app's frame, and the home screen takes its place", async () => {
+    const { page, close } = await openApp({ fake: { platform: 'android' } })
+    try {
+      // Hold the scripts back, as a slow network does.
+      let release!: () => void
+      const held = new Promise<void>((resolve) => (release = resolve))
+      await page.route('**/assets/*.js', async (route) => {
+        await held
+        await route.continue()
+      })
+      void page.reload()
+      await page.locator('.boot-bar').getByText('推荐').waitFor()
+      await page.locator('.boot-tabs').getByText('首页').waitFor()
+      release()
+      await screen(page, HOME).getByText('推荐').first().waitFor()
+      expect(await page.locator('.boot-bar').count()).toBe(0)
+    } finally {
+      await close()
+    }
+  })
+})
+
 describe('dialogs are named by their titles', () => {
   it('the consent notice, the version popup and the sign-in prompt', async () => {
     const server = await standIn()
