@@ -166,17 +166,30 @@ describe('the list pagers', () => {
     expect(key === null || store.state.home.indexWorksInfo.list[0]).toBeTruthy()
   })
 
-  it('a block from the bar marks the item in the list in play and in the home list, and tells the player', async () => {
-    const store = handOver()
+  it('a block from the bar marks every item of that author in the list in play and in the home list, and tells the player', async () => {
+    const store = handOver(createAppStore(), 'index', [works(1), works(2), works(3, 4), works(5)])
     const { wrapper } = open('app', '', store)
     wrapper.findComponent(VideoTabbar).vm.$emit('blackUser', true)
     expect(store.state.video.videoInfo.list.map((entry) => entry.blackFlag)).toEqual([
-      undefined,
+      true,
       true,
       undefined,
+      true,
     ])
-    expect(store.state.home.indexWorksInfo.list[1].blackFlag).toBe(true)
+    expect(store.state.home.indexWorksInfo.list.map((entry) => entry.blackFlag)).toEqual([
+      true,
+      true,
+      undefined,
+      true,
+    ])
     expect(calls.at(-1)).toEqual(['handleBlack', [2]])
+    wrapper.findComponent(VideoTabbar).vm.$emit('blackUser', false)
+    expect(store.state.home.indexWorksInfo.list.map((entry) => entry.blackFlag)).toEqual([
+      false,
+      false,
+      undefined,
+      false,
+    ])
   })
 
   it('takes the follow made on the author profile when shown again, writing it back once read', async () => {
