@@ -122,9 +122,9 @@ afterEach(() => vi.useRealTimers())
 describe('the list pagers', () => {
   it.each([
     [false, []],
-    [true, ['/user/follow/objs', '/user/wallet']],
+    [true, ['/user/follow/objs', '/user/wallet', '/user/info']],
   ])(
-    'signed in %s: the list goes to the player at its position; friends and wallet asked signed in only',
+    'signed in %s: the list goes to the player at its position; friends, wallet and the missing profile asked signed in only',
     async (signedIn, asked) => {
       if (signedIn) platform.storage.set('token', 't')
       const { player } = open('app', '', handOver())
@@ -278,7 +278,7 @@ describe('the shared-video screens', () => {
       requestDouble.holdAnswers()
       const { wrapper } = open('shareApp', query)
       const bar = wrapper.findComponent(VideoTabbar)
-      const comments = () => bar.emitted('closeCommentPopup')?.length ?? 0
+      const comments = () => (bar.props('showCommentPopup') ? 1 : 0)
       // The double answers after a timer of its own, which the fake clock has to run.
       const answerItem = async () => {
         const released = requestDouble.release([undefined, works(42)])
@@ -295,7 +295,7 @@ describe('the shared-video screens', () => {
         await answerItem()
       }
       await flushPromises()
-      expect(bar.emitted('closeCommentPopup')?.length ?? 0).toBe(opened)
+      expect(comments()).toBe(opened)
       if (query.includes('comment=88')) expect(bar.props()).toMatchObject({ commentId: '88' })
     },
   )
