@@ -8,12 +8,14 @@ import { registerRegion } from './region'
 import { registerSession } from './session'
 import { registerSystem } from './system'
 import { registerUpload } from './upload'
+import { registerVideoActions } from './videoActions'
 import { registerWorkTypes } from './workTypes'
 import { registerWorks } from './works'
 import { registerWallet } from './wallet'
 
 export function registerRoutes(api: Hono): void {
   registerUpload(api)
+  registerVideoActions(api)
   registerSession(api)
   registerOrders(api)
   registerBlocks(api)

@@ -278,7 +278,7 @@ describe('the shared-video screens', () => {
       requestDouble.holdAnswers()
       const { wrapper } = open('shareApp', query)
       const bar = wrapper.findComponent(VideoTabbar)
-      const comments = () => (bar.props('showCommentPopup') ? 1 : 0)
+      const comments = () => ((bar.props() as { showCommentPopup?: boolean }).showCommentPopup ? 1 : 0)
       // The double answers after a timer of its own, which the fake clock has to run.
       const answerItem = async () => {
         const released = requestDouble.release([undefined, works(42)])
