@@ -5,7 +5,7 @@ import type { WorkerOffer } from '../../src/types/order'
 import { ok, refuse } from '../envelope'
 import { acceptSettingOf, saveAcceptSetting } from '../domain/acceptSettings'
 import { seedInviteDefaults, seedRecruitingOrder } from '../domain/orders'
-import { nextWorksId, PORTRAIT_CLIP, worksById, worksData } from '../domain/works'
+import { nextWorksId, worksById, worksData } from '../domain/works'
 import { onReset } from '../state'
 import { data as people, findUser, newUser } from './session/data'
 import { asUser, body, pictureUrl, text } from './session/http'
@@ -14,7 +14,7 @@ import { wallet } from './wallet/data'
 /** The longest repost comment the app lets through. */
 const MAX_THINKS = 200
 
-/** A worker with a full order-taking setting and works in the feed. */
+/** A worker with a full order-taking setting (1001's works in the feed are another's). */
 export const VIDEO_WORKER = '1701'
 /** A boss with two orders that suit that worker, and saved invitation terms. */
 export const VIDEO_BOSS = '1702'
@@ -52,7 +52,7 @@ function seed(): void {
   // Friends of the worker and of the boss, one known by a remark only.
   people.follows.push(
     { id: 'f1701', userId: VIDEO_WORKER, followUserId: VIDEO_BOSS, remarks: 'Boss钱' },
-    { id: 'f1702', userId: VIDEO_WORKER, followUserId: SHORT_BOND_WORKER, remarks: '' },
+    { id: 'f1702', userId: VIDEO_BOSS, followUserId: SHORT_BOND_WORKER, remarks: '' },
     { id: 'f1703', userId: VIDEO_BOSS, followUserId: VIDEO_WORKER, remarks: '老孙' },
   )
   saveAcceptSetting(VIDEO_WORKER, {
@@ -62,21 +62,6 @@ function seed(): void {
     workPrice: 280,
     workTime: 8,
     orderArea: '1',
-  })
-  worksData.works.push({
-    id: '1701',
-    userId: VIDEO_WORKER,
-    typeId: 'works',
-    videoPicture: 'video',
-    workUrls: [PORTRAIT_CLIP],
-    intro: '孙木工的吊顶',
-    topPosition: 0,
-    isForward: 0,
-    forwardThinks: '',
-    objectFit: 'cover',
-    likeCount: 4,
-    commentCount: 0,
-    createTime: '2026-05-30 09:00:00',
   })
   seedRecruitingOrder('o1701', VIDEO_BOSS, { intro: '吊顶两人', address: '东三环1号', workPrice: 320 })
   seedRecruitingOrder('o1702', VIDEO_BOSS, { intro: '支模三人', address: '西四环2号', workPrice: 260 })
