@@ -13,9 +13,11 @@ import { registerUpload } from './upload'
 import { registerWallet } from './wallet'
 import { registerWorkTypes } from './workTypes'
 import { registerWorks } from './works'
+import { registerVideoActions } from './videoActions'
 
 export function registerRoutes(api: Hono): void {
   registerUpload(api)
+  registerVideoActions(api)
   registerSession(api)
   registerOrders(api)
   registerBlocks(api)
