@@ -136,6 +136,8 @@ describe('the one local sign-out', () => {
       'home/initAllHomeInfo',
       'login/initUserInfo',
       'userInfo/initInfo',
+      // The user is gone: the invitation terms of the video screens follow at once.
+      'video/initInviteTerms',
       'findWork/initWorkInfo',
       'resetUserData',
     ])
