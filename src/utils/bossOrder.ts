@@ -1,8 +1,7 @@
 // What the boss's order detail offers by the order's codes: tabs, header buttons, the more-actions sheet,
 // the recruiting confirmations, the end-order question and the days a wage raise covers.
 import { OrderStatus, RecruitStatus, SettlementWay, type WorkOrder } from '@/types/order'
-import type { PayStatus } from '@/types/wallet'
-import type { ToastIcon } from '@/platform'
+import { startsWithinADay } from './orderTime'
 
 type Order = Pick<
   WorkOrder,
@@ -108,34 +107,28 @@ export function addMoneyDuration(order: Order): number {
   return duration
 }
 
-export interface PayOutcome {
-  toast: { title: string; icon: ToastIcon }
-  /** The payment is over: "支付订单" may start another. */
-  settled: boolean
-  paid: boolean
-}
+export const DISMISS_HEADING = '确定要取消该工人吗？'
 
-/** The detail's reading of a pay-status answer. */
-export function orderPayOutcome({ trans_stat, bank_desc }: PayStatus): PayOutcome {
-  const desc = bank_desc ?? ''
-  switch (trans_stat) {
-    case 'S':
-      return { toast: { title: '支付成功', icon: 'success' }, settled: true, paid: true }
-    case 'F':
-      return { toast: { title: '支付失败', icon: 'error' }, settled: true, paid: false }
-    case 'P':
-      return { toast: { title: desc, icon: 'loading' }, settled: false, paid: false }
-    default:
-      return {
-        toast: { title: desc, icon: 'error' },
-        settled: trans_stat === undefined || trans_stat === null || trans_stat === '',
-        paid: false,
-      }
+/** The warning before a boss dismisses one worker: started, close to the start, or neither. */
+export function dismissalText(
+  order: Pick<WorkOrder, 'startTime' | 'workStartTime'>,
+  status: unknown,
+  now = Date.now(),
+) {
+  if (status === OrderStatus.underWay) {
+    return '当前订单已开工，若取消订单，您需要赔偿该工人200元赔偿金，将您的预付款中扣除，是否确认取消？'
   }
+  if (startsWithinADay(order, now)) {
+    return '距离开工还有不到24小时，若取消订单，您需要赔偿该工人200元赔偿金，将您的预付款中扣除，是否确认取消订单？'
+  }
+  return DISMISS_HEADING
 }
 
-/** The raise's reading: every answer but "P" ends the payment's loading sign. */
-export function raisePayOutcome(status: PayStatus): PayOutcome {
-  const outcome = orderPayOutcome(status)
-  return { ...outcome, settled: status.trans_stat !== 'P' }
+const MAX_RAISE = 100000
+
+/** A custom raise per person-day: the typed text as a number held within 0 to 100000, else 0. */
+export function customRaise(text: string): number {
+  const value = Number(text)
+  if (text.trim() === '' || Number.isNaN(value)) return 0
+  return Math.min(Math.max(value, 0), MAX_RAISE)
 }

@@ -2,17 +2,17 @@ import { describe, expect, it } from 'vitest'
 import type { WorkOrder } from '@/types/order'
 import {
   addMoneyDuration,
+  dismissalText,
   endOrderText,
   headerOffers,
   offersInvitations,
-  orderPayOutcome,
-  raisePayOutcome,
   recruitQuestion,
   sheetItems,
   showsTabs,
   tabCaptions,
 } from '@/utils/bossOrder'
 import { bossOrderTitle } from '@/utils/orderStatus'
+import { CANCEL_TEXT_COMPENSATION, CANCEL_TEXT_PLAIN, cancelOrderText } from '@/utils/orderTime'
 
 const THREE = ['已招（1/5）', '工人申请', '邀请']
 
@@ -112,16 +112,38 @@ describe('texts and amounts', () => {
   })
 })
 
-describe('pay-status outcomes', () => {
+describe('dismissal and cancel texts by the clock', () => {
+  const now = new Date(2026, 11, 26, 10, 0).getTime()
+  const at = (hours: number) => {
+    const start = new Date(now + hours * 3600_000)
+    const pad = (n: number) => String(n).padStart(2, '0')
+    return {
+      startTime: `${start.getFullYear()}-${pad(start.getMonth() + 1)}-${pad(start.getDate())}`,
+      workStartTime: `${pad(start.getHours())}:${pad(start.getMinutes())}`,
+    }
+  }
+  const NEAR =
+    '距离开工还有不到24小时，若取消订单，您需要赔偿该工人200元赔偿金，将您的预付款中扣除，是否确认取消订单？'
+  const STARTED =
+    '当前订单已开工，若取消订单，您需要赔偿该工人200元赔偿金，将您的预付款中扣除，是否确认取消？'
+
   it.each([
-    [{ trans_stat: 'S' }, '支付成功', 'success', true, true, true],
-    [{ trans_stat: 'F' }, '支付失败', 'error', true, false, true],
-    [{ trans_stat: 'P', bank_desc: '处理中' }, '处理中', 'loading', false, false, false],
-    [{ trans_stat: 'X', bank_desc: '银行拒绝' }, '银行拒绝', 'error', false, false, true],
-    [{ trans_stat: '', bank_desc: '' }, '', 'error', true, false, true],
-    [{ bank_desc: '无记录' }, '无记录', 'error', true, false, true],
-  ])('%j', (status, title, icon, detailSettles, paid, raiseSettles) => {
-    expect(orderPayOutcome(status)).toEqual({ toast: { title, icon }, settled: detailSettles, paid })
-    expect(raisePayOutcome(status).settled).toBe(raiseSettles)
+    ['23 h ahead', at(23), 2, NEAR],
+    ['already past', at(-5), 2, NEAR],
+    ['30 h ahead', at(30), 2, '确定要取消该工人吗？'],
+    ['unreadable', { startTime: '2026/13/40', workStartTime: '8点' }, 2, '确定要取消该工人吗？'],
+    ['under way, 30 h ahead', at(30), 3, STARTED],
+  ])('dismissal %s', (_case, order, status, text) => {
+    expect(dismissalText(order, status, now)).toBe(text)
+  })
+
+  it.each([
+    ['23 h ahead with a worker', at(23), 1, CANCEL_TEXT_COMPENSATION],
+    ['23 h ahead without workers', at(23), 0, CANCEL_TEXT_PLAIN],
+    ['past with a worker', at(-1), 2, CANCEL_TEXT_COMPENSATION],
+    ['30 h ahead with a worker', at(30), 1, CANCEL_TEXT_PLAIN],
+    ['unreadable with a worker', { startTime: 'soon', workStartTime: '' }, 1, CANCEL_TEXT_PLAIN],
+  ])('cancel %s', (_case, order, recruitedNumber, text) => {
+    expect(cancelOrderText({ ...order, recruitedNumber }, now)).toBe(text)
   })
 })
