@@ -14,6 +14,7 @@ import { servePicture } from './pictures'
 import { registerRoutes } from './routes'
 import { registerFallback } from './routes/fallback'
 import { serveClip } from './routes/works'
+import { serveTile } from './tiles'
 
 export interface StandInOptions {
   /** Check every API request against the endpoint table (tests). */
@@ -82,6 +83,7 @@ export function createApp(options: StandInOptions = {}): Hono {
   app.get('/contracts/:name', serveContract)
   app.get('/static/img/*', servePicture)
   app.get('/static/media/*', serveClip)
+  app.get('/tiles/:z/:x/:y', serveTile)
   if (options.staticDir) {
     if (options.releaseServing) app.use('/*', compress(), releaseCaching)
     app.use('/*', serveStatic({ root: options.staticDir }))

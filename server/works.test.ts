@@ -24,7 +24,7 @@ beforeEach(() => resetAll())
 
 describe('stand-in feeds', () => {
   it.each([
-    ['/user/works/homeFind?current=1&size=10', '', 4],
+    ['/user/works/homeFind?current=1&size=10', '', 3],
     ['/user/works/myFollowAuthor?current=1&size=10', 'token-1001', 2],
     ['/user/works/platPublished?current=1&size=10', '', 2],
   ])('%s has %i pages', async (path, token, pages) => {

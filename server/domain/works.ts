@@ -55,21 +55,22 @@ const seedTime = (n: number) => `2026-05-${pad(28 - Math.floor(n / 24))} ${pad(2
 function feedSeed(): StandInWorks[] {
   const authors = ['1002', '1002', '1003', '1002', '1003']
   return Array.from({ length: 22 }, (_, n) => {
+    // 0 a portrait video, 1 a picture set, 2 a landscape video, 3 a repost (the first without words)
     const kind = n % 4
     const base: StandInWorks = {
       id: String(1601 + n),
       userId: authors[n % authors.length],
       typeId: 'works',
-      videoPicture: kind === 2 ? 'picture' : 'video',
+      videoPicture: kind === 1 ? 'picture' : 'video',
       workUrls:
-        kind === 2
+        kind === 1
           ? [`/static/img/works-${1601 + n}-a.png`, `/static/img/works-${1601 + n}-b.png`]
-          : [kind === 1 ? LANDSCAPE_CLIP : PORTRAIT_CLIP],
+          : [kind === 2 ? LANDSCAPE_CLIP : PORTRAIT_CLIP],
       intro: `作品${n + 1}`,
       topPosition: 0,
       isForward: kind === 3 ? 1 : 0,
       forwardThinks: kind === 3 && n !== 3 ? `转发${n + 1}` : '',
-      objectFit: kind === 1 ? '' : 'cover',
+      objectFit: kind === 2 ? '' : 'cover',
       likeCount: n,
       commentCount: n % 3,
       createTime: seedTime(n),

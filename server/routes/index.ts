@@ -4,6 +4,7 @@ import { registerBlocks } from './blocks'
 import { registerEvaluations } from './evaluations'
 import { registerOrders } from './orders'
 import { registerOrderTaking } from './orderTaking'
+import { registerPlaces } from './places'
 import { registerRegion } from './region'
 import { registerSession } from './session'
 import { registerSystem } from './system'
@@ -24,4 +25,5 @@ export function registerRoutes(api: Hono): void {
   registerOrderTaking(api)
   registerWorks(api)
   registerWallet(api)
+  registerPlaces(api)
 }

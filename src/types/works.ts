@@ -1,8 +1,8 @@
 // Works items and the records of the feed, message and video stores.
 import type { Id, OrderListing } from './order'
 
-/** One works item as the server lists it in every feed, search and pager list. */
-export interface WorksRecord {
+/** The fields of a works item, each one known. */
+interface WorksFields {
   /** Compared with === everywhere: an id keeps the type the server gives it. */
   id: Id
   userId: Id
@@ -38,6 +38,10 @@ export interface WorksRecord {
   distance?: string
   latitude?: number
   longitude?: number
+}
+
+/** One works item as the server lists it in every feed, search and pager list. */
+export interface WorksRecord extends WorksFields {
   [field: string]: unknown
 }
 
@@ -119,8 +123,11 @@ export interface ReportTypeOption {
  * and `workId` its works item), with the player's display fields.
  */
 export interface VodItem
-  extends Partial<Omit<WorksRecord, 'id'>>, Omit<OrderListing, 'id' | 'workUrls' | keyof WorksRecord> {
+  extends
+    Partial<Omit<WorksFields, 'id' | 'userId'>>,
+    Omit<OrderListing, 'id' | 'userId' | keyof WorksFields> {
   id: Id
+  userId?: Id
   workId?: Id
   tsId?: Id
   vodUrl?: unknown

@@ -74,6 +74,7 @@ export function isValidIdCard(text: string): boolean {
 /** The upload time-out of the app configuration; ordinary requests have their own 6000 ms. */
 export const UPLOAD_TIMEOUT_MS = 60000
 
+/** The upload of one file to "/file/upload" with the request layer's address and headers. */
 export function uploadRequest(filePath: string): UploadRequest {
   return {
     url: BASE_URL + ApiPaths.UploadFile,

@@ -1,4 +1,5 @@
 import type { ActionContext, Module } from 'vuex'
+import type { PlaceSearchAnswer } from '@/types/place'
 import { ApiPaths } from '@shared/api/endpoints'
 import {
   Delete,
@@ -83,8 +84,8 @@ function reset(state: HomeState, key: ListName, fresh: object = freshPagedList(1
   ;(state as unknown as Record<ListName, unknown>)[key] = fresh
 }
 
-function merge<K extends ListName>(state: HomeState, key: K, members: Partial<HomeState[K]>): void {
-  state[key] = { ...state[key], ...members }
+function merge(state: HomeState, key: ListName, members: object): void {
+  ;(state as unknown as Record<ListName, object>)[key] = { ...state[key], ...members }
 }
 
 /**
@@ -117,16 +118,27 @@ function patchFeed(state: HomeState, key: FeedName, patch: WorksListPatch): void
 
 type Context = ActionContext<HomeState, RootState>
 
-const SAVE_MUTATION: Record<ListName, string> = {
-  indexWorksInfo: 'saveIndexWorksInfo',
-  followWorksInfo: 'saveFollowWorksInfo',
-  platformWorksInfo: 'savePlatformWorksInfo',
-  shareMeWorksInfo: 'saveShareMeWorksInfo',
-  friendListInfo: 'saveFriendListInfo',
-  systemNoticeInfo: 'saveSystemNoticeInfo',
-  searchInfo: 'saveSearchInfo',
-  payNoticeInfo: 'savePayNoticeInfo',
-}
+const LIST_NAMES: readonly ListName[] = [
+  'indexWorksInfo',
+  'followWorksInfo',
+  'platformWorksInfo',
+  'shareMeWorksInfo',
+  'friendListInfo',
+  'systemNoticeInfo',
+  'searchInfo',
+  'payNoticeInfo',
+]
+
+/** `saveIndexWorksInfo` for `indexWorksInfo`: each list's merge mutation is named after it. */
+const saveMutation = (key: ListName) => `save${key[0].toUpperCase()}${key.slice(1)}`
+
+/** The merge mutations, one per list. */
+const saveMutations = Object.fromEntries(
+  LIST_NAMES.map((key) => [
+    saveMutation(key),
+    (state: HomeState, members: object) => merge(state, key, members),
+  ]),
+)
 
 /**
  * One more page of a list. A failed, refused or lost page leaves the list loadable; a page answering
@@ -144,7 +156,7 @@ function pageAction<T>(
         moduleState: context.state,
         key,
         read: () => context.state[key] as unknown as PagedList<T>,
-        write: (members) => context.commit(SAVE_MUTATION[key], members),
+        write: (members) => context.commit(saveMutation(key), members),
       },
       send: ({ current, size }) => Get<PagedResult<T>>(path, { ...query(context.state), current, size }),
       callback: callbackWhen !== 'never' && typeof callback === 'function' ? callback : undefined,
@@ -191,14 +203,7 @@ const home: Module<HomeState, RootState> = {
     initFriendListInfo: (state) => reset(state, 'friendListInfo', freshPagedList(10)),
     initSearchInfo: (state, members: Partial<SearchInfo> = {}) =>
       reset(state, 'searchInfo', { ...freshSearchInfo(), ...members }),
-    saveIndexWorksInfo: (state, members) => merge(state, 'indexWorksInfo', members),
-    saveFollowWorksInfo: (state, members) => merge(state, 'followWorksInfo', members),
-    savePlatformWorksInfo: (state, members) => merge(state, 'platformWorksInfo', members),
-    saveShareMeWorksInfo: (state, members) => merge(state, 'shareMeWorksInfo', members),
-    saveFriendListInfo: (state, members) => merge(state, 'friendListInfo', members),
-    saveSystemNoticeInfo: (state, members) => merge(state, 'systemNoticeInfo', members),
-    savePayNoticeInfo: (state, members) => merge(state, 'payNoticeInfo', members),
-    saveSearchInfo: (state, members) => merge(state, 'searchInfo', members),
+    ...saveMutations,
     setIndexWorksInfoList: (state, patch: WorksListPatch) => patchFeed(state, 'indexWorksInfo', patch),
     setFollowWorksInfoList: (state, patch: WorksListPatch) => patchFeed(state, 'followWorksInfo', patch),
     setPlatformWorksInfoList: (state, patch: WorksListPatch) => patchFeed(state, 'platformWorksInfo', patch),
@@ -312,6 +317,15 @@ const home: Module<HomeState, RootState> = {
     },
     async getVersion({ state }: Context, success?: Callback<VersionRecord>) {
       onData(await Get<VersionRecord>(`${ApiPaths.GetVersion}/${state.appPlatform}`), success)
+    },
+    async amapSearch(
+      _context: Context,
+      {
+        params,
+        success,
+      }: { params: { keywords: string }; success?: Callback<PlaceSearchAnswer | undefined> },
+    ) {
+      await oneShot('noError', Get<PlaceSearchAnswer>(ApiPaths.AmapSearch, { ...params }), success)
     },
   }),
 }

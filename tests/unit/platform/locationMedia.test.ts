@@ -11,7 +11,7 @@ beforeEach(() => {
 })
 
 describe('location', () => {
-  it('converts the phone\'s WGS-84 fix to GCJ-02 (a few hundred metres off in mainland China)', async () => {
+  it("converts the phone's WGS-84 fix to GCJ-02 (a few hundred metres off in mainland China)", async () => {
     fake.location = { longitude: 116.3975, latitude: 39.9087 }
     const gcj = await location.getCurrentPosition()
     expect(gcj.longitude - 116.3975).toBeCloseTo(0.0062, 3)

@@ -1,0 +1,75 @@
+// The home screen's rules that need no view: swipes between tabs, what each tab loads and the unread counts.
+import type { HomeState } from '@/store/modules/home'
+import type { UnreadCounts } from '@/types/works'
+
+export const TABS = ['关注', '推荐', '平台', '消息'] as const
+/** A horizontal swipe longer than this (px) changes the tab. */
+export const TAB_SWIPE_PX = 200
+/** Tabs whose content needs an account. */
+export const SIGNED_IN_TABS: ReadonlySet<number> = new Set([0, 3])
+
+/** The tab a swipe from `startX` to `endX` leads to, if any: right goes left, left goes right. */
+export function swipedTab(tab: number, startX: number, endX: number): number | undefined {
+  const distance = endX - startX
+  if (Math.abs(distance) <= TAB_SWIPE_PX) return undefined
+  if (distance > 0) return tab >= 1 ? tab - 1 : undefined
+  return tab <= TABS.length - 2 ? tab + 1 : undefined
+}
+
+type ListName =
+  | 'followWorksInfo'
+  | 'indexWorksInfo'
+  | 'platformWorksInfo'
+  | 'payNoticeInfo'
+  | 'shareMeWorksInfo'
+  | 'systemNoticeInfo'
+
+const MESSAGE_LISTS: Array<{ list: ListName; action: string }> = [
+  { list: 'payNoticeInfo', action: 'home/getPayNotice' },
+  { list: 'shareMeWorksInfo', action: 'home/getShareMeWorks' },
+  { list: 'systemNoticeInfo', action: 'home/getSystemNotice' },
+]
+
+const TAB_LISTS: Array<{ list: ListName; action: string }> = [
+  { list: 'followWorksInfo', action: 'home/getFollowWorks' },
+  { list: 'indexWorksInfo', action: 'home/getHomeWorks' },
+  { list: 'platformWorksInfo', action: 'home/getPlatformWorks' },
+]
+
+/** The list a tab shows (on tab 3, the list of the message menu) and the action that pages it. */
+export function tabList(tab: number, messageMenu: number): { list: ListName; action: string } | undefined {
+  return tab === 3 ? MESSAGE_LISTS[messageMenu] : TAB_LISTS[tab]
+}
+
+/** Reaching the bottom asks the next page of a list neither loading nor finished, never for a guest's tab. */
+export function bottomLoad(
+  home: HomeState,
+  tab: number,
+  messageMenu: number,
+  signedIn: boolean,
+): string | undefined {
+  if (SIGNED_IN_TABS.has(tab) && !signedIn) return undefined
+  const target = tabList(tab, messageMenu)
+  if (!target) return undefined
+  const { loading, finished } = home[target.list]
+  return loading || finished ? undefined : target.action
+}
+
+export interface Counts {
+  msgNum: number
+  msgInfo: UnreadCounts
+}
+
+/** The badge and the menu dots from an answer; no counts at all clears both. */
+export function countsFrom(answer: UnreadCounts | undefined): Counts {
+  return { msgNum: Math.max(0, Number(answer?.total) || 0), msgInfo: answer ?? {} }
+}
+
+/** One message read: the badge falls by one, and for a system notice its dot's count too; never below 0. */
+export function afterRead({ msgNum, msgInfo }: Counts, kind: string): Counts {
+  const less = (value: unknown) => Math.max(0, (Number(value) || 0) - 1)
+  return {
+    msgNum: less(msgNum),
+    msgInfo: kind === 'notice' ? { ...msgInfo, sysNotice: less(msgInfo.sysNotice) } : msgInfo,
+  }
+}

@@ -1,0 +1,255 @@
+import { describe, expect, it } from 'vitest'
+import type { CDPSession, Page } from 'playwright-core'
+import type { LoggedRequest } from '../../server/control'
+import { fakeLog, openApp, waitForText } from './harness'
+
+const HOME = '.page-frame[data-route="/pages/index/index"]'
+const PAGER = '.page-frame[data-route="/pages/index/pages/article-video/article-video-app"]'
+const PROFILE = '.page-frame[data-route="/pages_my/WorkerInfo/WorkerInfo"]'
+const signedIn = { isStart: true, token: 'token-1001', user: { id: '1001', nickName: '张师傅' } }
+const guest = { isStart: true }
+
+/** A finger drag through CDP, so the page gets real touch (and pointer) events. */
+async function drag(page: Page, from: [number, number], to: [number, number], steps = 8) {
+  const cdp: CDPSession = await page.context().newCDPSession(page)
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(...from) })
+  for (let step = 1; step <= steps; step += 1) {
+    const x = from[0] + ((to[0] - from[0]) * step) / steps
+    const y = from[1] + ((to[1] - from[1]) * step) / steps
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+const cards = (page: Page) => page.locator(`${HOME} [data-card]`)
+const activeTab = (page: Page) => page.locator(`${HOME} .home__tab--active`).innerText()
+const requests = async (server: { log(): Promise<LoggedRequest[]> }, path: string) =>
+  (await server.log()).filter((entry) => entry.path === path)
+const pages = async (server: { log(): Promise<LoggedRequest[]> }, path: string) =>
+  (await requests(server, path)).map((entry) => Number(entry.query.current))
+
+async function scrollHomeToBottom(page: Page) {
+  await page.locator(`${HOME} .page-frame__body`).evaluate((body) => {
+    body.scrollTop = body.scrollHeight
+    body.dispatchEvent(new Event('scroll'))
+  })
+}
+
+/** The video of the cell on screen: playing, paused and muted. */
+function onScreenVideo(page: Page) {
+  return page.locator(`${PAGER} .swiper-slide-active video`).evaluate((video: HTMLVideoElement) => ({
+    paused: video.paused,
+    muted: video.muted,
+  }))
+}
+
+const activeIndex = (page: Page) =>
+  page.locator(`${PAGER} .swiper-slide-active`).getAttribute('data-index').then(Number)
+
+/** Swipes up until the cell at `index` is on screen; a swipe the pager did not take is made again. */
+async function swipeTo(page: Page, index: number) {
+  for (let tries = 0; tries < 40 && (await activeIndex(page)) < index; tries += 1) {
+    await drag(page, [195, 650], [195, 250])
+    await page.waitForTimeout(350)
+  }
+  expect(await activeIndex(page)).toBe(index)
+}
+
+/** A swipe up past the last cell. */
+const swipeUp = (page: Page) => drag(page, [195, 650], [195, 250])
+
+describe('the home feed', () => {
+  it('a guest sees recommended cards, pages at the bottom, swipes to 平台 and is asked to sign in on 关注 and 消息', async () => {
+    const { page, server, close } = await openApp({ storage: guest })
+    try {
+      await expect.poll(() => cards(page).count()).toBe(10)
+      await scrollHomeToBottom(page)
+      await expect.poll(() => cards(page).count()).toBe(20)
+      expect(await pages(server, '/user/works/homeFind')).toEqual([1, 2])
+
+      await page.locator(`${HOME} .home__city`).click()
+      await waitForText(page, '非常抱歉，暂时只开放北京区域，其他区域敬请期待')
+
+      await drag(page, [300, 500], [100, 500])
+      expect(await activeTab(page)).toBe('推荐')
+      await drag(page, [300, 500], [99, 500])
+      await expect.poll(() => activeTab(page)).toBe('平台')
+      await expect.poll(() => pages(server, '/user/works/platPublished')).toEqual([1])
+
+      for (const tab of ['关注', '消息']) {
+        await page.locator(`${HOME} .home__tab`, { hasText: tab }).click()
+        await expect(page.locator(`${HOME} .no-login`).getByText('当前未登录').isVisible()).resolves.toBe(
+          true,
+        )
+        await scrollHomeToBottom(page)
+      }
+      expect(await requests(server, '/sys/notice/toReadNum')).toEqual([])
+      expect(await requests(server, '/user/works/myFollowAuthor')).toEqual([])
+      expect(await requests(server, '/user/payNotice')).toEqual([])
+    } finally {
+      await close()
+    }
+  })
+
+  it('signed in: the unread badge, 关注 from page 1 on every entry, and a pull-down that always stops', async () => {
+    const { page, server, close } = await openApp({ storage: signedIn })
+    try {
+      await expect.poll(() => page.locator(`${HOME} .van-badge`).innerText()).toBe('6')
+      const follow = page.locator(`${HOME} .home__tab`, { hasText: '关注' })
+      await follow.click()
+      await expect.poll(() => cards(page).count()).toBe(10)
+      await page.locator(`${HOME} .home__tab`, { hasText: '推荐' }).click()
+      await follow.click()
+      await expect.poll(() => pages(server, '/user/works/myFollowAuthor')).toEqual([1, 1])
+
+      const refreshing = page.locator(`${HOME} .van-pull-refresh__head .van-loading`)
+      await drag(page, [195, 300], [195, 700], 16)
+      await expect.poll(() => pages(server, '/user/works/myFollowAuthor')).toEqual([1, 1, 1])
+      await expect.poll(() => refreshing.count()).toBe(0)
+
+      await server.script({ path: '/user/works/myFollowAuthor', status: 500 })
+      await drag(page, [195, 300], [195, 700], 16)
+      await waitForText(page, '500 其他错误')
+      await expect.poll(() => refreshing.count()).toBe(0)
+      expect(await cards(page).count()).toBe(0)
+    } finally {
+      await close()
+    }
+  })
+})
+
+describe('from a card to the video pager', () => {
+  it('plays the third card, records each item, pages at the end, pauses on a tap and comes back to the same list', async () => {
+    const { page, server, close } = await openApp({ storage: signedIn })
+    try {
+      await expect.poll(() => cards(page).count()).toBe(10)
+      await scrollHomeToBottom(page)
+      await expect.poll(() => cards(page).count()).toBe(20)
+      await cards(page).nth(2).click()
+      await page.locator(PAGER).waitFor()
+      await expect.poll(() => onScreenVideo(page)).toEqual({ paused: false, muted: false })
+      const browsed = async () =>
+        (await requests(server, '/user/browse')).map((entry) => (entry.body as { worksId?: unknown }).worksId)
+      await expect.poll(browsed).toEqual(['1603'])
+
+      await page
+        .locator(`${PAGER} .swiper-slide-active .vod-cell__body`)
+        .click({ position: { x: 100, y: 300 } })
+      await expect.poll(() => onScreenVideo(page).then((video) => video.paused)).toBe(true)
+      expect(await page.locator(`${PAGER} .swiper-slide-active .vod-cell__pause`).isVisible()).toBe(true)
+
+      await swipeTo(page, 3)
+      await expect.poll(browsed).toEqual(['1603', '1604'])
+      await expect.poll(() => onScreenVideo(page)).toEqual({ paused: false, muted: false })
+
+      await swipeTo(page, 19)
+      await expect.poll(() => pages(server, '/user/works/homeFind'), { timeout: 5000 }).toEqual([1, 2, 3])
+      const loadings = (await fakeLog(page)).filter((event) => event.kind === 'loading')
+      expect(loadings.map((event) => event.detail)).toEqual([{ title: '加载中' }])
+      await swipeTo(page, 27)
+      await swipeUp(page)
+      await waitForText(page, '没有更多视频了')
+      expect(await pages(server, '/user/works/homeFind')).toEqual([1, 2, 3])
+
+      await page.locator(`${PAGER} .top-nav-bar [aria-label="返回"]`).click()
+      await page.locator(PAGER).waitFor({ state: 'detached' })
+      expect(await cards(page).count()).toBe(20)
+    } finally {
+      await close()
+    }
+  })
+
+  it('turns the pictures of a picture set every 3 s', async () => {
+    const { page, close } = await openApp({ storage: guest })
+    try {
+      await expect.poll(() => cards(page).count()).toBe(10)
+      await page.clock.install()
+      await cards(page).nth(1).click()
+      const track = page.locator(`${PAGER} .swiper-slide-active .van-swipe__track`)
+      await track.waitFor()
+      const offset = () => track.evaluate((element) => getComputedStyle(element).transform)
+      const first = await offset()
+      await page.clock.runFor(3100)
+      await expect.poll(offset).not.toBe(first)
+    } finally {
+      await close()
+    }
+  })
+
+  it('a left swipe of 151 px opens the author, 150 px nothing; covered it is paused and muted, back it plays', async () => {
+    const { page, close } = await openApp({ storage: signedIn })
+    try {
+      await expect.poll(() => cards(page).count()).toBe(10)
+      await cards(page).nth(0).click()
+      await expect.poll(() => onScreenVideo(page)).toEqual({ paused: false, muted: false })
+
+      await drag(page, [300, 400], [150, 400])
+      await page.waitForTimeout(300)
+      expect(await page.locator(PROFILE).count()).toBe(0)
+      await drag(page, [300, 400], [149, 400])
+      await page.locator(PROFILE).waitFor()
+      expect(await onScreenVideo(page)).toEqual({ paused: true, muted: true })
+
+      await page.goBack()
+      await page.locator(PROFILE).waitFor({ state: 'detached' })
+      await expect.poll(() => onScreenVideo(page)).toEqual({ paused: false, muted: false })
+    } finally {
+      await close()
+    }
+  })
+})
+
+describe('a long list in the pager', () => {
+  it('500 items opened at the 250th hold at most 3 videos and under 800 nodes, after swipes too', async () => {
+    const { page, server, close } = await openApp({ storage: guest })
+    try {
+      // The first page is in before the long one is scripted, so the reload is the one to get it.
+      await expect.poll(() => cards(page).count()).toBe(10)
+      const control = await fetch(`${server.url}/__stand-in/works`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ count: 500 }),
+      })
+      expect(control.ok).toBe(true)
+      const records: unknown[] = []
+      for (let current = 1; current <= 5; current += 1) {
+        const answer = await fetch(`${server.url}/userapi/user/works/homeFind?current=${current}&size=100`, {
+          headers: { 'X-Request-Plat': 'App', 'X-Request-Token': '' },
+        })
+        records.push(...((await answer.json()) as { data: { records: unknown[] } }).data.records)
+      }
+      await server.script({
+        path: '/user/works/homeFind',
+        body: { code: 4201, msg: '', data: { records, current: 1, pages: 3, total: 1500 } },
+      })
+      await page.reload()
+      await expect.poll(() => cards(page).count(), { timeout: 20000 }).toBe(500)
+      const card = cards(page).nth(250)
+      await card.scrollIntoViewIfNeeded()
+      await card.click()
+      await page.locator(`${PAGER} .swiper-slide-active`).waitFor()
+
+      const measure = () =>
+        page.evaluate((selector) => {
+          const pager = document.querySelector(selector)
+          return {
+            videos: document.querySelectorAll('video').length,
+            nodes: pager ? pager.querySelectorAll('*').length : Infinity,
+            index: pager?.querySelector('.swiper-slide-active')?.getAttribute('data-index'),
+          }
+        }, PAGER)
+      const opened = await measure()
+      expect(opened.index).toBe('250')
+      expect(opened.videos).toBeLessThanOrEqual(3)
+      expect(opened.nodes).toBeLessThan(800)
+      await swipeTo(page, 253)
+      const after = await measure()
+      expect(after.videos).toBeLessThanOrEqual(3)
+      expect(after.nodes).toBeLessThan(800)
+    } finally {
+      await close()
+    }
+  })
+})

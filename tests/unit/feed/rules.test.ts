@@ -1,0 +1,208 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { platform } from '@/platform'
+import { formatTime, holdsMedia, mediaOf } from '@/components/vod-player/cells'
+import { afterRead, bottomLoad, countsFrom, swipedTab } from '@/pages/index/homeFeed'
+import { cardTitle } from '@/pages/index/components/cards'
+import { shareAnswer } from '@/pages/index/pages/article-video/shareAnswer'
+import {
+  canApplyWith,
+  swipeToAuthor,
+  takeFollowHandOver,
+  writeBackMutation,
+} from '@/pages/index/pages/article-video/usePager'
+import { freshHomeState } from '@/store/modules/home'
+import type { VodItem } from '@/types/works'
+
+const item = (extra: Partial<VodItem> = {}): VodItem => ({ id: 7, userId: 3, ...extra })
+
+describe('home tab swipes', () => {
+  it.each([
+    [1, 300, 100, undefined],
+    [1, 300, 99, 2],
+    [1, 100, 301, 0],
+    [0, 100, 301, undefined],
+    [3, 300, 99, undefined],
+    [2, 300, 99, 3],
+    [3, 100, 400, 2],
+  ])('on tab %i from %i to %i goes to %s', (tab, from, to, next) => {
+    expect(swipedTab(tab, from, to)).toBe(next)
+  })
+})
+
+describe('reaching the bottom of the home screen', () => {
+  it.each([
+    [0, 0, false, {}, undefined],
+    [0, 0, true, {}, 'home/getFollowWorks'],
+    [1, 0, false, {}, 'home/getHomeWorks'],
+    [1, 0, false, { loading: true }, undefined],
+    [2, 0, false, { finished: true }, undefined],
+    [3, 0, false, {}, undefined],
+    [3, 1, true, {}, 'home/getShareMeWorks'],
+    [3, 2, true, {}, 'home/getSystemNotice'],
+  ])('tab %i menu %i signed in %s with %o asks %s', (tab, menu, signedIn, members, action) => {
+    const home = freshHomeState()
+    for (const key of [
+      'followWorksInfo',
+      'indexWorksInfo',
+      'platformWorksInfo',
+      'shareMeWorksInfo',
+      'systemNoticeInfo',
+    ] as const) {
+      Object.assign(home[key], members)
+    }
+    expect(bottomLoad(home, tab, menu, signedIn)).toBe(action)
+  })
+})
+
+describe('unread counts', () => {
+  it.each([
+    [{ total: 4, sysNotice: 2 }, 4],
+    [{ total: -3 }, 0],
+    [{}, 0],
+    [undefined, 0],
+  ])('counts %o show a badge of %i', (answer, badge) => {
+    expect(countsFrom(answer).msgNum).toBe(badge)
+    expect(countsFrom(answer).msgInfo).toEqual(answer ?? {})
+  })
+
+  it.each([
+    [
+      'notice',
+      { msgNum: 2, msgInfo: { sysNotice: 1, payNotice: 1 } },
+      { msgNum: 1, msgInfo: { sysNotice: 0, payNotice: 1 } },
+    ],
+    [
+      'payNotice',
+      { msgNum: 2, msgInfo: { sysNotice: 1, payNotice: 1 } },
+      { msgNum: 1, msgInfo: { sysNotice: 1, payNotice: 1 } },
+    ],
+    ['notice', { msgNum: 0, msgInfo: { sysNotice: 0 } }, { msgNum: 0, msgInfo: { sysNotice: 0 } }],
+  ])('a read %s turns %o into %o, never below 0', (kind, before, after) => {
+    expect(afterRead(before, kind)).toEqual(after)
+  })
+})
+
+describe('cards', () => {
+  it.each([
+    [{ isForward: 1, forwardThinks: '转发了', intro: '简介' }, '转发了'],
+    [{ isForward: 1, forwardThinks: '', intro: '简介' }, '简介'],
+    [{ isForward: 0, forwardThinks: '转发了', intro: '简介' }, '简介'],
+    [{ isForward: 0, intro: '' }, ''],
+  ])('%o is titled %j', (fields, title) => {
+    expect(cardTitle(fields)).toBe(title)
+  })
+})
+
+describe('player cells', () => {
+  it.each([
+    [
+      { videoPicture: 'video', workUrls: ['a.mp4'] },
+      { kind: 'video', url: 'a.mp4' },
+    ],
+    [
+      { videoPicture: 'picture', workUrls: ['a.png', 'b.png'] },
+      { kind: 'pictures', urls: ['a.png', 'b.png'] },
+    ],
+    [{ workUrls: ['site.MOV'] }, { kind: 'video', url: 'site.MOV' }],
+    [{ workUrls: ['site.png'] }, { kind: 'pictures', urls: ['site.png'] }],
+    [{ workUrls: [] }, { kind: 'none' }],
+    [{ videoPicture: 'video' }, { kind: 'none' }],
+  ])('%o plays as %o', (fields, media) => {
+    expect(mediaOf(item(fields as Partial<VodItem>))).toEqual(media)
+  })
+
+  it('holds media in the cell on screen and its two neighbours only', () => {
+    expect([0, 1, 2, 3, 4, 5].filter((index) => holdsMedia(index, 3))).toEqual([2, 3, 4])
+    expect([0, 1, 2].filter((index) => holdsMedia(index, 0))).toEqual([0, 1])
+  })
+
+  it.each([
+    [0, '0:00'],
+    [Infinity, '0:00'],
+    [NaN, '0:00'],
+    [65.9, '1:05'],
+    [3725, '1:02:05'],
+  ])('formats %s s as %s', (seconds, text) => {
+    expect(formatTime(seconds)).toBe(text)
+  })
+})
+
+describe('pager rules', () => {
+  it.each([
+    [300, 150, undefined],
+    [300, 149, '/pages_my/WorkerInfo/WorkerInfo?id=3'],
+    [100, 400, undefined],
+  ])('a touch from %i to %i opens %s', (from, to, target) => {
+    expect(swipeToAuthor(from, to, item())).toBe(target)
+    expect(swipeToAuthor(from, to, undefined)).toBeUndefined()
+  })
+
+  it.each([
+    [{ withdrawal: 0.1 }, true],
+    [{ withdrawal: '0.10' }, true],
+    [{ withdrawal: 0.09 }, false],
+    [{ withdrawal: '' }, false],
+    [{}, false],
+  ])('a wallet %o can apply: %s', (wallet, can) => {
+    expect(canApplyWith(wallet as never)).toBe(can)
+  })
+
+  it.each([
+    ['index', 'home/setIndexWorksInfoList'],
+    ['follow', 'home/setFollowWorksInfoList'],
+    ['platform', 'home/setPlatformWorksInfoList'],
+    ['search', undefined],
+    ['findWork', undefined],
+    ['myWorks', undefined],
+    ['share', undefined],
+    ['', undefined],
+  ])('kind %j writes back through %s', (kind, mutation) => {
+    expect(writeBackMutation(kind)).toBe(mutation)
+  })
+
+  describe('the follow hand-over from the profile', () => {
+    beforeEach(() => platform.storage.remove('videoFollow'))
+
+    it.each([
+      [{ userId: 3, flag: true }, item(), { obj: { ...item(), followFlag: true }, index: 2, $key: 'follow' }],
+      [
+        { userId: 3, flag: false },
+        item({ followFlag: true }),
+        { obj: { ...item(), followFlag: false }, index: 2, $key: 'follow' },
+      ],
+      [{ userId: '3', flag: true }, item(), undefined],
+      [{ userId: 4, flag: true }, item(), undefined],
+      [{ userId: 3, flag: true }, undefined, undefined],
+      [undefined, item(), undefined],
+    ])('%o on %o gives %o and is gone after', (handOver, onScreen, change) => {
+      if (handOver) platform.storage.set('videoFollow', handOver)
+      expect(takeFollowHandOver(onScreen, 2)).toEqual(change)
+      expect(platform.storage.get('videoFollow')).toBeUndefined()
+    })
+  })
+
+  it.each([
+    [
+      item({ intro: '好活', workUrls: ['/a.mp4'] }),
+      500,
+      400,
+      {
+        title: '好活',
+        path: '/pages/index/pages/article-video/share-video-wx?id=7',
+        imageUrl: '/a.mp4?x-oss-process=video/snapshot,t_7000,f_jpg,w_500,h_400,m_fast',
+      },
+    ],
+    [
+      item({ intro: '', workUrls: ['/a.png'] }),
+      400,
+      '',
+      {
+        title: '我分享了一条内容',
+        path: '/pages/index/pages/article-video/share-video-wx?id=7',
+        imageUrl: '/a.png',
+      },
+    ],
+  ] as const)('the share menu answers %o', (shared, width, height, answer) => {
+    expect(shareAnswer(shared, width, height)).toEqual(answer)
+  })
+})
