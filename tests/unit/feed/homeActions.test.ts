@@ -93,7 +93,7 @@ const rows: Row[] = [
     arg: { id: 'b/1' },
     method: 'DELETE',
     path: '/user/black/b%2F1',
-    rule: 'noError',
+    rule: 'accepted',
   },
   { action: 'home/getReportType', arg: {}, method: 'GET', path: '/sys/config/report_type', rule: 'noError' },
   {
