@@ -6,7 +6,7 @@ import { requestDouble, type Answer, type Method } from '../orders/requestMock'
 
 vi.mock('@/request', async (original) => (await import('../orders/requestMock')).mockRequestLayer(original))
 
-type Rule = 'noError' | 'data'
+type Rule = 'noError' | 'data' | 'accepted'
 
 interface Row {
   action: string
@@ -132,6 +132,7 @@ type Outcome = keyof typeof answers
 const expected: Record<Rule, Record<Outcome, unknown[] | null>> = {
   noError: { accepted: [payload], refused: [undefined], httpFailure: null, transportFailure: null },
   data: { accepted: [payload], refused: null, httpFailure: null, transportFailure: null },
+  accepted: { accepted: [payload], refused: null, httpFailure: null, transportFailure: null },
 }
 
 const cases = rows.flatMap((row) =>
