@@ -3,7 +3,6 @@ import {
   closeToast,
   showConfirmDialog,
   showDialog,
-  showImagePreview,
   showLoadingToast,
   showToast as showVantToast,
   type DialogOptions,
@@ -12,7 +11,6 @@ import {
 } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
 import { isFake, nextFakeAnswer, recordFake } from './fake'
 import type { ModalOptions, ToastIcon, ToastOptions, Ui } from './types'
 
@@ -104,6 +102,7 @@ export const ui: Ui = {
   },
   previewImage(urls, current) {
     recordFake('previewImage', { urls, current })
-    showImagePreview({ images: urls, startPosition: current })
+    // Start-up does without the preview's code.
+    void import('./imagePreview').then(({ showPreview }) => showPreview(urls, current))
   },
 }

@@ -88,7 +88,7 @@ describe('modals', () => {
 })
 
 describe('in fake mode', () => {
-  it('records toasts, loading and previews while still showing them', () => {
+  it('records toasts, loading and previews while still showing them', async () => {
     window.__KORVANA_FAKE__ = {}
     ui.showToast({ title: '申请成功', icon: 'success' })
     ui.showLoading('加载中...')
@@ -101,7 +101,10 @@ describe('in fake mode', () => {
       { kind: 'previewImage', detail: { urls: ['a.jpg', 'b.jpg'], current: 1 } },
     ])
     expect(vant.showToast).toHaveBeenCalledOnce()
-    expect(vant.showImagePreview).toHaveBeenCalledWith({ images: ['a.jpg', 'b.jpg'], startPosition: 1 })
+    // The preview's code loads with the first preview.
+    await vi.waitFor(() =>
+      expect(vant.showImagePreview).toHaveBeenCalledWith({ images: ['a.jpg', 'b.jpg'], startPosition: 1 }),
+    )
   })
 
   it('answers modals and action sheets from the script, then confirms and picks the first', async () => {
