@@ -14,6 +14,14 @@ import 'vant/es/dialog/style'
 import { isFake, nextFakeAnswer, recordFake } from './fake'
 import type { ModalOptions, ToastIcon, ToastOptions, Ui } from './types'
 
+async function loadImagePreview() {
+  const [{ showImagePreview }] = await Promise.all([
+    import('vant/es/image-preview'),
+    import('vant/es/image-preview/style'),
+  ])
+  return showImagePreview
+}
+
 const TOAST_TYPES: Record<ToastIcon, ToastType> = {
   none: 'text',
   success: 'success',
@@ -102,7 +110,7 @@ export const ui: Ui = {
   },
   previewImage(urls, current) {
     recordFake('previewImage', { urls, current })
-    // Start-up does without the preview's code.
-    void import('./imagePreview').then(({ showPreview }) => showPreview(urls, current))
+    // The preview and its swipe come with the first picture opened, not with start-up.
+    void loadImagePreview().then((show) => show({ images: urls, startPosition: current }))
   },
 }

@@ -193,9 +193,8 @@ describe('an order through the stores', () => {
     expect(await answer(worker, 'findWork/applyJob', { data: { orderId } })).toEqual({ status: 1 })
     const applied = await answer<JobOrder>(worker, 'findWork/getFindWorkOrderDetail', { id: orderId })
     expect(workerOrderTitle(applied)).toBe('订单已申请等待老板确认')
-    // The worker's seeded applications stand beside this one.
-    expect(ids((await freshList<JobOrder>(worker, JOB_ORDERS, { status: 1 })).list)).toContain(orderId)
-    expect(ids((await freshList(worker, APPLY_RECORD)).list)[0]).toBe(orderId)
+    expect(ids((await freshList<JobOrder>(worker, JOB_ORDERS, { status: 1 })).list)).toEqual([orderId])
+    expect(ids((await freshList(worker, APPLY_RECORD)).list)).toEqual([orderId])
     expect(ids((await freshList(worker, BROWSE_RECORD)).list)).toEqual([orderId])
 
     const [applicant] = await answer<Applicant[]>(boss, 'findWork/getApplyWorker', { orderId })
@@ -271,7 +270,7 @@ describe('an order through the stores', () => {
     const [invitation] = (await freshList<JobOrder>(worker, JOB_ORDERS, { status: 2 })).list
     expect(invitation).toMatchObject({ id: orderId, orderFindType: 2 })
     expect(invitationUnanswered(invitation)).toBe(true)
-    expect(ids((await freshList(worker, ONGOING_LIST, { status: 4 })).list)).toContain(orderId)
+    expect(ids((await freshList(worker, ONGOING_LIST, { status: 4 })).list)).toEqual([orderId])
     await answer(worker, 'findWork/bossInviteReply', {
       params: { id: invitation.orderFindId, userStatus: 1, findType: 2 },
     })
@@ -333,7 +332,7 @@ describe('answers that are not a success, through the request layer', () => {
     expect(invitedTab).toMatchObject({ list: [], finished: true, loading: false })
     await allTab
     expect(applicant.store.state.jobOrder.jobOrderInfo).toMatchObject({ list: [], status: 2, current: 2 })
-    // The seed holds one application for this worker.
+    // The seed holds one application for this worker; the seeded boss's hired worker is one of his own.
     expect((await freshList(applicant, JOB_ORDERS, { status: '' })).list).toHaveLength(1)
   })
 

@@ -9,6 +9,8 @@ const vant = vi.hoisted(() => ({
   showImagePreview: vi.fn(),
 }))
 vi.mock('vant', async (original) => ({ ...(await original<object>()), ...vant }))
+// The preview is fetched on first use, from its own module.
+vi.mock('vant/es/image-preview', () => ({ showImagePreview: vant.showImagePreview }))
 
 import { toVantDialog, toVantToast, ui } from '@/platform/ui'
 import type { ToastOptions } from '@/platform'
@@ -101,7 +103,6 @@ describe('in fake mode', () => {
       { kind: 'previewImage', detail: { urls: ['a.jpg', 'b.jpg'], current: 1 } },
     ])
     expect(vant.showToast).toHaveBeenCalledOnce()
-    // The preview's code loads with the first preview.
     await vi.waitFor(() =>
       expect(vant.showImagePreview).toHaveBeenCalledWith({ images: ['a.jpg', 'b.jpg'], startPosition: 1 }),
     )
