@@ -9,6 +9,7 @@ import { registerInvite } from '../../../server/routes/invite'
 import { registerSession } from '../../../server/routes/session'
 import { registerWorks } from '../../../server/routes/works'
 import { registerWallet } from '../../../server/routes/wallet'
+import { registerUpload } from '../../../server/routes/upload'
 import { resetAll } from '../../../server/state'
 import type { RootState } from '@/store/types'
 
@@ -48,6 +49,7 @@ registerSession(api)
 registerInvite(api)
 registerWorks(api)
 registerWallet(api)
+registerUpload(api)
 server.route('/userapi', api)
 
 // Reactive like the platform's storage mirror, so getters that read storage follow its writes.
@@ -173,4 +175,12 @@ export function mockPlatform() {
 
 export function mockNavigation() {
   return { navigateTo, reLaunch: navigateTo }
+}
+
+/** Uploads a small picture to the stand-in and answers the address it keeps it under. */
+export async function uploadToStandIn(name = 'side.png'): Promise<string> {
+  const form = new FormData()
+  form.append('file', new File([new Uint8Array([1, 2, 3])], name, { type: 'image/png' }))
+  const response = await server.request('/userapi/file/upload', { method: 'POST', body: form })
+  return ((await response.json()) as { data: { url: string } }).data.url
 }
