@@ -1,9 +1,12 @@
 // @vitest-environment node
 import { Hono } from 'hono'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { createApp } from './app.ts'
 import { tokenFor } from './auth.ts'
 import { registerRoutes } from './routes/index.ts'
 import { resetAll } from './state.ts'
+import { tileSvg } from './tiles.ts'
+import type { PlaceHit } from '../src/types/place.ts'
 import type { WorkTypeNode } from '../src/types/workType.ts'
 
 const app = new Hono()
@@ -160,5 +163,36 @@ describe('publishing refuses what the real server would', () => {
       orderPrice: advance,
     })
     expect(answer.code).toBe(4201)
+  })
+})
+
+describe('the place search and the map tiles', () => {
+  const KEYWORDS = ['国贸', '朝阳公园', '望京', '中关村', '西单', '陆家嘴', '人民广场']
+
+  it('answers hits whose region names the region map knows, with "longitude,latitude"', async () => {
+    const regions = (await call('1002', 'GET', '/city')).data as Record<string, Record<string, string>>
+    const codeOf = (map: Record<string, string> | undefined, name: string) =>
+      Object.entries(map ?? {}).find(([, each]) => each === name)?.[0]
+    for (const keywords of KEYWORDS) {
+      const { pois } = (await call('1002', 'GET', '/gaode/search', { keywords })).data as { pois: PlaceHit[] }
+      expect(pois, keywords).toHaveLength(1)
+      const [hit] = pois
+      expect(hit.location).toMatch(/^\d+\.\d+,\d+\.\d+$/)
+      const province = codeOf(regions['86'], hit.pname!)
+      const city = codeOf(regions[province!], hit.cityname === hit.pname ? '市辖区' : hit.cityname!)
+      expect(codeOf(regions[city!], hit.adname!), `${hit.name}`).toBeDefined()
+    }
+  })
+
+  it.each([{ keywords: '' }, { keywords: '火星' }])('finds nothing for "$keywords"', async ({ keywords }) => {
+    expect((await call('1002', 'GET', '/gaode/search', { keywords })).data).toEqual({ pois: [] })
+  })
+
+  it('draws a tile for every position and refuses other paths', async () => {
+    const tile = await createApp().request('/tiles/16/53958/24829')
+    expect(tile.headers.get('Content-Type')).toBe('image/svg+xml')
+    expect(await tile.text()).toMatch(/^<svg[^>]+width="256" height="256"/)
+    expect(tileSvg(16, 1, 2)).not.toBe(tileSvg(16, 2, 1))
+    expect((await createApp().request('/tiles/16/x/1')).status).toBe(404)
   })
 })

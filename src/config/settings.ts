@@ -39,13 +39,13 @@ export const MAP_CLIENT_ID = read('MAP_CLIENT_ID', 'korvana')
 /**
  * Address of the map tiles, with {z}, {x} and {y}; the tiles must be in GCJ-02 like every position of
  * the app. A release build fetches them over HTTPS only (and the Content-Security-Policy must allow the
- * host); development and tests use the stand-in's drawn tiles.
+ * host); development and tests use the stand-in's drawn tiles, from wherever the stand-in runs.
  */
 export const MAP_TILE_URL = servedByStandIn
   ? `${location.origin}/tiles/{z}/{x}/{y}`
   : env.PROD
     ? read('MAP_TILE_URL', 'https://tiles.korvana.example/{z}/{x}/{y}').replace(/^http:/, 'https:')
-    : read('MAP_TILE_URL', 'http://127.0.0.1:8787/tiles/{z}/{x}/{y}')
+    : read('MAP_TILE_URL', `${API_SCHEME}://${API_HOST}/tiles/{z}/{x}/{y}`)
 
 /** Hosts the version popup may download an installer package from (over HTTPS only), comma-separated. */
 export const UPDATE_HOSTS = read('UPDATE_HOSTS', 'download.korvana.example')

@@ -55,7 +55,11 @@ async function pickWorkTypes(page: Page, chips: string[]): Promise<void> {
   await screen(page, FORM).locator('.publish-order__industry').click()
   const picker = screen(page, PICKER)
   for (const chip of chips) await picker.locator('.industry__chip', { hasText: chip }).click()
-  await picker.getByRole('button', { name: '确定选择' }).click()
+  // A double tap goes back once, to the form.
+  await picker.getByRole('button', { name: '确定选择' }).evaluate((button: HTMLElement) => {
+    button.click()
+    button.click()
+  })
   await expect.poll(() => topRoute(page)).toBe(FORM)
 }
 
@@ -118,7 +122,11 @@ describe('publishing a new order', () => {
       expect(await cellValue(page, 'industry')).toBe('建筑装修#木工#支模、吊顶')
       expect(await cellValue(page, 'total')).toBe('¥300.00')
 
-      await form.getByRole('button', { name: '支付', exact: true }).click()
+      // A double tap sends one order and one payment.
+      await form.getByRole('button', { name: '支付', exact: true }).evaluate((button: HTMLElement) => {
+        button.click()
+        button.click()
+      })
       await expect.poll(() => topRoute(page)).toBe(DETAIL)
       const bodies = await publishBodies(server)
       expect(bodies).toHaveLength(2)
@@ -312,7 +320,7 @@ describe('the work-type picker for the order-taking setting', () => {
     try {
       await open(page, `${PICKER}?typeId=2`)
       const picker = screen(page, PICKER)
-      const focused = () => picker.locator('.industry__strip .industry__industry--active').innerText()
+      const focused = () => picker.locator('.industry__strip .industry-icon--active').innerText()
       await expect.poll(focused).toBe('家政保洁')
       await picker.locator('.industry__chip', { hasText: '日常保洁' }).click()
 
@@ -324,7 +332,7 @@ describe('the work-type picker for the order-taking setting', () => {
       await expect.poll(focused).toBe('家政保洁')
 
       await picker.locator('.industry__all').click()
-      await page.locator('.industry__popup .industry__industry', { hasText: '建筑装修' }).click()
+      await page.locator('.industry__popup .industry-icon', { hasText: '建筑装修' }).click()
       await page.getByText('点击收起').click()
       await expect.poll(focused).toBe('建筑装修')
       await picker.locator('.side-category__item', { hasText: '杂工' }).click()
