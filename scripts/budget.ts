@@ -71,7 +71,8 @@ export function checkBudget({ manifest, packagesByChunk, gzipSize }: BudgetInput
   const total = (files: Iterable<string>) => [...files].reduce((sum, file) => sum + gzipSize(file), 0)
 
   for (const root of START_ROOTS) {
-    if (manifest[root] === undefined) lines.push(`${root} has no chunk of its own (it is part of the entry)`)
+    if (manifest[root] === undefined)
+      lines.push(`${root} has no chunk of its own (another start-up chunk holds it)`)
   }
   const start = filesOf(manifest, START_ROOTS)
 

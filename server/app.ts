@@ -2,6 +2,8 @@
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { bodyLimit } from 'hono/body-limit'
+import { compress } from 'hono/compress'
+import type { MiddlewareHandler } from 'hono'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { contractCheck } from './contract'
 import { serveContract } from './contracts'
@@ -19,6 +21,11 @@ export interface StandInOptions {
   strict?: boolean
   /** Folder of a built app, served at "/". */
   staticDir?: string
+  /**
+   * Serve that folder as a web server in front of a release would: compressed, the hashed files under
+   * "/assets/" cached for good and the page itself asked again each time (the start-up benchmark).
+   */
+  releaseServing?: boolean
 }
 
 const MAX_BODY_BYTES = 50 * 1024 * 1024
@@ -32,6 +39,15 @@ export function loopbackOrigin(origin: string): string | null {
   } catch {
     return null
   }
+}
+
+const YEAR_SECONDS = 365 * 24 * 3600
+
+const releaseCaching: MiddlewareHandler = async (c, next) => {
+  await next()
+  if (!c.res.ok) return
+  const hashed = c.req.path.startsWith('/assets/')
+  c.header('Cache-Control', hashed ? `public, max-age=${YEAR_SECONDS}, immutable` : 'no-cache')
 }
 
 export function createApp(options: StandInOptions = {}): Hono {
@@ -68,7 +84,10 @@ export function createApp(options: StandInOptions = {}): Hono {
   app.get('/static/img/*', servePicture)
   app.get('/static/media/*', serveClip)
   app.get('/tiles/:z/:x/:y', serveTile)
-  if (options.staticDir) app.use('/*', serveStatic({ root: options.staticDir }))
+  if (options.staticDir) {
+    if (options.releaseServing) app.use('/*', compress(), releaseCaching)
+    app.use('/*', serveStatic({ root: options.staticDir }))
+  }
 
   app.onError((error, c) => {
     console.error('stand-in server error:', error)

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtemp, rm, writeFile } from 'node:fs/promises'
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -91,5 +91,32 @@ describe('pictures and the built app', () => {
   it('serves the built app at "/"', async () => {
     const response = await fetch(`${server.url}/`)
     expect(await response.text()).toBe('<div id="app"></div>')
+  })
+})
+
+describe('serving a release build', () => {
+  it('compresses what it serves, caches the hashed files for good and asks again for the page', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'stand-in-release-'))
+    await mkdir(join(dir, 'assets'))
+    await writeFile(join(dir, 'index.html'), `<div id="app">${'首页'.repeat(800)}</div>`)
+    await writeFile(join(dir, 'assets/index-abc123.js'), `console.log(${JSON.stringify('x'.repeat(4000))})`)
+    const release = await startStandIn({ staticDir: dir, releaseServing: true })
+    try {
+      const gzip = { headers: { 'Accept-Encoding': 'gzip' } }
+      const [page, script] = await Promise.all([
+        fetch(`${release.url}/index.html`, gzip),
+        fetch(`${release.url}/assets/index-abc123.js`, gzip),
+      ])
+      expect(page.headers.get('Content-Encoding')).toBe('gzip')
+      expect(page.headers.get('Cache-Control')).toBe('no-cache')
+      expect(await page.text()).toContain('首页首页')
+      expect(script.headers.get('Content-Encoding')).toBe('gzip')
+      expect(script.headers.get('Cache-Control')).toBe('public, max-age=31536000, immutable')
+      const missing = await fetch(`${release.url}/assets/none.js`)
+      expect(missing.headers.get('Cache-Control')).toBeNull()
+    } finally {
+      await release.close()
+      await rm(dir, { recursive: true })
+    }
   })
 })

@@ -154,7 +154,7 @@ interface InviteDefaults {
 
 const ORDER = { unpaid: 1, recruiting: 2, underWay: 3, completed: 4, cancelled: 5, timedOut: 6 } as const
 const REL = { applied: 1, invited: 2, takenOn: 3, working: 4, finished: 5, cancelled: 6 } as const
-const SIGN = { notStarted: 1, normal: 2, absent: 4 } as const
+const SIGN = { notStarted: 1, normal: 2, abnormal: 3, absent: 4, notClocked: 5 } as const
 /** The clock-in the stand-in asks for; "0" means none is due. */
 const CLOCK_IN_DUE = 1
 
@@ -845,14 +845,35 @@ export function dismiss(bossId: string, relationId: unknown): true {
   return true
 }
 
+/** Steps reached so far, the wait for an invitation's answer, and a step per work day with its times. */
 export function processSteps(workerId: string, orderId: unknown): ProcessStep[] {
   const relation = latestRelation(String(orderId), workerId)
-  return (relation?.steps ?? []).map((step, index) => ({
-    id: `${relation?.id}-${index + 1}`,
-    status: 1,
+  if (!relation) return []
+  const order = orderById(relation.orderId)
+  const reached: ProcessStep[] = relation.steps.map((step, index) => ({
+    id: `${relation.id}-${index + 1}`,
+    status: 2,
     title: step.title,
+    typeId: '11',
     processDate: step.at,
   }))
+  const waiting: ProcessStep[] =
+    relation.kind === 2 && relation.userStatus === null && relation.orderFindStatus === REL.invited
+      ? [{ id: `${relation.id}-wait`, status: 1, title: '等待您确认邀请', typeId: '15', processDate: '' }]
+      : []
+  const days: ProcessStep[] = db.attendance
+    .filter((record) => record.relationId === relation.id)
+    .map((record) => ({
+      id: `${relation.id}-${record.day}`,
+      status: record.status === SIGN.notStarted ? 1 : 2,
+      title: '工作日',
+      typeId: '22',
+      processDate: `${record.day} ${order.workStartTime}:00`,
+      startTime: record.startTime ?? undefined,
+      endTime: record.endTime ?? undefined,
+      workPriceStatus: paidSettlement(record.settlementId) ? 1 : 0,
+    }))
+  return [...reached, ...waiting, ...days]
 }
 
 export function applicants(bossId: string, orderId: unknown): Applicant[] {
@@ -882,12 +903,35 @@ function hiredWorkerOf(order: StoredOrder, relation: Relation): HiredWorker {
     id: relation.id,
     workPrice: relation.workPrice,
     status: relation.orderFindStatus === REL.finished ? ORDER.completed : ORDER.underWay,
-    evaluateFlag: false,
+    evaluateFlag: sessionData.evaluations.some(
+      (evaluation) =>
+        evaluation.orderId === order.id &&
+        evaluation.fromUserId === order.bossId &&
+        evaluation.evaluateUserId === relation.workerId,
+    ),
     blackFlag: isBlocked(order.bossId, relation.workerId),
     userOrderSign: db.attendance
       .filter((record) => record.relationId === relation.id)
       .map((record) => signRecordOf(record, order)),
   }
+}
+
+/**
+ * Which form an evaluation of this order takes: its boss rates a worker who finished it ("worker"), such
+ * a worker rates the boss ("boss"); anyone else, or an order not finished by that worker, is refused.
+ */
+export function evaluationForm(userId: string, orderId: unknown, evaluateUserId: string): 'worker' | 'boss' {
+  const order = orderById(orderId)
+  const finished = (workerId: string) =>
+    db.relations.some(
+      (relation) =>
+        relation.orderId === order.id &&
+        relation.workerId === workerId &&
+        relation.orderFindStatus === REL.finished,
+    )
+  if (userId === order.bossId && finished(evaluateUserId)) return 'worker'
+  if (evaluateUserId === order.bossId && finished(userId)) return 'boss'
+  throw new Refusal('订单未完成，不能评价')
 }
 
 export function hiredWorkers(bossId: string, orderId: unknown): HiredWorker[] {
@@ -1120,6 +1164,12 @@ export function paySettlement(
 ): PayResult | { noPayFlag: true } {
   const settlement = ownSettlement(bossId, body.id)
   refuseUnless(!settlement.paid, '该结算已支付')
+  const unresolved = db.attendance.some(
+    (record) =>
+      settlement.recordIds.includes(record.id) &&
+      (record.status === SIGN.abnormal || record.status === SIGN.notClocked),
+  )
+  refuseUnless(!unresolved, '部分工人未完成打卡，请先完成打卡后再支付')
   const price = settlementDetailOf(settlement).price ?? 0
   refuseUnless(Number(body.price) === price, '结算金额已变化，请刷新后再支付')
   const answer = price > 0 ? takePayment(bossId, 'orderSettlement', settlement.id, price, body.payWay) : null
@@ -1246,6 +1296,113 @@ function seed() {
   db.orders.push(recruiting, unpaid, timedOut)
   newRelation(recruiting, '1003', 1, recruiting.workPrice)
   seedBossOrders(base)
+  seedWorkerOrders(base)
+}
+
+// The worker's roads: boss 1503 invites, employs and has finished with worker 1001 and two of their own
+// (1501 with no bank card yet, 1502 with no bond).
+export const WORKER_ROAD_BOSS = '1503'
+const WORKER_ROAD_USERS = [
+  { id: '1501', telephone: '13800001501', nickName: '小吴', realName: '吴刚', bankFlag: 0 },
+  { id: '1502', telephone: '13800001502', nickName: '小郑', realName: '郑伟', bankFlag: 1 },
+  { id: WORKER_ROAD_BOSS, telephone: '13800001503', nickName: '孙老板', realName: '孙志强', bankFlag: 1 },
+]
+
+function seedWorkerOrders(
+  base: Omit<
+    StoredOrder,
+    | 'id'
+    | 'workId'
+    | 'status'
+    | 'intro'
+    | 'address'
+    | 'startTime'
+    | 'recruitNumber'
+    | 'depositPrice'
+    | 'orderPrice'
+    | 'createTime'
+  >,
+) {
+  for (const worker of WORKER_ROAD_USERS) {
+    if (!findUser(worker.id))
+      sessionData.users.push(newUser({ ...worker, realFlag: 1, workTypeFlag: 1, damagesFlag: 1, age: 33 }))
+  }
+  const order = (id: string, fields: Partial<StoredOrder>): StoredOrder => ({
+    ...base,
+    bossId: WORKER_ROAD_BOSS,
+    id,
+    workId: `w${id.slice(1)}`,
+    status: ORDER.recruiting,
+    intro: '',
+    address: '朝阳路88号',
+    startTime: daysFromToday(3),
+    recruitNumber: 3,
+    depositPrice: 900,
+    orderPrice: 4500,
+    createTime: `${daysFromToday(-6)} 09:00:00`,
+    ...fields,
+  })
+  const inviting = order('o1501', { intro: '木工邀请，三天后开工' })
+  const atWork = order('o1502', {
+    status: ORDER.underWay,
+    intro: '正在施工的支模',
+    address: '朝阳路8号院&东门#2',
+    startTime: daysFromToday(-1),
+    recruitStatus: 0,
+  })
+  const finished = order('o1503', {
+    status: ORDER.completed,
+    intro: '已完工的吊顶',
+    startTime: daysFromToday(-5),
+    recruitStatus: 0,
+  })
+  // Weekly wages with two days to correct: one not clocked at all, one clocked late.
+  const weekly = order('o1504', {
+    status: ORDER.underWay,
+    typeId: '2',
+    intro: '按周结算的吊顶',
+    startTime: daysFromToday(-2),
+    recruitStatus: 0,
+  })
+  // An application still open twelve hours before the start: withdrawing it costs the penalty.
+  const soon = new Date(Date.now() + 12 * 3600 * 1000)
+  const applied = order('o1505', {
+    status: ORDER.unpaid,
+    intro: '明早开工的木工',
+    startTime: dateText(soon),
+    workStartTime: `${pad(soon.getHours())}:${pad(soon.getMinutes())}`,
+  })
+  db.orders.push(inviting, atWork, finished, weekly, applied)
+  seededRelation('r1515', applied, '1001', 1, REL.applied)
+  const weekWorker = seededRelation('r1513', weekly, '1502', 1, REL.working)
+  seededDay('k1513', weekWorker, daysFromToday(-2), { status: SIGN.notClocked, abnormalStatus: 0 })
+  seededDay('k1514', weekWorker, daysFromToday(-1), {
+    startTime: '08:40',
+    endTime: '17:00',
+    status: SIGN.abnormal,
+    abnormalStatus: 1,
+    price: 300,
+  })
+  for (const workerId of ['1001', '1501', '1502']) {
+    seededRelation(`r15-${workerId}`, inviting, workerId, 2, REL.invited)
+  }
+  const working = seededRelation('r1511', atWork, '1001', 2, REL.working)
+  working.needSignType = CLOCK_IN_DUE
+  seededDay('k1511', working, daysFromToday(-1), {
+    startTime: '08:20',
+    endTime: '17:00',
+    status: SIGN.normal,
+    abnormalStatus: 1,
+    price: 300,
+  })
+  const done = seededRelation('r1512', finished, '1001', 2, REL.finished)
+  seededDay('k1512', done, daysFromToday(-5), {
+    startTime: '08:00',
+    endTime: '17:00',
+    status: SIGN.normal,
+    abnormalStatus: 1,
+    price: 300,
+  })
 }
 
 // A boss of his own with one order per road of the boss's order detail, and two workers of their own.

@@ -1,6 +1,7 @@
 // Every domain of the stand-in server registers its API routes here, one line each.
 import type { Hono } from 'hono'
 import { registerBlocks } from './blocks'
+import { registerEvaluations } from './evaluations'
 import { registerOrders } from './orders'
 import { registerOrderTaking } from './orderTaking'
 import { registerPlaces } from './places'
@@ -17,6 +18,7 @@ export function registerRoutes(api: Hono): void {
   registerSession(api)
   registerOrders(api)
   registerBlocks(api)
+  registerEvaluations(api)
   registerSystem(api)
   registerRegion(api)
   registerWorkTypes(api)

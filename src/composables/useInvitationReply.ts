@@ -31,9 +31,17 @@ export interface ReplyOptions {
   bankCardGate?: boolean
   /** Starts the list over after an answer went through. */
   reload: () => void
+  /** Whether this agreement needs the bond; an order no longer recruiting does not. */
+  needsBond?: () => boolean
 }
 
-export function useInvitationReply({ wallet, loadWallet, bankCardGate = false, reload }: ReplyOptions) {
+export function useInvitationReply({
+  wallet,
+  loadWallet,
+  bankCardGate = false,
+  reload,
+  needsBond = () => true,
+}: ReplyOptions) {
   const store = useStore()
   const confirmInfo = ref<ConfirmInfo>({ title: '', desc: '', type: 0, orderFindId: undefined })
   const showReply = ref(false)
@@ -54,11 +62,13 @@ export function useInvitationReply({ wallet, loadWallet, bankCardGate = false, r
         showBankCard.value = true
         return
       }
-      const enough = await bondEnough()
-      if (enough === undefined) return
-      if (!enough) {
-        showBond.value = true
-        return
+      if (needsBond()) {
+        const enough = await bondEnough()
+        if (enough === undefined) return
+        if (!enough) {
+          showBond.value = true
+          return
+        }
       }
     }
     const { title, desc } = QUESTIONS[status]

@@ -55,7 +55,15 @@ export function useOrderPay(reload: () => void) {
     if (!answered) payLoading.value = false
   }
 
-  return { showPaySelect, payWay, payLoading, payRes: pending.payRes, askPay, onPayConfirm }
+  return {
+    showPaySelect,
+    payWay,
+    payLoading,
+    payRes: pending.payRes,
+    askPay,
+    onPayConfirm,
+    checkPayStatus: pending.check,
+  }
 }
 
 export type OrderPay = ReturnType<typeof useOrderPay>

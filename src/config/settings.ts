@@ -7,10 +7,12 @@ function read(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value
 }
 
-// A test build talks to the stand-in server that served its page, whatever port that server got.
-// MODE is replaced at build time, so a release build keeps only its fixed HTTPS host. Unit tests run in
-// mode "test" too, but with no such server: they keep the values of .env.test.
-const servedByStandIn = import.meta.env.MODE === 'test' && !import.meta.env.VITEST
+// A test build, and the release code built for the start-up benchmark (mode "bench"), talk to the
+// stand-in server that served their page, whatever port that server got. MODE is replaced at build time,
+// so a release build keeps only its fixed HTTPS host. Unit tests run in mode "test" too, but with no such
+// server: they keep the values of .env.test.
+const servedByStandIn =
+  (import.meta.env.MODE === 'test' || import.meta.env.MODE === 'bench') && !import.meta.env.VITEST
 
 /** The server's host name; production builds always reach it over HTTPS. */
 export const API_HOST = servedByStandIn ? location.host : read('API_HOST', '127.0.0.1:8787')

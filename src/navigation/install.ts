@@ -20,6 +20,7 @@ function onBackKey(): boolean {
 /**
  * Installs the navigation on the app and opens the first screen: the entry screen, or the screen the
  * address already names (a reload or a link in a desktop browser). The phone shell uses the hash history.
+ * It is called as a plugin's install is, with the app, though no router is put on the app any more.
  */
 export function installNavigation(_app: App, history: RouterHistory = createWebHashHistory()): Promise<void> {
   syncHistory(history)

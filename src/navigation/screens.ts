@@ -1,6 +1,7 @@
 // Screen components by route, each loaded when first opened from a chunk of its own, so opening one screen
-// fetches that screen and what it shares with others, never the rest of its package. The build has the page
-// fetch the entry and home screens together with the entry (scripts/start-preload.ts).
+// fetches that screen and what it shares with others, never the rest of its package. The build puts the
+// entry and home screens into the start-up chunk itself (vite.config.ts), so the first screen needs no
+// second round of requests.
 import type { Component } from 'vue'
 
 interface ScreenModule {

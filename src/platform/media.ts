@@ -4,6 +4,7 @@
 import { isFake, nextFakeAnswer, recordFake } from './fake'
 import { permissions } from './permissions'
 import { isNative } from './runtime'
+import { ui } from './ui'
 
 export type MediaSource = 'album' | 'camera'
 
@@ -18,6 +19,17 @@ export interface Media {
   choosePictures(options: { source: MediaSource; count: number }): Promise<string[]>
   /** One video as recorded (not compressed), with its size in pixels; null when the user cancels. */
   chooseVideo(options: { source: MediaSource }): Promise<PickedVideo | null>
+}
+
+const SOURCE_ITEMS: Record<'picture' | 'video', string[]> = {
+  picture: ['从相册选择', '拍照'],
+  video: ['从相册选择', '拍摄'],
+}
+
+/** Album or camera, as the phone's own picker offers both; null when the sheet is dismissed. */
+export async function chooseSource(kind: 'picture' | 'video'): Promise<MediaSource | null> {
+  const index = await ui.showActionSheet(SOURCE_ITEMS[kind])
+  return index === 0 ? 'album' : index === 1 ? 'camera' : null
 }
 
 export const CAMERA_PERMISSION = 'android.permission.CAMERA'

@@ -13,7 +13,6 @@ import {
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
-import { pickFromSheet } from './actionSheet'
 import { isFake, nextFakeAnswer, recordFake } from './fake'
 import type { ModalOptions, ToastIcon, ToastOptions, Ui } from './types'
 
@@ -99,6 +98,8 @@ export const ui: Ui = {
       recordFake('actionSheet', { items, title, answer })
       return answer
     }
+    // The sheet's code comes with the first sheet shown; start-up does without it.
+    const { pickFromSheet } = await import('./actionSheet')
     return pickFromSheet(items, title)
   },
   previewImage(urls, current) {

@@ -344,16 +344,21 @@ export interface EvaluationLabel {
   name?: string
 }
 
-/** The body of an evaluation; the server spells `pictrues` so. */
+/** The body of an evaluation; every field is always sent. The server spells `pictrues` so. */
 export interface EvaluationInput {
   orderId: Id
   evaluateUserId: Id
-  technology?: number
-  services?: number
-  others?: number
-  labels?: string
-  content?: string
-  pictrues?: string
-  isAnonymous?: 1 | 0
-  typeId?: Id
+  technology: number
+  services: number
+  others: number
+  /** Ids of the chosen labels, in the order they were chosen. */
+  labels: Id[]
+  content: string
+  /** Uploaded files' addresses, pictures and videos alike, in the order they were added. */
+  pictrues: string[]
+  isAnonymous: 1 | 0
+  typeId: EvaluationForm
 }
+
+/** "worker": a boss rates a worker (three rates); "boss": a worker rates the boss (one overall rate). */
+export type EvaluationForm = 'worker' | 'boss'

@@ -29,4 +29,18 @@ export function RATE(value: unknown): string {
   return roundHalfAway(number, 1)
 }
 
-export const filters = { RMB, WorkType, SEX, RATE }
+const PAY_WAYS: Readonly<Record<string, string>> = { wx: '微信支付', zfb: '支付宝', pre: '预付款结算' }
+
+/** How a settlement was paid; an unknown way shows "--". */
+export function PayWay(value: unknown): string {
+  return (typeof value === 'string' && PAY_WAYS[value]) || '--'
+}
+
+/** A work day's wage state: 0 not settled, 1 settled; anything else has no label. */
+export function SalaryStatus(value: unknown): string {
+  if (value === 0 || value === '0') return '工钱未结'
+  if (value === 1 || value === '1') return '工钱已结'
+  return ''
+}
+
+export const filters = { RMB, WorkType, SEX, RATE, PayWay, SalaryStatus }

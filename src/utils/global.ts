@@ -11,7 +11,7 @@ import {
 } from '@/navigation'
 import { encodeQuery, withQuery } from '@/request/links'
 import type { BillRecord } from '@/types/wallet'
-import { settlementWayText } from './orderStatus'
+import { settlementWayText } from './settlementWay'
 
 const VIDEO_EXTENSIONS = ['mp4', 'avi', 'mov', 'wmv', 'flv']
 const SERVER_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/

@@ -9,7 +9,6 @@ import {
   OrderStatus,
   RecruitStatus,
   ReplyStatus,
-  SettlementWay,
   type AcceptSetting,
   type JobOrder,
   type OrderFacts,
@@ -17,18 +16,7 @@ import {
   type WorkOrder,
 } from '@/types/order'
 
-const SETTLEMENT_TEXT: Record<string, string> = {
-  [SettlementWay.daily]: '日结',
-  [SettlementWay.weekly]: '周结',
-  [SettlementWay.atCompletion]: '完工结',
-}
-
-/** The settlement way's word; the boss's order card alone prints "完工" for settlement at completion. */
-export function settlementWayText(value: unknown, place: 'default' | 'bossCard' = 'default'): string {
-  if (typeof value !== 'string' || !Object.hasOwn(SETTLEMENT_TEXT, value)) return ''
-  if (place === 'bossCard' && value === SettlementWay.atCompletion) return '完工'
-  return SETTLEMENT_TEXT[value]
-}
+export { settlementWayText } from './settlementWay'
 
 /** Title of the boss's order detail. */
 export function bossOrderTitle(order: Pick<WorkOrder, 'status' | 'recruitStatus'>): string {

@@ -51,6 +51,8 @@ export interface StandInEvaluation {
   pictrue: string
   labels: string[]
   createTime: string
+  /** The order it was written for; the seeded ones name none. */
+  orderId?: string
 }
 
 export interface StandInRealName {

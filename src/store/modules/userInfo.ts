@@ -26,6 +26,7 @@ import type { RootState } from '../types'
 import { settleActions } from '../settle'
 import { appendPage, freshPagedList } from '../paged'
 import { storedUserId } from '../storedUser'
+import { loadPage, markListReset } from '../orders/paging'
 import { isRecord } from '../signInAnswer'
 import { dataOrFail, hasData, onAccepted, onData, onNoError, type Callback, type Fail } from '../callbacks'
 
@@ -105,6 +106,7 @@ const userInfo: Module<UserInfoState, RootState> = {
       state.myFans = { ...state.myFans, ...patch }
     },
     initMyEvaluate(state) {
+      markListReset(state, 'myEvaluate')
       state.myEvaluate = freshPagedList(10)
     },
     saveMyEvaluate(state, patch: ListPatch<EvaluationItem>) {
@@ -415,12 +417,19 @@ const userInfo: Module<UserInfoState, RootState> = {
         commit('saveMyFans', appendPage(state.myFans, page))
       })
     },
+    /** One page at a time; a page that gets no answer ends `loading`, so the footer stops and the bottom asks again. */
     async getMyEvaluate({ state, commit }: Context) {
-      commit('saveMyEvaluate', { loading: true })
-      const { size, current } = state.myEvaluate
-      onData(await Get<PagedResult<EvaluationItem>>(ApiPaths.MyEvaluate, { size, current }), (page) =>
-        commit('saveMyEvaluate', appendPage(state.myEvaluate, page)),
-      )
+      if (state.myEvaluate.loading) return
+      await loadPage<EvaluationItem>({
+        list: {
+          moduleState: state,
+          key: 'myEvaluate',
+          read: () => state.myEvaluate,
+          write: (members) => commit('saveMyEvaluate', members),
+        },
+        send: ({ size, current }) => Get<PagedResult<EvaluationItem>>(ApiPaths.MyEvaluate, { size, current }),
+        callbackWhen: 'page',
+      })
     },
   }),
 }

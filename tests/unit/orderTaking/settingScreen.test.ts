@@ -31,8 +31,7 @@ function tapText(text: string): void {
 
 it('picks the district on the Beijing-only region picker, whose codes and names make the area', async () => {
   const wrapper = mount(Screen, { global: { plugins: [[createAppStore(), key]] }, attachTo: document.body })
-  const picker = wrapper.findComponent(CityPicker)
-  expect(picker.props()).toMatchObject({ onlyBeijing: true, visible: false, defaultValue: [] })
+  expect(wrapper.findComponent(CityPicker).exists()).toBe(false)
 
   tapText('接单区域')
   await flushPromises()
@@ -40,7 +39,8 @@ it('picks the district on the Beijing-only region picker, whose codes and names 
   await flushPromises()
   tapText('请选择区域')
   await flushPromises()
-  expect(picker.props()).toMatchObject({ visible: true })
+  const picker = wrapper.findComponent(CityPicker)
+  expect(picker.props()).toMatchObject({ onlyBeijing: true, visible: true, defaultValue: [] })
 
   picker.vm.$emit('confirm', {
     codes: ['110000', '110100', '110105'],

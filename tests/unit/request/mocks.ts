@@ -9,7 +9,12 @@ export function platformMock() {
       set: vi.fn((key: string, value: unknown) => void stored.set(key, value)),
       remove: vi.fn((key: string) => void stored.delete(key)),
     },
-    ui: { showToast: vi.fn(), showActionSheet: vi.fn(async () => -1), showModal: vi.fn(async () => true) },
+    ui: {
+      showToast: vi.fn(),
+      hideToast: vi.fn(),
+      showActionSheet: vi.fn(async () => -1),
+      showModal: vi.fn(async () => true),
+    },
     device: { info: vi.fn(() => ({ platform: 'web' })) },
     apps: { isInstalled: vi.fn(async (_query: { pname: string; action: string }) => false) },
   }

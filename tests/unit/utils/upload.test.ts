@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Hono } from 'hono'
 import { BASE_URL } from '@/request'
-import { uploadImg, UPLOAD_TIMEOUT_MS } from '@/utils'
+import { uploadImg, uploadVideo, UPLOAD_TIMEOUT_MS } from '@/utils'
 import { contractCheck } from '../../../server/contract'
 import { ok } from '../../../server/envelope'
 import { registerFallback } from '../../../server/routes/fallback'
@@ -65,6 +65,32 @@ describe('uploadImg answers', () => {
         detail: { url: `${BASE_URL}/file/upload`, filePath: 'blob:http://app/1234', name: 'file' },
       },
     ])
+  })
+})
+
+describe('uploadVideo answers', () => {
+  it.each([
+    {
+      why: 'a stored video',
+      answer: { status: 200, text: '{"code":4201,"data":{"url":"https://cdn.example/v.mp4"}}' },
+      url: 'https://cdn.example/v.mp4',
+      last: null,
+    },
+    {
+      why: 'a refusal with its msg',
+      answer: { status: 200, text: '{"data":null,"msg":"视频过长"}' },
+      last: '视频过长',
+    },
+    { why: 'data without an address', answer: { status: 200, text: '{"data":{}}' }, last: '上传视频异常' },
+    { why: 'an answer that is not JSON', answer: { status: 502, text: '<html>' }, last: '上传视频异常' },
+    { why: 'no answer', answer: 'no answer', last: '上传视频失败' },
+  ])('$why', async ({ answer, url, last }) => {
+    fake.uploadAnswer = answer
+    await expect(uploadVideo('blob:http://app/v')).resolves.toBe(url)
+    const shown = toasts()
+    expect(shown[0]).toEqual({ title: '上传中', icon: 'loading', duration: 999999, mask: true })
+    expect(shown.slice(1).map((toast) => toast.title)).toEqual(last ? [last] : [])
+    expect(platform.ui.hideToast).toHaveBeenCalledTimes(url ? 1 : 0)
   })
 })
 

@@ -1,0 +1,281 @@
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import type { StandIn } from '../../server/testing'
+import { fakeLog, openApp, waitForText } from './harness'
+
+const WORK = '/pages/work/work'
+const ORDER = '/pages/order/order'
+const SETTING = '/pages_my/JobTypeSetting/JobTypeSetting3'
+const PAGER = '/pages/index/pages/article-video/article-video-app'
+const RECRUITMENT = '/pages_my/RecruitmentOrder/RecruitmentOrder'
+const JOB_ORDERS = '/pages_my/FindJobOrder/FindJobOrder'
+
+const screen = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
+const signedIn = (userId: string) => ({ isStart: true, token: `token-${userId}`, user: { id: userId } })
+const open = (page: Page, url: string) =>
+  page.evaluate((address) => window.__korvanaNavigation!.navigateTo(address), url)
+const pressBack = (page: Page) =>
+  page.evaluate(() => (window.__KORVANA_FAKE__ as { pressBack(): boolean }).pressBack())
+const toFront = (page: Page, active: boolean) =>
+  page.evaluate(
+    (state) => (window.__KORVANA_FAKE__ as { emitAppState(active: boolean): void }).emitAppState(state),
+    active,
+  )
+
+async function tabTo(page: Page, from: string, index: number): Promise<void> {
+  await screen(page, from).locator('.tab-bar__item').nth(index).click()
+}
+
+/** The popup, dialog or sheet on top that holds the text. */
+const layer = (page: Page, text: string): Locator =>
+  page.locator('.van-popup:visible, .van-dialog:visible').filter({ hasText: text }).last()
+
+async function requests(server: StandIn, method: string, path: string) {
+  return (await server.log()).filter((entry) => entry.method === method && entry.path === path)
+}
+
+/** An order of the seed, asked of the stand-in as its boss sees it. */
+async function bossOrder(server: StandIn, status: number): Promise<{ id: string }> {
+  const answer = await fetch(
+    `${server.url}/userapi/user/order/recruit?userId=1002&workType=&current=1&size=10&status=${status}`,
+    {
+      headers: { 'X-Request-Plat': 'App', 'X-Request-Token': 'token-1002' },
+    },
+  )
+  const envelope = (await answer.json()) as { msg: string; data: { records: { id: string }[] } | null }
+  if (!envelope.data) throw new Error(envelope.msg)
+  return envelope.data.records[0]
+}
+
+/** The first of the latest orders as the worker 1001 is shown them. */
+async function firstListing(server: StandIn): Promise<{ workId: string; address: string }> {
+  const answer = await fetch(`${server.url}/userapi/user/order/findWork?userId=1001&current=1&size=10`, {
+    headers: { 'X-Request-Plat': 'App', 'X-Request-Token': 'token-1001' },
+  })
+  return ((await answer.json()) as { data: { records: { workId: string; address: string }[] } }).data
+    .records[0]
+}
+
+describe('the find-work tab', () => {
+  it('shows the setting and the latest orders; a tap opens the pager and the order joins the browses', async () => {
+    const { page, server, close } = await openApp({
+      fake: { platform: 'android' },
+      storage: signedIn('1001'),
+    })
+    try {
+      await tabTo(page, '/pages/index/index', 1)
+      const work = screen(page, WORK)
+      await work.getByText('工种配置').waitFor()
+      await work.getByText('建筑装修').first().waitFor()
+      await work.locator('.order-card').first().waitFor()
+
+      await work.getByText('报名记录').click()
+      await work.getByText('暂无报名记录').waitFor()
+      await work.getByText('最新订单').click()
+      const first = await firstListing(server)
+      await work.locator('.order-card').first().getByText(first.address).waitFor()
+      await work.locator('.order-card').first().click()
+      await screen(page, PAGER).waitFor({ state: 'attached' })
+      const [listed] = (await requests(server, 'GET', '/user/order/findWork')).slice(-1)
+      expect(listed.query).toMatchObject({ userId: '1001' })
+      await expect
+        .poll(async () => (await requests(server, 'POST', '/user/browse')).map((entry) => entry.body))
+        .toEqual([{ worksId: first.workId }])
+
+      await pressBack(page)
+      await work.getByText('浏览记录').click()
+      await expect.poll(() => work.locator('.order-card').count()).toBe(1)
+    } finally {
+      await close()
+    }
+  })
+
+  it('signed out shows "未登录" and "请先完成实名认证" and asks nothing', async () => {
+    const { page, server, close } = await openApp({ fake: { platform: 'android' } })
+    try {
+      await screen(page, '/pages/index/index').waitFor()
+      const before = (await server.log()).length
+      await tabTo(page, '/pages/index/index', 1)
+      const work = screen(page, WORK)
+      await work.getByText('未登录').waitFor()
+      await work.getByText('请先完成实名认证').waitFor()
+      expect(await work.getByText('工种配置').count()).toBe(0)
+      await page.waitForTimeout(500)
+      expect((await server.log()).slice(before).map((entry) => entry.path)).toEqual([])
+    } finally {
+      await close()
+    }
+  })
+})
+
+describe('the order-taking setting', () => {
+  it('a new worker sets it from "请完善工种信息>" and the tab shows it', async () => {
+    const { page, server, close } = await openApp({
+      fake: { platform: 'android' },
+      storage: signedIn('1003'),
+    })
+    try {
+      await tabTo(page, '/pages/index/index', 1)
+      await screen(page, WORK).getByText('请完善工种信息>').click()
+      const setting = screen(page, SETTING)
+      await expect.poll(() => setting.locator('.job-type-setting__save').isDisabled()).toBe(true)
+
+      await setting.getByText('工种名称').click()
+      await layer(page, '选择行业').getByText('物流仓储').click()
+      const picker = screen(page, '/pages/publishOrder/pages/industry/industry')
+      await picker.getByText('重物搬运').click()
+      await picker.getByText('确定选择').click()
+      await setting.getByText('1-重物搬运').waitFor()
+      await setting.getByText('1-物流仓储').waitFor()
+
+      await setting.getByText('行业', { exact: true }).click()
+      const industries = layer(page, '选择行业-搬运工')
+      await industries.getByText('园林绿化').click()
+      await industries.getByRole('button', { name: '确定' }).click()
+      await setting.getByText('1-物流仓储、2-园林绿化').waitFor()
+
+      await setting.getByText('工钱', { exact: true }).click()
+      const wage = layer(page, '时长（小时）')
+      await wage.locator('.van-field input').fill('280')
+      await wage.getByRole('button', { name: '确定' }).click()
+      await setting.getByText('8小时 ¥280').waitFor()
+
+      await setting.getByText('接单区域').click()
+      const area = layer(page, '选择区域')
+      await area.getByText('按区域').click()
+      await area.getByText('请选择区域').click()
+      await page.locator('.van-picker__confirm:visible').click()
+      await area.getByText('东城区').waitFor()
+      await area.getByRole('button', { name: '确定' }).click()
+
+      await setting.locator('.job-type-setting__save').click()
+      await waitForText(page, '设置成功')
+      const [saved] = await requests(server, 'POST', '/user/workType')
+      expect(saved.body).toMatchObject({ industry: '3,4', workType: '33', workPrice: '280', orderArea: '2' })
+      const work = screen(page, WORK)
+      await work.getByText('物流仓储,园林绿化').waitFor()
+      await work.getByText('东城区').waitFor()
+    } finally {
+      await close()
+    }
+  })
+})
+
+describe("the boss's recruitment orders", () => {
+  it('pays an unpaid order by Alipay, hears "支付成功" back at the front, then cancels it', async () => {
+    const { page, server, close } = await openApp({
+      fake: { platform: 'android' },
+      storage: signedIn('1002'),
+    })
+    try {
+      await screen(page, '/pages/index/index').waitFor()
+      await open(page, RECRUITMENT)
+      const orders = screen(page, RECRUITMENT)
+      await orders.getByText('待支付').click()
+      await orders.getByRole('button', { name: '去支付' }).click()
+      await page.clock.install()
+      const payWays = layer(page, '请选择支付方式')
+      await payWays.getByText('支付宝').click()
+      await payWays.getByRole('button', { name: '确定' }).click()
+      await expect
+        .poll(async () => (await requests(server, 'POST', '/user/order/pay')).map((entry) => entry.body))
+        .toEqual([{ id: expect.any(String), payWay: 'zfb' }])
+      await expect
+        .poll(async () => (await fakeLog(page)).some((event) => event.kind === 'external.open'))
+        .toBe(true)
+
+      await toFront(page, false)
+      await page.clock.fastForward(3000)
+      await toFront(page, true)
+      await waitForText(page, '支付成功')
+      expect((await requests(server, 'GET', '/user/wallet/payStatus')).map((entry) => entry.query)).toEqual([
+        { tradeType: '2' },
+      ])
+
+      await orders.getByText('招工中').click()
+      const paid = orders.locator('.order-card').filter({ hasText: '建国路1号' })
+      await paid.getByRole('button', { name: '取消订单' }).click()
+      const question = layer(page, '确定取消订单吗？')
+      await question.getByText('取消订单后状态不可恢复，确认取消订单？').waitFor()
+      await question.getByRole('button', { name: '确定取消' }).click()
+      await waitForText(page, '取消订单成功')
+      await expect.poll(() => paid.count()).toBe(0)
+    } finally {
+      await close()
+    }
+  })
+})
+
+describe("the worker's job orders", () => {
+  const CONTRACT =
+    '<p>临时用工协议</p><img src="x" onerror="window.__pwned = 1"><script>window.__pwned = 2</script>'
+
+  it('agrees to an invitation behind the contract and the bond test, then clocks in on the ongoing tab', async () => {
+    const { page, server, close } = await openApp({
+      fake: { platform: 'android' },
+      storage: signedIn('1001'),
+    })
+    try {
+      const order = await bossOrder(server, 2)
+      await fetch(`${server.url}/userapi/user/order/invite`, {
+        method: 'POST',
+        headers: {
+          'X-Request-Plat': 'App',
+          'X-Request-Token': 'token-1002',
+          'Content-Type': 'application/json',
+        },
+        body: JSON.stringify({
+          orderId: order.id,
+          userId: '1001',
+          priceType: 'order',
+          workPrice: 300,
+          defaultType: false,
+        }),
+      })
+      await server.script([
+        {
+          method: 'GET',
+          path: '/user/wallet',
+          times: 2,
+          body: { code: 4201, msg: '', data: { bond: 0.05, freeze: 0 } },
+        },
+        {
+          method: 'GET',
+          path: '/user/order/contract/info/*',
+          times: 5,
+          body: { code: 4201, msg: '', data: CONTRACT },
+        },
+      ])
+      await screen(page, '/pages/index/index').waitFor()
+      await open(page, JOB_ORDERS)
+      const jobs = screen(page, JOB_ORDERS)
+      const invitation = jobs.locator('.order-card').filter({ hasText: '朝阳路88号' })
+      await invitation.getByRole('button', { name: '同意' }).click()
+      const contract = layer(page, '临时用工协议')
+      await contract.getByRole('button', { name: '已查看并确认签署合同' }).click()
+      expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined()
+      expect(await page.locator('.popup-pdf script, .popup-pdf [onerror]').count()).toBe(0)
+
+      await layer(page, '您还未支付足够的押金').getByRole('button', { name: '去充值' }).click()
+      await screen(page, '/pages_my/BondRecharge/BondRecharge').waitFor()
+      await pressBack(page)
+      await invitation.getByRole('button', { name: '同意' }).click()
+      await contract.getByRole('button', { name: '已查看并确认签署合同' }).click()
+      await layer(page, '确定同意老板的邀请吗？').getByRole('button', { name: '确定' }).click()
+      await waitForText(page, '同意成功')
+      expect(
+        (await requests(server, 'POST', '/user/order/detail/userApplyReply')).map((e) => e.body),
+      ).toEqual([{ id: expect.any(String), userStatus: 1, findType: 2 }])
+
+      await open(page, ORDER)
+      const ongoing = screen(page, ORDER)
+      const working = ongoing.locator('.order-card').filter({ hasText: '朝阳路88号' })
+      await working.getByRole('button', { name: '打卡' }).click()
+      await waitForText(page, '打卡成功')
+      await expect.poll(() => working.getByRole('button', { name: '打卡' }).count()).toBe(0)
+      expect(await requests(server, 'GET', '/user/order/relation/ing')).toHaveLength(1)
+    } finally {
+      await close()
+    }
+  })
+})
