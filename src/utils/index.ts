@@ -117,6 +117,30 @@ export async function uploadImg(
   return url
 }
 
+const VIDEO_TOAST_MS = 999999
+
+/**
+ * Uploads one picked video under a masked "上传中" and answers its stored address, or nothing after a
+ * failure already told: "上传视频失败" without an answer, the server's message or "上传视频异常" otherwise.
+ */
+export async function uploadVideo(filePath: string): Promise<string | undefined> {
+  showToast('上传中', 'loading', VIDEO_TOAST_MS, true)
+  let answer
+  try {
+    answer = await uploads.uploadFile(uploadRequest(filePath))
+  } catch {
+    showToast('上传视频失败')
+    return undefined
+  }
+  const { url, msg } = uploadedUrl(answer.text)
+  if (answer.status !== 200 || url === undefined) {
+    showToast(msg || '上传视频异常')
+    return undefined
+  }
+  platform.ui.hideToast()
+  return url
+}
+
 export type MapKey = 'amap' | 'baidumap' | 'qqmap'
 
 interface MapApp {
