@@ -1,6 +1,5 @@
 // The app entering and leaving the foreground: the phone shell reports it through the app plugin, a
 // browser through the page's visibility, and a test through the fake's emitAppState(active).
-import { App } from '@capacitor/app'
 import { fakeConfig } from './fake'
 import { isNative } from './runtime'
 
@@ -20,9 +19,11 @@ function listen(): void {
     fake.emitAppState = (active: boolean) => tell(active)
     return
   }
-  // The plugin is reached only inside the shell, so its browser code never loads.
+  // The plugin is fetched only inside the shell, so a browser's start-up carries none of it.
   if (isNative()) {
-    void App.addListener('appStateChange', ({ isActive }) => tell(isActive))
+    void import('@capacitor/app').then(({ App }) =>
+      App.addListener('appStateChange', ({ isActive }) => tell(isActive)),
+    )
     return
   }
   document.addEventListener('visibilitychange', () => tell(document.visibilityState === 'visible'))

@@ -18,6 +18,7 @@
 //   uploadAnswer     a scripted upload answer, or 'no answer' (default: really upload)
 //   miniProgramLaunchFails, externalOpenFailure, wechatShareFails   make those hand-overs fail
 //   installer        { download?: false, install?: false } to fail the package download or opening
+//   miniProgram      { code?, payFails?, returnFails? } for the mini program's pay screen (see miniProgram.ts)
 //   clipboardFails   makes the clipboard refuse a write
 //   documents        { download?: false, keep?: false, open?: false } to fail a step of showing a document
 //   location         the phone's WGS-84 fix { longitude, latitude }, or 'unavailable' (default: Beijing)
@@ -33,6 +34,7 @@
 //   push.badge   push.openSettings   signin.*   upload   wechat.launchMiniProgram   wechat.shareMiniProgram
 //   external.open   installer.download   installer.install   clipboard.write: text   documents.show: { url }
 //   location: { answer }   media.pictures: { source, count }   media.video: { source }
+//   miniProgram.signInCode   miniProgram.pay   miniProgram.home   miniProgram.returnToApp
 //
 // After initPlatform the record also carries pressBack(), which presses the phone's back key and
 // answers whether a handler consumed it, and emitPushArrival(message) / emitPushTap(message), which

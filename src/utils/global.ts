@@ -19,7 +19,8 @@ const VIDEO_LOAD_TYPES = ['index', 'follow', 'platform', 'search', 'share', 'fin
 
 export type VideoLoadKind = (typeof VIDEO_LOAD_TYPES)[number]
 
-const isEmpty = (value: unknown) => value === undefined || value === null || value === ''
+/** Absent, null or the empty text. */
+export const isEmpty = (value: unknown) => value === undefined || value === null || value === ''
 
 function extensionOf(path: string): string {
   const dot = path.lastIndexOf('.')

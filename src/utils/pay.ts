@@ -26,34 +26,38 @@ export function alipayScanLink(qrText: string): string | null {
   return `${ALIPAY_SCAN}?saId=10000007&qrcode=${encodeURIComponent(qrText)}?_s=web-other`
 }
 
-export async function alipay(qrText: string, onFail?: () => void): Promise<void> {
+/** Resolves true once Alipay opened. */
+export async function alipay(qrText: string, onFail?: () => void): Promise<boolean> {
   const os = platform.device.info().platform
   if (os !== 'android' && os !== 'ios') {
     showToast('当前环境不支持')
-    return
+    return false
   }
   try {
     const link = alipayScanLink(qrText)
     // A QR text that is no https address is never handed to Alipay.
     if (link === null) throw new Error('not an https address')
     await externalApps.open(link)
+    return true
   } catch {
     onFail?.()
     showToast('打开支付宝失败')
+    return false
   }
 }
 
-export async function appJumpWxPay(query = ''): Promise<void> {
+/** Resolves true once the mini program was launched. */
+export async function appJumpWxPay(query = ''): Promise<boolean> {
   let installed: boolean
   try {
     installed = await platform.apps.isInstalled({ pname: 'com.tencent.mm', action: 'weixin://' })
   } catch {
     showToast('跳转失败')
-    return
+    return false
   }
   if (!installed) {
     showToast('请安装微信')
-    return
+    return false
   }
   try {
     await wechat.launchMiniProgram({
@@ -63,8 +67,10 @@ export async function appJumpWxPay(query = ''): Promise<void> {
       // A setting, release by default: real users cannot pay in a preview edition.
       edition: MINI_PROGRAM_TYPE,
     })
+    return true
   } catch {
     showToast('跳转小程序失败')
+    return false
   }
 }
 
@@ -76,10 +82,11 @@ export function wxPay(
   _flag: boolean,
   orderId: string | number,
   orderType: PayOrderType,
-): Promise<void> {
+): Promise<boolean> {
   return appJumpWxPay(encodeQuery({ orderId, orderType }))
 }
 
+/** Resolves true once the payment was handed to its pay app. */
 export function launchPay({
   payType,
   orderInfo,
@@ -87,9 +94,9 @@ export function launchPay({
   orderType,
   success,
   fail,
-}: PayRequest): Promise<void> {
+}: PayRequest): Promise<boolean> {
   if (payType === 'zfb') return alipay(orderInfo?.qr_code ?? '', fail)
   if (payType === 'wx') return wxPay(orderInfo?.pay_info ?? '', success, fail, true, orderId, orderType)
   showToast('当前环境不支持')
-  return Promise.resolve()
+  return Promise.resolve(false)
 }

@@ -1,6 +1,6 @@
 // The region tree (province, city, area) built from the server's flat map, and region codes by name.
 import { ApiPaths } from '@shared/api/endpoints'
-import { Get } from '@/request'
+import { Get, TransportError, type ResultPair } from '@/request'
 import type { CityInfo, RegionNode } from '@/types/region'
 
 const PROVINCES_KEY = '86'
@@ -36,9 +36,18 @@ export function buildRegionTree(info: CityInfo): RegionNode[] {
   return provinces
 }
 
-/** Asks the server every time: the tree is large and only a few screens need it. */
+async function askRegions(): Promise<ResultPair<CityInfo>> {
+  try {
+    return await Get<CityInfo>(ApiPaths.CityInfo)
+  } catch (failure) {
+    if (failure instanceof TransportError) return [undefined, undefined]
+    throw failure
+  }
+}
+
+/** Asks the server every time: the tree is large and only a few screens need it. No answer gives no tree. */
 export async function getAddressList(): Promise<RegionNode[]> {
-  const [error, info] = await Get<CityInfo>(ApiPaths.CityInfo)
+  const [error, info] = await askRegions()
   if (error || !info || typeof info !== 'object') return []
   return buildRegionTree(info)
 }

@@ -5,11 +5,15 @@ import CityPickerComponent from '@/pages_my/components/CityPicker.vue'
 import type { CityInfo, CityPickerResult } from '@/types/region'
 import { buildRegionTree, getAddressCode, getAddressList } from '@/utils/region'
 
-const request = vi.hoisted(() => ({ answer: [undefined, undefined] as [unknown, unknown], count: 0 }))
+const request = vi.hoisted(() => ({
+  answer: [undefined, undefined] as [unknown, unknown] | 'transport',
+  count: 0,
+}))
 vi.mock('@/request', async (original) => ({
   ...(await original<typeof import('@/request')>()),
   Get: vi.fn(async () => {
     request.count += 1
+    if (request.answer === 'transport') throw new (await import('@/request')).TransportError('network')
     return request.answer
   }),
 }))
@@ -51,8 +55,9 @@ describe('region tree', () => {
     ['a refusal', [undefined, undefined]],
     ['an HTTP failure', [{ errorCode: 500 }, undefined]],
     ['null', [undefined, null]],
+    ['no answer', 'transport'],
   ])('gives an empty tree after %s, asking anew every time', async (_case, answer) => {
-    request.answer = answer as [unknown, unknown]
+    request.answer = answer as [unknown, unknown] | 'transport'
     expect(await getAddressList()).toEqual([])
     await getAddressList()
     expect(request.count).toBe(2)

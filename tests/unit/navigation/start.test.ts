@@ -68,7 +68,7 @@ describe('placeholder screens', () => {
       await navigation.reLaunch(row.route)
       const frame = wrapper.find(`.page-frame[data-route="${row.route}"]`)
       expect(frame.exists()).toBe(true)
-      expect(frame.find('.van-nav-bar').exists()).toBe(row.topBar === 'system')
+      expect(frame.find('.page-frame__bar').exists()).toBe(row.topBar === 'system')
       if (!frame.find('.placeholder-screen').exists()) continue
       expect(frame.find('.placeholder-screen__title').text()).toBe(row.title || row.route)
       expect(frame.find('.placeholder-screen__text').text()).toBe('功能开发中')

@@ -23,6 +23,7 @@ describe('appState', () => {
     runtime.native = true
     const changes: boolean[] = []
     ;(await freshAppState()).onChange((active) => changes.push(active))
+    await vi.waitFor(() => expect(plugin.addListener).toHaveBeenCalled())
     const [[event, listener]] = plugin.addListener.mock.calls
     expect(event).toBe('appStateChange')
     listener({ isActive: false })
@@ -31,6 +32,7 @@ describe('appState', () => {
 
     runtime.native = false
     ;(await freshAppState()).onChange(() => {})
+    await new Promise((resolve) => setTimeout(resolve))
     expect(plugin.addListener).toHaveBeenCalledTimes(1)
   })
 
