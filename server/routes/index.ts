@@ -1,16 +1,20 @@
 // Every domain of the stand-in server registers its API routes here, one line each.
 import type { Hono } from 'hono'
 import { registerBlocks } from './blocks'
+import { registerComments } from './comments'
 import { registerEvaluations } from './evaluations'
+import { registerMessages } from './messages'
 import { registerOrders } from './orders'
 import { registerOrderTaking } from './orderTaking'
 import { registerPlaces } from './places'
 import { registerRegion } from './region'
+import { registerReports } from './reports'
 import { registerSession } from './session'
 import { registerSystem } from './system'
 import { registerUpload } from './upload'
 import { registerWorkTypes } from './workTypes'
 import { registerWorks } from './works'
+import { registerWorksPublish } from './worksPublish'
 import { registerWallet } from './wallet'
 
 export function registerRoutes(api: Hono): void {
@@ -24,6 +28,10 @@ export function registerRoutes(api: Hono): void {
   registerWorkTypes(api)
   registerOrderTaking(api)
   registerWorks(api)
+  registerMessages(api)
+  registerComments(api)
+  registerReports(api)
+  registerWorksPublish(api)
   registerWallet(api)
   registerPlaces(api)
 }
