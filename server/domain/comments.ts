@@ -49,7 +49,7 @@ function seed(): StoredComment[] {
       hierarchy: 2,
       parentId: '1801',
       content: `回复${n + 1}`,
-      createTime: seedTime(n),
+      createTime: seedTime(30 - n),
     }),
   )
   return [
