@@ -107,5 +107,7 @@ export function markRead<T extends { id: Id; readFlag?: boolean }>(
 export function plainText(content: unknown): string {
   const text = typeof content === 'string' ? content : ''
   if (!/[<&]/.test(text)) return text
-  return new DOMParser().parseFromString(text, 'text/html').body.textContent ?? ''
+  const body = new DOMParser().parseFromString(text, 'text/html').body
+  for (const code of body.querySelectorAll('script, style')) code.remove()
+  return body.textContent ?? ''
 }
