@@ -1514,7 +1514,7 @@ function seedBossOrders(
     abnormalStatus: 1,
   })
   seededDay('k1402', hired, daysFromToday(-1), { status: 5, abnormalStatus: 0 })
-  seededRelation('r1402', underWay, '1003', 2, REL.working)
+  seededRelation('r1402', underWay, '1402', 2, REL.working)
   seededRelation('r1403', applied, '1401', 1, REL.applied)
   seededRelation('r1404', applied, '1402', 1, REL.applied)
   seededRelation('r1405', starting, '1402', 1, REL.takenOn)

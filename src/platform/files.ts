@@ -1,9 +1,6 @@
 // Files fetched onto the phone: download into the cache, keep among the app's documents, open in the
 // system's viewer. The installer package and the signed contracts travel this one road; only the phone has
-// it (a browser opens a link instead).
-import { FileTransfer } from '@capacitor/file-transfer'
-import { Directory, Filesystem } from '@capacitor/filesystem'
-import { FileOpener } from '@capawesome-team/capacitor-file-opener'
+// it (a browser opens a link instead). The plugins load with the first file, not with the app's start.
 
 /** The app configuration's time-out for file downloads. */
 export const DOWNLOAD_TIMEOUT_MS = 60000
@@ -32,6 +29,10 @@ function decodeURIComponentSafe(text: string): string {
 
 /** Downloads into the cache and answers the file's path; rejects unless the server answered with a success. */
 export async function downloadToCache(url: string): Promise<string> {
+  const [{ FileTransfer }, { Directory, Filesystem }] = await Promise.all([
+    import('@capacitor/file-transfer'),
+    import('@capacitor/filesystem'),
+  ])
   const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: fileNameOf(url) })
   const result = await FileTransfer.downloadFile({
     url,
@@ -44,6 +45,7 @@ export async function downloadToCache(url: string): Promise<string> {
 
 /** Copies a downloaded file among the app's documents, where the system does not clear it; answers its path. */
 export async function keepFile(path: string): Promise<string> {
+  const { Directory, Filesystem } = await import('@capacitor/filesystem')
   const { uri } = await Filesystem.copy({
     from: path,
     to: fileNameOf(path),
@@ -53,6 +55,7 @@ export async function keepFile(path: string): Promise<string> {
 }
 
 /** Opens a file on the phone with the app the user picks in the system's menu. */
-export function openFile(path: string): Promise<void> {
+export async function openFile(path: string): Promise<void> {
+  const { FileOpener } = await import('@capawesome-team/capacitor-file-opener')
   return FileOpener.openFile({ path })
 }

@@ -3,7 +3,6 @@ import {
   closeToast,
   showConfirmDialog,
   showDialog,
-  showImagePreview,
   showLoadingToast,
   showToast as showVantToast,
   type DialogOptions,
@@ -12,9 +11,16 @@ import {
 } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
 import { isFake, nextFakeAnswer, recordFake } from './fake'
 import type { ModalOptions, ToastIcon, ToastOptions, Ui } from './types'
+
+async function loadImagePreview() {
+  const [{ showImagePreview }] = await Promise.all([
+    import('vant/es/image-preview'),
+    import('vant/es/image-preview/style'),
+  ])
+  return showImagePreview
+}
 
 const TOAST_TYPES: Record<ToastIcon, ToastType> = {
   none: 'text',
@@ -104,6 +110,7 @@ export const ui: Ui = {
   },
   previewImage(urls, current) {
     recordFake('previewImage', { urls, current })
-    showImagePreview({ images: urls, startPosition: current })
+    // The preview and its swipe come with the first picture opened, not with start-up.
+    void loadImagePreview().then((show) => show({ images: urls, startPosition: current }))
   },
 }

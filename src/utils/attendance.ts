@@ -7,9 +7,7 @@ export const LATE_COLOR = '#FF0000'
 export const SETTLED_COLOR = '#04498D'
 export const UNSETTLED_COLOR = '#F46606'
 
-/** `status` of a day. */
-export const SignStatus = { notStarted: 1, normal: 2, abnormal: 3, absent: 4, notClocked: 5 } as const
-
+/** What a day's `status` (1 not started, 2 normal, 3 abnormal, 4 did not work, 5 not clocked) shows. */
 export interface SignStatusRow {
   /** The sign cells of a finished order's records; null: the cell shows its own clock time. */
   cell: string | null

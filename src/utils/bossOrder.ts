@@ -66,7 +66,7 @@ export function sheetItems(order: Order): SheetItem[] {
 }
 
 /** Head count taken on reaches the head count wanted. */
-export function isFull(order: Order): boolean {
+function isFull(order: Order): boolean {
   return (order.recruitedNumber ?? 0) >= (order.recruitNumber ?? 0)
 }
 

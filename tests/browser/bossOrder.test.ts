@@ -134,7 +134,7 @@ describe("the boss's order: hired workers", () => {
       )
       expect(blocks).toHaveLength(2)
 
-      const wang = detail(page).locator('.worker-list__card').filter({ hasText: '王小工' })
+      const wang = detail(page).locator('.worker-list__card').filter({ hasText: '陈明' })
       await wang.getByText('更多').click()
       await page
         .locator('.van-popup:visible .van-cell')
@@ -353,6 +353,74 @@ describe("the boss's order: inviting", () => {
       })
     } finally {
       await close()
+    }
+  })
+})
+
+describe("the boss's order: busy states end", () => {
+  const loadingUp = async (page: Page) => {
+    const events = (await fakeLog(page)).filter(
+      (event) => event.kind === 'loading' || event.kind === 'hideLoading',
+    )
+    return events.at(-1)?.kind === 'loading'
+  }
+
+  it('after a lost first load, a failed pay request and a refused reply', async () => {
+    const app = await openApp({ fake: { platform: 'android' }, storage: BOSS })
+    const { page, server, close } = app
+    try {
+      await page.locator(HOME).waitFor()
+      await server.script({ method: 'GET', path: '/user/order/detail/o1404', drop: true })
+      await page.evaluate((url) => window.__korvanaNavigation!.navigateTo(url), `${DETAIL}?id=o1404`)
+      await detail(page).waitFor()
+      await expect
+        .poll(() => page.evaluate(() => window.__korvanaNavigation!.getCurrentPages().length))
+        .toBe(2)
+      await expect.poll(() => loadingUp(page)).toBe(false)
+      expect((await fakeLog(page)).some((event) => event.kind === 'loading')).toBe(true)
+    } finally {
+      await close()
+    }
+
+    const second = await openOrder('o1404')
+    try {
+      await second.server.script({ method: 'POST', path: '/user/order/pay', status: 500 })
+      const pay = detail(second.page).getByRole('button', { name: '支付订单' })
+      await pay.click()
+      await second.page.getByText('请选择支付方式').waitFor()
+      await second.page.locator('.van-popup:visible').getByRole('button', { name: '确定' }).click()
+      await expect
+        .poll(() => second.server.log().then((log) => log.some((e) => e.path === '/user/order/pay')))
+        .toBe(true)
+      await expect.poll(() => pay.getAttribute('class')).not.toContain('van-button--loading')
+    } finally {
+      await second.close()
+    }
+
+    const third = await openOrder('o1402')
+    try {
+      await third.server.script({
+        method: 'POST',
+        path: '/user/order/detail/userApplyReply',
+        code: 4400,
+        msg: '该申请已处理',
+        times: 2,
+      })
+      await tab(third.page, '工人申请').click()
+      const agree = detail(third.page)
+        .locator('.apply-list__card')
+        .first()
+        .getByRole('button', { name: '同意' })
+      for (let attempt = 0; attempt < 2; attempt += 1) {
+        await agree.click()
+        await third.page.getByRole('button', { name: '已查看并确认签署合同' }).click()
+        await expect.poll(() => toasts(third.page)).toContain('该申请已处理')
+        await expect.poll(() => loadingUp(third.page)).toBe(false)
+      }
+      const replies = (await third.server.log()).filter((e) => e.path === '/user/order/detail/userApplyReply')
+      expect(replies).toHaveLength(2)
+    } finally {
+      await third.close()
     }
   })
 })

@@ -42,7 +42,9 @@ it('hands the tapped list to the pager with the paging of the latest orders', as
     list: applications,
   })
   expect(store.state.video.videoInfo.list).not.toBe(applications)
-  expect(navigation.navigateTo).toHaveBeenCalledWith('/pages/index/pages/article-video/article-video-app?id=o2')
+  expect(navigation.navigateTo).toHaveBeenCalledWith(
+    '/pages/index/pages/article-video/article-video-app?id=o2',
+  )
 })
 
 it('shows a card by its listing, a missing count as 0 and a missing distance as "--"', () => {

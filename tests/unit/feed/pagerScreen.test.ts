@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { navigateTo } from '@/navigation'
 import { createPage, fireHook, PAGE_KEY, type Page } from '@/navigation/page'
 import { findRoute } from '@/navigation/routes'
 import { parseScreenUrl } from '@/navigation/url'
@@ -106,6 +107,7 @@ const page = (ids: number[]): Answer => [
 
 beforeEach(() => {
   vi.restoreAllMocks()
+  vi.mocked(navigateTo).mockClear()
   requestDouble.reset()
   calls.length = 0
   playerList = []
@@ -214,6 +216,31 @@ describe('the list pagers', () => {
     expect(platform.storage.get('videoLoadType')).toBe('index')
     expect(store.state.home.friendListInfo).toMatchObject({ list: [{ id: 'f1' }], current: 2 })
   })
+
+  it.each([
+    ['the page', '', 300, 149, true],
+    ['the page', '', 300, 150, false],
+    ['the slider', 'data-own-swipe', 300, 100, false],
+  ])(
+    'a left swipe begun on %s from %i to %i opens the author: %s',
+    async (_label, attribute, from, to, opens) => {
+      const { wrapper } = open('app', '', handOver())
+      await flushPromises()
+      const target = document.createElement('div')
+      if (attribute) target.setAttribute(attribute, '')
+      wrapper.element.appendChild(target)
+      const touch = (x: number) => ({ screenX: x, clientX: x, target })
+      target.dispatchEvent(
+        Object.assign(new Event('touchstart', { bubbles: true }), { touches: [touch(from)] }),
+      )
+      target.dispatchEvent(
+        Object.assign(new Event('touchend', { bubbles: true }), { changedTouches: [touch(to)] }),
+      )
+      expect(vi.mocked(navigateTo).mock.calls).toEqual(
+        opens ? [['/pages_my/WorkerInfo/WorkerInfo?id=3']] : [],
+      )
+    },
+  )
 
   it('leaving resets the list in play and the friends, pausing the player', () => {
     const store = handOver()

@@ -332,8 +332,8 @@ describe('answers that are not a success, through the request layer', () => {
     expect(invitedTab).toMatchObject({ list: [], finished: true, loading: false })
     await allTab
     expect(applicant.store.state.jobOrder.jobOrderInfo).toMatchObject({ list: [], status: 2, current: 2 })
-    // The seed holds one application and one day of work for this worker.
-    expect((await freshList(applicant, JOB_ORDERS, { status: '' })).list).toHaveLength(2)
+    // The seed holds one application for this worker; the seeded boss's hired worker is one of his own.
+    expect((await freshList(applicant, JOB_ORDERS, { status: '' })).list).toHaveLength(1)
   })
 
   it('calls "停招成功" and "设置成功" back only when the server accepted', async () => {

@@ -9,6 +9,8 @@ const vant = vi.hoisted(() => ({
   showImagePreview: vi.fn(),
 }))
 vi.mock('vant', async (original) => ({ ...(await original<object>()), ...vant }))
+// The preview is fetched on first use, from its own module.
+vi.mock('vant/es/image-preview', () => ({ showImagePreview: vant.showImagePreview }))
 
 import { toVantDialog, toVantToast, ui } from '@/platform/ui'
 import type { ToastOptions } from '@/platform'
@@ -88,7 +90,7 @@ describe('modals', () => {
 })
 
 describe('in fake mode', () => {
-  it('records toasts, loading and previews while still showing them', () => {
+  it('records toasts, loading and previews while still showing them', async () => {
     window.__KORVANA_FAKE__ = {}
     ui.showToast({ title: '申请成功', icon: 'success' })
     ui.showLoading('加载中...')
@@ -101,7 +103,9 @@ describe('in fake mode', () => {
       { kind: 'previewImage', detail: { urls: ['a.jpg', 'b.jpg'], current: 1 } },
     ])
     expect(vant.showToast).toHaveBeenCalledOnce()
-    expect(vant.showImagePreview).toHaveBeenCalledWith({ images: ['a.jpg', 'b.jpg'], startPosition: 1 })
+    await vi.waitFor(() =>
+      expect(vant.showImagePreview).toHaveBeenCalledWith({ images: ['a.jpg', 'b.jpg'], startPosition: 1 }),
+    )
   })
 
   it('answers modals and action sheets from the script, then confirms and picks the first', async () => {
