@@ -30,6 +30,18 @@ export async function keepFile(file: File): Promise<string> {
   return name
 }
 
+/** Whether the address is one this server handed out for an upload (its "/files/" path). */
+export function isUploadedFile(address: string): boolean {
+  let path: string
+  try {
+    path = new URL(address).pathname
+  } catch {
+    return false
+  }
+  const name = /^\/files\/([^/]+)$/.exec(path)?.[1]
+  return name !== undefined && files.has(name)
+}
+
 export function snapshotSize(process: string): { width: number; height: number } {
   const read = (key: string) => Number(new RegExp(`,${key}_(\\d{1,4})`).exec(process)?.[1] ?? 0)
   const width = read('w') || 400

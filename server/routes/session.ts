@@ -8,6 +8,7 @@ import { registerHelp } from './session/help'
 import { registerLogin } from './session/login'
 import { registerProfile } from './session/profile'
 import { registerSocial } from './session/social'
+import './session/profileSeeds'
 
 function registerPush(api: Hono): void {
   api.post(

@@ -10,7 +10,8 @@ import '../domain/searchSeed'
 import { browseWork } from '../domain/orders'
 import { videoFrame } from '../pictures'
 import { findUser } from './session/data'
-import { asUser, body, page, pictureUrl, signedInUser, text, texts } from './session/http'
+import { asUser, asViewer, body, page, pictureUrl, signedInUser, text, texts } from './session/http'
+import { isBlocked } from '../domain/blocks'
 import {
   LANDSCAPE_CLIP,
   PORTRAIT_CLIP,
@@ -114,13 +115,16 @@ function registerFeeds(api: Hono): void {
 
   api.get(
     '/user/works/myPublished',
-    asUser((c, user) => {
-      const userId = text(c.req.query('userId')) || user.id
+    // Anyone may look at a user's works; a blocker sees none of the blocked user's.
+    asViewer((c, viewer) => {
+      const userId = text(c.req.query('userId')) || viewer?.id
       if (!findUser(userId)) return refuse(c, '用户不存在')
-      const own = worksData.works
-        .filter((item) => item.userId === userId && item.typeId === 'works')
-        .sort((a, b) => b.topPosition - a.topPosition || b.createTime.localeCompare(a.createTime))
-      return ok(c, page(c, views(c, own, user.id)))
+      const own = isBlocked(viewer?.id ?? '', userId)
+        ? []
+        : worksData.works
+            .filter((item) => item.userId === userId && item.typeId === 'works')
+            .sort((a, b) => b.topPosition - a.topPosition || b.createTime.localeCompare(a.createTime))
+      return ok(c, page(c, views(c, own, viewer?.id)))
     }),
   )
 }

@@ -29,3 +29,10 @@ export function setNavigationBarTitle(title: string): void {
   const page = topPage()
   if (page !== undefined) page.title.value = title
 }
+
+/** Scrolls the top screen's body; an offset past the end stops at the end. */
+export function pageScrollTo({ scrollTop, duration = 300 }: { scrollTop: number; duration?: number }): void {
+  const body = topPage()?.body
+  if (body === undefined) return
+  body.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
+}

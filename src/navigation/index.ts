@@ -12,5 +12,6 @@ export {
   onPageScroll,
   stopPullDownRefresh,
   setNavigationBarTitle,
+  pageScrollTo,
 } from './hooks'
 export { installNavigation } from './install'

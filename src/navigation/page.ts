@@ -39,6 +39,8 @@ export interface Page extends PageEntry {
   shown: boolean
   unloaded: boolean
   hooks: HookRegistry
+  /** The scrolling body once the frame is mounted. */
+  body?: HTMLElement
 }
 
 let lastId = 0

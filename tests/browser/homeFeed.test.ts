@@ -1,27 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import type { CDPSession, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import type { LoggedRequest } from '../../server/control'
 import { fakeLog, openApp, waitForText } from './harness'
+import { drag } from './touch'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
 const PAGER = '.page-frame[data-route="/pages/index/pages/article-video/article-video-app"]'
 const PROFILE = '.page-frame[data-route="/pages_my/WorkerInfo/WorkerInfo"]'
 const signedIn = { isStart: true, token: 'token-1001', user: { id: '1001', nickName: '张师傅' } }
 const guest = { isStart: true }
-
-/** A finger drag through CDP, so the page gets real touch (and pointer) events. */
-async function drag(page: Page, from: [number, number], to: [number, number], steps = 8) {
-  const cdp: CDPSession = await page.context().newCDPSession(page)
-  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(...from) })
-  for (let step = 1; step <= steps; step += 1) {
-    const x = from[0] + ((to[0] - from[0]) * step) / steps
-    const y = from[1] + ((to[1] - from[1]) * step) / steps
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 const cards = (page: Page) => page.locator(`${HOME} [data-card]`)
 const activeTab = (page: Page) => page.locator(`${HOME} .home__tab--active`).innerText()

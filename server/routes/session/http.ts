@@ -79,6 +79,13 @@ export function signedInUser(c: Context): StandInUser | undefined {
 
 type UserHandler = (c: Context, user: StandInUser) => Response | Promise<Response>
 
+type ViewerHandler = (c: Context, viewer: StandInUser | undefined) => Response | Promise<Response>
+
+/** Public reads: signed-out viewers are answered too, as nobody in particular. */
+export function asViewer(handler: ViewerHandler) {
+  return (c: Context) => handler(c, signedInUser(c))
+}
+
 /** Requests of a signed-in user; any other token ends the session. */
 export function asUser(handler: UserHandler) {
   return (c: Context) => {

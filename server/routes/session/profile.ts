@@ -5,7 +5,9 @@ import { isBlocked } from '../../domain/blocks'
 import { ok, refuse } from '../../envelope'
 import { data, findUser, nextId, now, type StandInAddress, type StandInUser } from './data'
 import { worksData } from '../../domain/works'
-import { asUser, body, pictureUrl, pictureUrls, queryList, text, type Fields } from './http'
+import { asUser, asViewer, body, pictureUrl, pictureUrls, queryList, text, type Fields } from './http'
+import { isUploadedFile } from '../../files'
+import { recruitList } from '../../domain/orders'
 
 export function follows(userId: string, followUserId: string): boolean {
   return data.follows.some((follow) => follow.userId === userId && follow.followUserId === followUserId)
@@ -185,20 +187,22 @@ export function registerProfile(api: Hono): void {
 
   api.get(
     '/user/info/look',
-    asUser((c, viewer) => {
+    asViewer((c, viewer) => {
       const user = findUser(c.req.query('userId'))
       if (!user) return refuse(c, '用户不存在')
-      const relation = data.follows.find(
-        (follow) => follow.userId === viewer.id && follow.followUserId === user.id,
-      )
+      const relation = viewer
+        ? data.follows.find((follow) => follow.userId === viewer.id && follow.followUserId === user.id)
+        : undefined
+      const recruiting = viewer ? recruitList(viewer.id, { current: 1, size: 1, status: 2 }).total > 0 : false
       return ok(c, {
         ...summary(c, user),
         remark: relation?.remarks ?? '',
         followFlag: Boolean(relation),
         followId: relation?.id ?? '',
-        blackFlag: isBlocked(viewer.id, user.id),
-        hasOrderFlag: false,
-        telephone: user.telephone,
+        blackFlag: viewer ? isBlocked(viewer.id, user.id) : false,
+        hasOrderFlag: recruiting,
+        // Only a viewer who may call gets the number; a signed-out one never does.
+        telephone: viewer ? user.telephone : '',
       })
     }),
   )
@@ -274,6 +278,7 @@ export function registerProfile(api: Hono): void {
       const frontPicture = text(fields.frontPicture)
       const backPicture = text(fields.backPicture)
       if (!frontPicture || !backPicture) return refuse(c, '请上传身份证正反面照片')
+      if (!isUploadedFile(frontPicture) || !isUploadedFile(backPicture)) return refuse(c, '身份证照片无效，请重新上传')
       const recognition = {
         id: nextId('r'),
         userId: user.id,
@@ -387,7 +392,7 @@ export function registerProfile(api: Hono): void {
 
   api.get(
     '/user/cert/listByUserId',
-    asUser((c) => {
+    asViewer((c) => {
       const userId = text(c.req.query('userId'))
       if (!findUser(userId)) return refuse(c, '用户不存在')
       return ok(c, certsOf(c, userId))

@@ -2,7 +2,8 @@
 import type { Context, Hono } from 'hono'
 import { ok, refuse } from '../../envelope'
 import { data, findUser, nextId, userByPhone, type StandInFollow, type StandInUser } from './data'
-import { asUser, body, page, pictureUrl, text } from './http'
+import { asUser, asViewer, body, page, pictureUrl, text } from './http'
+import { isBlocked } from '../../domain/blocks'
 import { follows } from './profile'
 
 function follow(c: Context, user: StandInUser, target: StandInUser | undefined) {
@@ -155,20 +156,21 @@ export function registerSocial(api: Hono): void {
   )
   api.get(
     '/user/evaluate/byUserId',
-    asUser((c) =>
-      ok(
+    asViewer((c, viewer) => {
+      const userId = text(c.req.query('evaluateUserId'))
+      // A blocker sees nothing of the blocked user's.
+      const shown = viewer && isBlocked(viewer.id, userId) ? [] : evaluationsOf(userId)
+      return ok(
         c,
         page(
           c,
-          evaluationsOf(text(c.req.query('evaluateUserId'))).map((evaluation) =>
-            evaluationRow(c, evaluation),
-          ),
+          shown.map((evaluation) => evaluationRow(c, evaluation)),
         ),
-      ),
-    ),
+      )
+    }),
   )
   api.get(
     '/user/evaluate/labelCountByUserId',
-    asUser((c) => ok(c, labelCounts(text(c.req.query('evaluateUserId'))))),
+    asViewer((c) => ok(c, labelCounts(text(c.req.query('evaluateUserId'))))),
   )
 }

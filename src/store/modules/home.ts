@@ -281,7 +281,8 @@ const home: Module<HomeState, RootState> = {
       await oneShot('noError', Get(ApiPaths.BlackUser, { ...params }), success)
     },
     async releaseBlack(_context: Context, { id, success }: { id: Id; success?: Callback }) {
-      await oneShot('noError', Delete(withPathParams(ApiPaths.BlackUser, id)), success)
+      // Only an accepted release: the screens drop the block panel and reload on it.
+      await oneShot('accepted', Delete(withPathParams(ApiPaths.BlackUser, id)), success)
     },
     async getReportType(_context: Context, { success }: { success?: Callback<ReportTypeOption[]> }) {
       await oneShot('noError', Get(`${ApiPaths.ReportType}/report_type`), success)

@@ -24,9 +24,9 @@ import type {
 } from '@/types/user'
 import type { RootState } from '../types'
 import { settleActions } from '../settle'
-import { appendPage, freshPagedList } from '../paged'
+import { freshPagedList } from '../paged'
 import { storedUserId } from '../storedUser'
-import { loadPage, markListReset } from '../orders/paging'
+import { loadPage, markListReset, type ListHandle } from '../orders/paging'
 import { isRecord } from '../signInAnswer'
 import { dataOrFail, hasData, onAccepted, onData, onNoError, type Callback, type Fail } from '../callbacks'
 
@@ -67,6 +67,15 @@ export const freshUserInfoState = (): UserInfoState => ({
 type Context = ActionContext<UserInfoState, RootState>
 type Done = () => void
 type ListPatch<T> = Partial<PagedListState<T>>
+type PagedKey = 'myWorks' | 'myFollow' | 'myFans' | 'myEvaluate'
+
+function listHandle<K extends PagedKey>(
+  state: UserInfoState,
+  key: K,
+  write: (members: Partial<UserInfoState[K]>) => void,
+): ListHandle<UserInfoState[K]['list'][number]> {
+  return { moduleState: state, key, read: () => state[key], write }
+}
 
 const userInfo: Module<UserInfoState, RootState> = {
   namespaced: true,
@@ -83,23 +92,27 @@ const userInfo: Module<UserInfoState, RootState> = {
       state.mineInfo = mineInfo
     },
     initInfo(state) {
+      markListReset(state, 'myWorks')
       state.mine = freshMine()
       state.mineInfo = { loadFlag: false }
       state.myWorks = freshPagedList(10)
     },
     initMyWorks(state) {
+      markListReset(state, 'myWorks')
       state.myWorks = freshPagedList(10)
     },
     saveMyWorks(state, patch: ListPatch<WorksRecord>) {
       state.myWorks = { ...state.myWorks, ...patch }
     },
     initMyFollow(state, patch: ListPatch<FollowRecord> = {}) {
+      markListReset(state, 'myFollow')
       state.myFollow = { ...freshPagedList<FollowRecord>(20), ...patch }
     },
     saveMyFollow(state, patch: ListPatch<FollowRecord>) {
       state.myFollow = { ...state.myFollow, ...patch }
     },
     initMyFans(state, patch: ListPatch<FollowRecord> = {}) {
+      markListReset(state, 'myFans')
       state.myFans = { ...freshPagedList<FollowRecord>(20), ...patch }
     },
     saveMyFans(state, patch: ListPatch<FollowRecord>) {
@@ -389,44 +402,40 @@ const userInfo: Module<UserInfoState, RootState> = {
       onData(await Post(ApiPaths.AddBankCard, { ...params }), () => success?.())
     },
 
-    // Paged lists: the page asked is read when the action starts, the list when the answer arrives.
+    // Paged lists: one page at a time, each stored once and only into the list it was asked for.
     async getMyWorks({ state, commit }: Context) {
-      commit('saveMyWorks', { loading: true })
-      const { size, current } = state.myWorks
-      onData(
-        await Get<PagedResult<WorksRecord>>(ApiPaths.MyWorks, { userId: storedUserId(), size, current }),
-        (page) => commit('saveMyWorks', appendPage(state.myWorks, page)),
-      )
+      if (state.myWorks.loading) return
+      await loadPage<WorksRecord>({
+        list: listHandle(state, 'myWorks', (members) => commit('saveMyWorks', members)),
+        send: ({ size, current }) =>
+          Get<PagedResult<WorksRecord>>(ApiPaths.MyWorks, { userId: storedUserId(), size, current }),
+        callbackWhen: 'page',
+      })
     },
     async getMyFollow({ state, commit }: Context, callback?: Done) {
-      commit('saveMyFollow', { loading: true })
-      const { size, current } = state.myFollow
-      onData(
-        await Get<PagedResult<FollowRecord>>(ApiPaths.MyFollow, { userId: state.mine.id, size, current }),
-        (page) => {
-          callback?.()
-          commit('saveMyFollow', appendPage(state.myFollow, page))
-        },
-      )
+      if (state.myFollow.loading) return
+      await loadPage<FollowRecord>({
+        list: listHandle(state, 'myFollow', (members) => commit('saveMyFollow', members)),
+        send: ({ size, current }) =>
+          Get<PagedResult<FollowRecord>>(ApiPaths.MyFollow, { userId: state.mine.id, size, current }),
+        callback,
+        callbackWhen: 'page',
+      })
     },
     async getMyFans({ state, commit }: Context, callback?: Done) {
-      commit('saveMyFans', { loading: true })
-      const { size, current } = state.myFans
-      onData(await Get<PagedResult<FollowRecord>>(ApiPaths.MyFans, { size, current }), (page) => {
-        callback?.()
-        commit('saveMyFans', appendPage(state.myFans, page))
+      if (state.myFans.loading) return
+      await loadPage<FollowRecord>({
+        list: listHandle(state, 'myFans', (members) => commit('saveMyFans', members)),
+        send: ({ size, current }) => Get<PagedResult<FollowRecord>>(ApiPaths.MyFans, { size, current }),
+        callback,
+        callbackWhen: 'page',
       })
     },
     /** One page at a time; a page that gets no answer ends `loading`, so the footer stops and the bottom asks again. */
     async getMyEvaluate({ state, commit }: Context) {
       if (state.myEvaluate.loading) return
       await loadPage<EvaluationItem>({
-        list: {
-          moduleState: state,
-          key: 'myEvaluate',
-          read: () => state.myEvaluate,
-          write: (members) => commit('saveMyEvaluate', members),
-        },
+        list: listHandle(state, 'myEvaluate', (members) => commit('saveMyEvaluate', members)),
         send: ({ size, current }) => Get<PagedResult<EvaluationItem>>(ApiPaths.MyEvaluate, { size, current }),
         callbackWhen: 'page',
       })

@@ -6,7 +6,7 @@ import { requestDouble, type Answer, type Method } from '../orders/requestMock'
 
 vi.mock('@/request', async (original) => (await import('../orders/requestMock')).mockRequestLayer(original))
 
-type Rule = 'noError' | 'data'
+type Rule = 'noError' | 'data' | 'accepted'
 
 interface Row {
   action: string
@@ -93,7 +93,7 @@ const rows: Row[] = [
     arg: { id: 'b/1' },
     method: 'DELETE',
     path: '/user/black/b%2F1',
-    rule: 'noError',
+    rule: 'accepted',
   },
   { action: 'home/getReportType', arg: {}, method: 'GET', path: '/sys/config/report_type', rule: 'noError' },
   {
@@ -132,6 +132,7 @@ type Outcome = keyof typeof answers
 const expected: Record<Rule, Record<Outcome, unknown[] | null>> = {
   noError: { accepted: [payload], refused: [undefined], httpFailure: null, transportFailure: null },
   data: { accepted: [payload], refused: null, httpFailure: null, transportFailure: null },
+  accepted: { accepted: [payload], refused: null, httpFailure: null, transportFailure: null },
 }
 
 const cases = rows.flatMap((row) =>
