@@ -1521,3 +1521,15 @@ function seedBossOrders(
 }
 
 onReset(seed)
+
+/** For the seeds of other domains: a recruiting order of `bossId`, like the first seeded one but for `fields`. */
+export function seedRecruitingOrder(id: string, bossId: string, fields: Partial<StoredOrder>): void {
+  const template = db.orders.find((order) => order.status === ORDER.recruiting)
+  if (!template) return
+  db.orders.push({ ...template, id, bossId, workId: `w${id}`, status: ORDER.recruiting, ...fields })
+}
+
+/** For the seeds of other domains: a boss's saved invitation terms. */
+export function seedInviteDefaults(bossId: string, defaults: InviteDefaults): void {
+  db.inviteDefaults.set(bossId, defaults)
+}

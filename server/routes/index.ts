@@ -12,6 +12,7 @@ import { registerReports } from './reports'
 import { registerSession } from './session'
 import { registerSystem } from './system'
 import { registerUpload } from './upload'
+import { registerVideoActions } from './videoActions'
 import { registerWorkTypes } from './workTypes'
 import { registerWorks } from './works'
 import { registerWorksPublish } from './worksPublish'
@@ -19,6 +20,7 @@ import { registerWallet } from './wallet'
 
 export function registerRoutes(api: Hono): void {
   registerUpload(api)
+  registerVideoActions(api)
   registerSession(api)
   registerOrders(api)
   registerBlocks(api)

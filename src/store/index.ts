@@ -19,9 +19,15 @@ export const key: InjectionKey<Store<RootState>> = Symbol('store')
 
 /** Builds a store with every module fresh; the app makes one, tests make their own. */
 export function createAppStore(): Store<RootState> {
-  return createStore<RootState>({
+  const store = createStore<RootState>({
     modules: { login, userInfo, home, upload, jobOrder, findWork, video, invite, bankCard, wallet, msg },
   })
+  // Whatever road changes the user (sign-in, sign-out, another account), the invitation terms follow.
+  store.watch(
+    (state) => state.userInfo.mine?.id,
+    () => store.commit('video/initInviteTerms'),
+  )
+  return store
 }
 
 /** The one store the app runs on. */

@@ -260,14 +260,15 @@ export interface ApplyResult {
   msg?: string
 }
 
-/** The body of an invitation. */
+/** The body of an invitation; a field without a value is left out. */
 export interface InviteRequest {
-  orderId: Id
-  userId: Id
+  orderId?: Id
+  userId?: Id
   priceType: 'order' | 'user' | 'custon'
-  workPrice?: number
+  /** A number from the server, or the two-decimal text of a custom wage. */
+  workPrice?: number | string
   workTime?: number
-  defaultType: boolean
+  defaultType?: boolean
 }
 
 /** A step of an order's progress as the worker sees it. */

@@ -115,6 +115,13 @@ const video: Module<VideoState, RootState> = {
     saveWaitList(state, ids: Id[]) {
       state.waitList = ids
     },
+    /** One boss's orders, choice and terms are never offered to the next user. */
+    initInviteTerms(state) {
+      const fresh = freshVideoState()
+      state.myOrderList = fresh.myOrderList
+      state.orderSelectId = fresh.orderSelectId
+      state.bossDefaultOrderType = fresh.bossDefaultOrderType
+    },
     saveMyOrderList(state, orders: WorkOrder[]) {
       state.myOrderList = orders
     },
@@ -188,10 +195,10 @@ const video: Module<VideoState, RootState> = {
     },
     async postForwardVideo(
       _context: Context,
-      { params, success }: { params: { sourceId: Id; forwardThinks: string }; success?: () => void },
+      { params, success }: { params: { sourceId: Id; forwardThinks: string }; success?: Callback },
     ) {
       const { sourceId, forwardThinks } = params
-      onNoError(await Post(ApiPaths.ForwardWorks, { sourceId, forwardThinks }), () => success?.())
+      onNoError(await Post(ApiPaths.ForwardWorks, { sourceId, forwardThinks }), success)
     },
     /** One step of the detail queue; a failed id leaves the queue too, so it is never asked again. */
     async getVideoDetail({ commit, dispatch, state }: Context, workId: Id) {

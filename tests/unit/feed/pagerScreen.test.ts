@@ -124,9 +124,9 @@ afterEach(() => vi.useRealTimers())
 describe('the list pagers', () => {
   it.each([
     [false, []],
-    [true, ['/user/follow/objs', '/user/wallet']],
+    [true, ['/user/follow/objs', '/user/wallet', '/user/info']],
   ])(
-    'signed in %s: the list goes to the player at its position; friends and wallet asked signed in only',
+    'signed in %s: the list goes to the player at its position; friends, wallet and the missing profile asked signed in only',
     async (signedIn, asked) => {
       if (signedIn) platform.storage.set('token', 't')
       const { player } = open('app', '', handOver())
@@ -168,17 +168,30 @@ describe('the list pagers', () => {
     expect(key === null || store.state.home.indexWorksInfo.list[0]).toBeTruthy()
   })
 
-  it('a block from the bar marks the item in the list in play and in the home list, and tells the player', async () => {
-    const store = handOver()
+  it('a block from the bar marks every item of that author in the list in play and in the home list, and tells the player', async () => {
+    const store = handOver(createAppStore(), 'index', [works(1), works(2), works(3, 4), works(5)])
     const { wrapper } = open('app', '', store)
     wrapper.findComponent(VideoTabbar).vm.$emit('blackUser', true)
     expect(store.state.video.videoInfo.list.map((entry) => entry.blackFlag)).toEqual([
-      undefined,
+      true,
       true,
       undefined,
+      true,
     ])
-    expect(store.state.home.indexWorksInfo.list[1].blackFlag).toBe(true)
+    expect(store.state.home.indexWorksInfo.list.map((entry) => entry.blackFlag)).toEqual([
+      true,
+      true,
+      undefined,
+      true,
+    ])
     expect(calls.at(-1)).toEqual(['handleBlack', [2]])
+    wrapper.findComponent(VideoTabbar).vm.$emit('blackUser', false)
+    expect(store.state.home.indexWorksInfo.list.map((entry) => entry.blackFlag)).toEqual([
+      false,
+      false,
+      undefined,
+      false,
+    ])
   })
 
   it('takes the follow made on the author profile when shown again, writing it back once read', async () => {
@@ -292,7 +305,7 @@ describe('the shared-video screens', () => {
       requestDouble.holdAnswers()
       const { wrapper } = open('shareApp', query)
       const bar = wrapper.findComponent(VideoTabbar)
-      const comments = () => bar.emitted('closeCommentPopup')?.length ?? 0
+      const comments = () => ((bar.props() as { showCommentPopup?: boolean }).showCommentPopup ? 1 : 0)
       // The double answers after a timer of its own, which the fake clock has to run.
       const answerItem = async () => {
         const released = requestDouble.release([undefined, works(42)])
@@ -309,7 +322,7 @@ describe('the shared-video screens', () => {
         await answerItem()
       }
       await flushPromises()
-      expect(bar.emitted('closeCommentPopup')?.length ?? 0).toBe(opened)
+      expect(comments()).toBe(opened)
       if (query.includes('comment=88')) expect(bar.props()).toMatchObject({ commentId: '88' })
     },
   )

@@ -205,10 +205,10 @@ describe('other video actions', () => {
   })
 
   it.each([
-    ['accepted', [undefined, true], 1],
-    ['refused', [undefined, undefined], 1],
-    ['httpFailure', [{ errorCode: 500 }, undefined], 0],
-  ] as const)('a repost %s calls back %i times without argument', async (_label, answer, times) => {
+    ['accepted', [undefined, true], [[true]]],
+    ['refused', [undefined, undefined], [[undefined]]],
+    ['httpFailure', [{ errorCode: 500 }, undefined], []],
+  ] as const)('a repost %s calls back with what came: %j', async (_label, answer, calls) => {
     const success = vi.fn()
     requestDouble.answerWith(answer as Answer)
     await createAppStore().dispatch('video/postForwardVideo', {
@@ -216,7 +216,7 @@ describe('other video actions', () => {
       success,
     })
     expect(requestDouble.sent[0].values).toEqual({ sourceId: 7, forwardThinks: '好' })
-    expect(success.mock.calls).toEqual(times ? [[]] : [])
+    expect(success.mock.calls).toEqual(calls)
   })
 
   it('a failed detail leaves the queue instead of being asked again', async () => {

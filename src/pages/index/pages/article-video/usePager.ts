@@ -29,6 +29,12 @@ const WRITE_BACK: Record<string, string> = {
   platform: 'home/setPlatformWorksInfoList',
 }
 
+const HOME_LIST: Record<string, 'indexWorksInfo' | 'followWorksInfo' | 'platformWorksInfo'> = {
+  'home/setIndexWorksInfoList': 'indexWorksInfo',
+  'home/setFollowWorksInfoList': 'followWorksInfo',
+  'home/setPlatformWorksInfoList': 'platformWorksInfo',
+}
+
 /** The home mutation that keeps the stored kind's list in step, if that list is a home feed. */
 export function writeBackMutation(kind: unknown): string | undefined {
   return typeof kind === 'string' ? WRITE_BACK[kind] : undefined
@@ -63,7 +69,7 @@ export interface PlayerHandle {
   showPlay(): void
   hidePause(): void
   muteVideo(muted: boolean): void
-  handleBlack(item: VodItem): void
+  handleBlack(item: VodItem, blocked?: boolean): void
   itemAt(index: number): VodItem | undefined
 }
 
@@ -115,17 +121,22 @@ export function usePager(player: Ref<PlayerHandle | undefined>) {
     if (mutation) store.commit(mutation, patch)
   }
 
-  /** The bar blocked (true) or unblocked the author of the item on screen. */
-  function onBlackUser(blocked: boolean) {
+  /** The bar blocked (true) or unblocked the author of the item on screen: all his items show it,
+   *  also in the home list the pager writes back to (`homeToo`). */
+  function onBlackUser(blocked: boolean, homeToo = true) {
     const before = item.value
     if (!before) return
+    const his = (entry: VodItem) => entry.userId === before.userId
     store.commit('video/saveVideoInfo', {
-      list: videoInfo.value.list.map((entry) =>
-        entry.id === before.id ? { ...entry, blackFlag: blocked } : entry,
-      ),
+      list: videoInfo.value.list.map((entry) => (his(entry) ? { ...entry, blackFlag: blocked } : entry)),
     })
-    player.value?.handleBlack(before)
-    writeBack({ key: blocked ? 'black' : 'unBlack', data: before })
+    player.value?.handleBlack(before, blocked)
+    const mutation = homeToo ? writeBackMutation(getStorage('videoLoadType')) : undefined
+    if (!mutation) return
+    const feed = HOME_LIST[mutation]
+    for (const entry of feed ? store.state.home[feed].list : []) {
+      if (his(entry as VodItem)) store.commit(mutation, { key: blocked ? 'black' : 'unBlack', data: entry })
+    }
   }
 
   /** The follow check against the player's own copy of the item, which holds the viewer's changes. */
