@@ -61,7 +61,7 @@ describe('the comment sheet', () => {
     })
     const { wrapper } = mountPopup(false)
     expect(requestDouble.sent).toEqual([])
-    await wrapper.setProps({ show: true })
+    await wrapper.setProps({ show: true } as never)
     await flushPromises()
     expect(requestDouble.sent).toHaveLength(1)
     document.querySelector<HTMLElement>('.van-popup__close-icon')?.click()

@@ -54,12 +54,12 @@ describe('the message tab', () => {
     store.commit('home/saveSystemNoticeInfo', { list: [{ id: 'n' }], current: 2 })
     await wrapper.findAll('[role="tab"]')[1].trigger('click')
     expect(wrapper.emitted('changeType')).toEqual([[1]])
-    await wrapper.setProps({ menuType: 1 })
+    await wrapper.setProps({ menuType: 1 } as never)
     await flushPromises()
     expect(requestDouble.sent.map((request) => [request.path, request.values])).toEqual([
       ['/user/share/forMeWorks', { current: 1, size: 10 }],
     ])
-    await wrapper.setProps({ menuType: 0 })
+    await wrapper.setProps({ menuType: 0 } as never)
     await flushPromises()
     expect(store.state.home.payNoticeInfo.list).toEqual([])
     expect(requestDouble.sent.at(-1)).toMatchObject({ path: '/user/payNotice', values: { current: 1 } })
@@ -69,7 +69,7 @@ describe('the message tab', () => {
   it('hands a share over finished and lowers the counts only for a first reading', async () => {
     const { store, wrapper } = mountMessage()
     store.commit('home/saveShareMeWorksInfo', { list: [shared('s1'), shared('s2', true)], current: 2 })
-    await wrapper.setProps({ menuType: 1 })
+    await wrapper.setProps({ menuType: 1 } as never)
     store.commit('home/saveShareMeWorksInfo', {
       list: [shared('s1'), shared('s2', true)],
       current: 2,
