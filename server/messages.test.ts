@@ -8,9 +8,18 @@ const app = createApp({ strict: true })
 const ME = 'token-1001'
 const BOSS = 'token-1002'
 
+type Row = Record<string, unknown> & {
+  id?: unknown
+  content?: unknown
+  picture?: unknown
+  sourceType?: unknown
+  intro?: unknown
+}
+
 interface Envelope {
   code: number
-  data: any
+  // Answers of many shapes, read field by field.
+  data: Row & { records: Row[]; total: number; pages: number; id: string } & Row[]
   msg: string
 }
 
@@ -34,11 +43,11 @@ describe('stand-in messages', () => {
     const second = (await call('GET', '/sys/notice?current=2&size=10')).data
     expect([first.pages, first.records.length, second.records.length]).toEqual([2, 10, 4])
     const all = [...first.records, ...second.records]
-    expect(new Set(all.map((notice: any) => notice.sourceType))).toEqual(
+    expect(new Set(all.map((notice: Row) => notice.sourceType))).toEqual(
       new Set(['works', '', 'order', 'orderFind', 'settlement', 'system']),
     )
-    expect(all.find((notice: any) => notice.picture)?.picture).toMatch(/^http.*notice-1803\.png$/)
-    expect(all.map((notice: any) => notice.content).join('')).toMatch(/<script>.*onerror.*javascript:/)
+    expect(all.find((notice: Row) => notice.picture)?.picture).toMatch(/^http.*notice-1803\.png$/)
+    expect(all.map((notice: Row) => notice.content).join('')).toMatch(/<script>.*onerror.*javascript:/)
   })
 
   it('turns a fetched notice read once, so the counts fall by one and never twice', async () => {
@@ -76,7 +85,7 @@ describe('stand-in comments', () => {
     const named = (await list('sourceId=1601&hierarchy=1&current=1&size=50&commentId=1801')).data
     expect(named.records[0]).toMatchObject({ id: '1801', number: 25, isAuthor: 1 })
     const replies = await list('sourceId=1601&hierarchy=2&parentId=1801&current=3&size=10')
-    expect(replies.data.records.map((reply: any) => reply.content)).toEqual([
+    expect(replies.data.records.map((reply: Row) => reply.content)).toEqual([
       '回复21',
       '回复22',
       '回复23',
@@ -164,7 +173,7 @@ describe('stand-in works publishing', () => {
   it('lists a published item in the own list, the feed and the search', async () => {
     expect((await publish({})).code).toBe(4201)
     const own = (await call('GET', '/user/works/myPublished?userId=1001&current=1&size=10')).data.records
-    expect(own.map((item: any) => item.intro)).toContain('新作品')
+    expect(own.map((item: Row) => item.intro)).toContain('新作品')
     const found = (
       await call('GET', `/user/works/search?keyword=${encodeURIComponent('吊顶')}&current=1&size=10`)
     ).data

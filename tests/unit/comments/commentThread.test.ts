@@ -15,10 +15,13 @@ function scripted() {
   const asked: Array<{
     kind: 'list' | 'add' | 'remove'
     params: Params | string | number
-    answer: (o: Outcome<any>) => void
+    answer: (o: Outcome<unknown>) => void
   }> = []
-  const ask = (kind: 'list' | 'add' | 'remove', params: Params | string | number) =>
-    new Promise<Outcome<any>>((resolve) => asked.push({ kind, params, answer: resolve }))
+  // The test answers each request with the shape that request expects.
+  const ask = <T>(kind: 'list' | 'add' | 'remove', params: Params | string | number) =>
+    new Promise<Outcome<T>>((resolve) =>
+      asked.push({ kind, params, answer: (outcome) => resolve(outcome as Outcome<T>) }),
+    )
   const api: CommentApi = {
     list: (params) => ask('list', params),
     add: (params) => ask('add', params),
@@ -197,7 +200,7 @@ describe('sending and deleting', () => {
     asked.length = 0
     return { thread, asked }
   }
-  const answered = async (asked: ReturnType<typeof scripted>['asked'], outcome: Outcome<any>) => {
+  const answered = async (asked: ReturnType<typeof scripted>['asked'], outcome: Outcome<unknown>) => {
     await tick()
     asked.at(-1)!.answer(outcome)
   }
