@@ -130,7 +130,9 @@ describe('an order from publishing to the payment of its wages', () => {
     const applied = await workerView(orderId)
     expect(applied).toMatchObject({ id: orderId, orderFindStatus: 1, orderFindType: 1, bossStatus: null })
     expect(workerOrderTitle(applied)).toBe('订单已申请等待老板确认')
-    expect((await page<JobOrder>(WORKER, '/user/order/findJob', { status: 1 })).records).toHaveLength(1)
+    // The worker also has a seeded application of his own; this one is among his applied orders.
+    const appliedOrders = (await page<JobOrder>(WORKER, '/user/order/findJob', { status: 1 })).records
+    expect(appliedOrders.filter((order) => order.id === orderId)).toHaveLength(1)
     expect((await page<{ id: string }>(WORKER, '/user/order/myApplyRecord')).records[0].id).toBe(orderId)
     expect((await page<{ id: string }>(WORKER, '/user/order/myBrowseRecord')).records[0].id).toBe(orderId)
     expect(

@@ -28,6 +28,8 @@ export interface StandInWorks {
   createTime: string
   /** The specialties' names of a published item; seeds show the default. */
   workTypeThree?: string
+  /** False for seeds that only profiles list, so the feeds' own seeds stay as they are. */
+  inFeeds?: boolean
 }
 
 interface WorksData {
@@ -239,7 +241,7 @@ export function viewOf(
 /** The recommend feed: works and order items, newest first, without blocked authors. */
 export function recommendFeed(viewerId: string | undefined): Array<StandInWorks | WorksRecord> {
   const blocked = blockedAuthors(viewerId)
-  const ordinary = worksData.works.filter((item) => item.typeId === 'works')
+  const ordinary = worksData.works.filter((item) => item.typeId === 'works' && item.inFeeds !== false)
   return [...newestFirst([...ordinary, ...orderItems()])].filter((item) => !blocked.has(String(item.userId)))
 }
 

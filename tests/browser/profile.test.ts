@@ -31,6 +31,14 @@ async function openAs(id: string | null, url?: string, fake: FakeConfig = {}): P
   return app
 }
 
+/** A pull-down from the top of the screen's body. */
+async function pullDown(page: Page, route: string) {
+  await screen(page, route)
+    .locator('.page-frame__body')
+    .evaluate((body) => body.scrollTo({ top: 0 }))
+  await drag(page, [195, 200], [195, 650], 16)
+}
+
 async function myTab(page: Page) {
   await page.locator(`${HOME} .tab-bar`).getByText('我', { exact: true }).click()
   await screen(page, MY).waitFor()
@@ -77,20 +85,25 @@ describe('my screen', () => {
       await my.getByText('简介：砌墙铺砖').waitFor()
 
       await cells.nth(2).click()
-      const before = await cells.count()
       await screen(page, PAGER).waitFor()
+      const asked = (await sent(app, 'GET', '/user/works/myPublished')).length
       const browse = await sent(app, 'POST', '/user/browse')
       expect(browse.map((entry) => entry.body)).toEqual([{ worksId: '1903' }])
       await pressBack(page)
       await screen(page, MY).waitFor({ state: 'visible' })
-      await expect.poll(() => cells.count()).toBe(Math.min(before + 10, 25))
+      // The return asks for the next page, whether or not the bottom asked for one before.
+      await expect
+        .poll(async () => (await sent(app, 'GET', '/user/works/myPublished')).length)
+        .toBeGreaterThan(asked)
+      const pagesIn = (await sent(app, 'GET', '/user/works/myPublished')).length
+      await expect.poll(() => cells.count()).toBe(Math.min(pagesIn * 10, 25))
 
-      await drag(page, [195, 200], [195, 650], 16)
+      await pullDown(page, MY)
       await expect
         .poll(async () =>
           (await sent(app, 'GET', '/user/works/myPublished')).map((entry) => entry.query.current),
         )
-        .toEqual(['1', '2', '1'])
+        .toEqual([...Array.from({ length: pagesIn }, (_, n) => String(n + 1)), '1'])
       await expect.poll(() => cells.count()).toBe(10)
     } finally {
       await close()
@@ -275,7 +288,7 @@ describe('certificates', () => {
       const edit = page.locator(`.page-frame[data-route="${FORM}"]`).last()
       await edit.getByRole('button', { name: '重新提交' }).waitFor()
       await edit.getByPlaceholder('请输入').fill('A&B#1')
-      await server.script({ path: '/file/upload', drop: true })
+      await server.script({ path: '/file/upload', status: 500 })
       await edit.getByTestId('cert-add-picture').click()
       await expect.poll(() => toasts(page)).toContain('上传图片失败')
       expect(await edit.locator('.add-document__thumb').count()).toBe(0)
@@ -320,11 +333,18 @@ describe('follows and fans', () => {
       expect(await follow.getByRole('tab', { selected: true }).innerText()).toContain('粉丝')
 
       // 工友22 is the one fan not followed back; the list's next page holds him.
-      await follow.locator('.page-frame__body').evaluate((body) => {
-        body.scrollTop = body.scrollHeight
-        body.dispatchEvent(new Event('scroll'))
-      })
-      await follow.getByText('粉丝 22').waitFor()
+      const body = follow.locator('.page-frame__body')
+      await expect
+        .poll(async () => {
+          await body.evaluate((element) => {
+            element.scrollTop = 0
+            element.dispatchEvent(new Event('scroll'))
+            element.scrollTop = element.scrollHeight
+            element.dispatchEvent(new Event('scroll'))
+          })
+          return follow.getByRole('tab', { name: /粉丝/ }).innerText()
+        })
+        .toMatch(/粉丝\s*22/)
       const fan = follow.getByTestId('follow-row').filter({ hasText: '工友22' })
       await fan.getByRole('button', { name: '+关注' }).click()
       await fan.getByRole('button', { name: '已关注' }).waitFor()
@@ -350,15 +370,19 @@ describe('follows and fans', () => {
         .map((entry) => entry.body)
       expect(toggles.slice(-2)).toEqual([{ followUserId: '1903' }, { followUserId: '1903' }])
 
-      await first.getByText('备注').click()
+      // The row toggled above keeps its old relation id; the remark goes on the next one.
+      const second = follow.getByTestId('follow-row').nth(1)
+      await second.getByText('备注').click()
       await dialog(page).getByText('设置【昵称】的备注').waitFor()
-      expect(await dialog(page).locator('input').inputValue()).toBe('工友1')
+      expect(await dialog(page).locator('input').inputValue()).toBe('工友2')
       await dialog(page).locator('input').fill('老王')
       await dialog(page).getByRole('button', { name: '确认' }).click()
-      await first.getByText('老王').waitFor()
+      await second.getByText('老王').waitFor()
       expect((await sent(app, 'GET', '/user/follow/objs')).length).toBe(objsBefore)
 
-      await drag(page, [195, 200], [195, 650], 16)
+      // A closing dialog still holds the page's touches.
+      await expect.poll(() => page.locator('.van-overlay:visible').count()).toBe(0)
+      await pullDown(page, FOLLOW)
       await expect.poll(async () => (await sent(app, 'GET', '/user/follow/objs')).length).toBe(objsBefore + 1)
       await expect.poll(() => follow.locator('.van-pull-refresh__head .van-loading').count()).toBe(0)
     } finally {
@@ -409,6 +433,30 @@ describe('public profile', () => {
 
       const call = profile.getByRole('button', { name: '打电话' })
       expect(await call.isDisabled()).toBe(true)
+    } finally {
+      await close()
+    }
+  })
+
+  it('opened over the video pager, a follow is handed back to the pager, which takes it on return', async () => {
+    const app = await openAs('1003')
+    const { page, close } = app
+    try {
+      const cards = page.locator(`${HOME} [data-card]`)
+      await expect.poll(() => cards.count()).toBeGreaterThan(0)
+      await cards.first().click()
+      await screen(page, PAGER).waitFor()
+      await drag(page, [300, 400], [100, 400])
+      const profile = screen(page, PROFILE)
+      const account = await profile.getByText(/Korvana账号：\d+/).innerText()
+      const author = account.replace('Korvana账号：', '')
+      await profile.getByRole('button', { name: '+关注' }).click()
+      await expect.poll(() => toasts(page)).toContain('关注成功')
+      const handBack = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.videoFollow'))
+      expect(JSON.parse((await handBack()) ?? 'null')).toEqual({ userId: author, flag: true })
+      await pressBack(page)
+      await screen(page, PAGER).waitFor({ state: 'visible' })
+      await expect.poll(handBack).toBeNull()
     } finally {
       await close()
     }

@@ -30,6 +30,7 @@ function works(n: number): StandInWorks {
     likeCount: n,
     commentCount: 0,
     createTime: `2026-06-${pad(28 - n)} 08:00:00`,
+    inFeeds: false,
   }
 }
 
@@ -98,5 +99,5 @@ function addSeeds(): void {
   })
 }
 
-addSeeds()
+// Runs now and after every reset.
 onReset(addSeeds)
