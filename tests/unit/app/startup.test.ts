@@ -51,7 +51,7 @@ describe('main start-up', () => {
       Object.keys(properties)
         .filter((name) => !name.startsWith('$'))
         .sort(),
-    ).toEqual(['RATE', 'RMB', 'SEX', 'WorkType'])
+    ).toEqual(['PayWay', 'RATE', 'RMB', 'SEX', 'SalaryStatus', 'WorkType'])
   })
 
   it('lets every view place the five widgets by tag and bind the filters', () => {
