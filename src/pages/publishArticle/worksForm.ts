@@ -1,6 +1,8 @@
 // The works form's rules that need no view: when "发布" may be tapped, when more files may be added, and
 // the body that publishes the works item.
-import type { IndustrySelection } from '@/types/workType'
+import type { AcceptSetting } from '@/types/order'
+import type { IndustrySelection, WorkTypeNode } from '@/types/workType'
+import { selectionFromSetting } from '@/utils/workTypes'
 
 export type UploadType = '' | 'picture' | 'video'
 
@@ -52,3 +54,16 @@ export const emptySelection = (): IndustrySelection => ({
   industryIndex: 0,
   industryName: '',
 })
+
+/**
+ * The selection a user's order-taking setting gives the works form: null for an incomplete setting (the
+ * form keeps what it has), an empty one when no industry of the tree matches (several listed match none).
+ */
+export function selectionForWorks(
+  tree: WorkTypeNode[],
+  setting: AcceptSetting | null | undefined,
+): IndustrySelection | null {
+  const built = selectionFromSetting(tree, setting)
+  if (!built) return null
+  return built.typeId ? built : emptySelection()
+}

@@ -3,6 +3,7 @@ import {
   btnCanUse,
   emptySelection,
   objectFitOf,
+  selectionForWorks,
   showAddBtn,
   worksUploadBody,
   type WorksForm,
@@ -69,6 +70,54 @@ describe('the works form', () => {
       workTypeTwo: ['11', '11'],
       workTypeThree: ['111', '112'],
     })
+  })
+})
+
+describe('the selection from the order-taking setting', () => {
+  const tree = [
+    {
+      typeId: '1',
+      typeName: '建筑装修',
+      children: [
+        {
+          typeId: '11',
+          typeName: '木工',
+          parentId: '1',
+          children: [
+            { typeId: '111', typeName: '支模', parentId: '11' },
+            { typeId: '112', typeName: '吊顶', parentId: '11' },
+            { typeId: '113', typeName: '木地板', parentId: '11' },
+          ],
+        },
+      ],
+    },
+  ]
+  const setting = {
+    industry: '1',
+    workType: '11',
+    specialty: '113,111',
+    name: '木工',
+    industryName: '建筑装修',
+    specialtyName: '支模',
+  }
+
+  it('takes one industry, its work type and the specialties in tree order', () => {
+    expect(selectionForWorks(tree, setting)).toMatchObject({
+      typeId: '1',
+      l1Menu: '1',
+      l2Menu: '11',
+      currentName: '木工',
+      industryName: '建筑装修',
+      skills: [{ typeId: '111' }, { typeId: '113' }],
+    })
+  })
+
+  it.each([
+    ['several industries match none', { industry: '1,2' }, emptySelection()],
+    ['an industry outside the tree', { industry: '9' }, emptySelection()],
+    ['an incomplete setting changes nothing', { specialtyName: '' }, null],
+  ])('%s', (_case, change, expected) => {
+    expect(selectionForWorks(tree, { ...setting, ...change })).toEqual(expected)
   })
 })
 
