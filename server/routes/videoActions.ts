@@ -63,7 +63,12 @@ function seed(): void {
     workTime: 8,
     orderArea: '1',
   })
-  seedRecruitingOrder('o1701', VIDEO_BOSS, { intro: '吊顶两人', address: '东三环1号', workPrice: 320 })
+  // The first one's intro is longer than a caption shows before "展开".
+  seedRecruitingOrder('o1701', VIDEO_BOSS, {
+    intro: '吊顶两人，自带工具，每天早八点到晚五点，中午管饭，完工当天结清工钱，欢迎有经验的师傅',
+    address: '东三环1号',
+    workPrice: 320,
+  })
   seedRecruitingOrder('o1702', VIDEO_BOSS, { intro: '支模三人', address: '西四环2号', workPrice: 260 })
   seedInviteDefaults(VIDEO_BOSS, { priceType: 'custon', workPrice: 300, workTime: 9 })
   wallet.accounts.set(SHORT_BOND_WORKER, { prepayment: 0, bond: 0.05, other: 0 })

@@ -26,6 +26,7 @@ export function createAppStore(): Store<RootState> {
   store.watch(
     (state) => state.userInfo.mine?.id,
     () => store.commit('video/initInviteTerms'),
+    { flush: 'sync' },
   )
   return store
 }

@@ -135,7 +135,7 @@ describe('from a card to the video pager', () => {
       await expect.poll(() => pages(server, '/user/works/homeFind'), { timeout: 5000 }).toEqual([1, 2, 3])
       const loadings = (await fakeLog(page)).filter((event) => event.kind === 'loading')
       expect(loadings.map((event) => event.detail)).toEqual([{ title: '加载中' }])
-      await swipeTo(page, 27)
+      await swipeTo(page, 29)
       await swipeUp(page)
       await waitForText(page, '没有更多视频了')
       expect(await pages(server, '/user/works/homeFind')).toEqual([1, 2, 3])
