@@ -278,7 +278,8 @@ export function registerProfile(api: Hono): void {
       const frontPicture = text(fields.frontPicture)
       const backPicture = text(fields.backPicture)
       if (!frontPicture || !backPicture) return refuse(c, '请上传身份证正反面照片')
-      if (!isUploadedFile(frontPicture) || !isUploadedFile(backPicture)) return refuse(c, '身份证照片无效，请重新上传')
+      if (!isUploadedFile(frontPicture) || !isUploadedFile(backPicture))
+        return refuse(c, '身份证照片无效，请重新上传')
       const recognition = {
         id: nextId('r'),
         userId: user.id,

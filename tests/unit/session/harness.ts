@@ -8,6 +8,7 @@ import type { Store } from 'vuex'
 import { registerSession } from '../../../server/routes/session'
 import { registerWorks } from '../../../server/routes/works'
 import { registerWallet } from '../../../server/routes/wallet'
+import { registerUpload } from '../../../server/routes/upload'
 import { resetAll } from '../../../server/state'
 import type { RootState } from '@/store/types'
 
@@ -46,6 +47,7 @@ const api = new Hono()
 registerSession(api)
 registerWorks(api)
 registerWallet(api)
+registerUpload(api)
 server.route('/userapi', api)
 
 // Reactive like the platform's storage mirror, so getters that read storage follow its writes.
@@ -171,4 +173,12 @@ export function mockPlatform() {
 
 export function mockNavigation() {
   return { navigateTo }
+}
+
+/** Uploads a small picture to the stand-in and answers the address it keeps it under. */
+export async function uploadToStandIn(name = 'side.png'): Promise<string> {
+  const form = new FormData()
+  form.append('file', new File([new Uint8Array([1, 2, 3])], name, { type: 'image/png' }))
+  const response = await server.request('/userapi/file/upload', { method: 'POST', body: form })
+  return ((await response.json()) as { data: { url: string } }).data.url
 }

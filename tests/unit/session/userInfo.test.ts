@@ -13,6 +13,7 @@ import {
   storeValue,
   stored,
   useStore,
+  uploadToStandIn,
   type Observed,
 } from './harness'
 
@@ -234,8 +235,10 @@ const CASES: ProfileCase[] = [
     bare: true,
     prepare: async () => {
       await signedInWithSummary('1003')
+      // The stand-in reads only photos it was sent itself.
+      const [frontPicture, backPicture] = [await uploadToStandIn(), await uploadToStandIn()]
       await store.dispatch('userInfo/realNameAuth', {
-        params: { frontPicture: 'http://x/f.png', backPicture: 'http://x/b.png' },
+        params: { frontPicture, backPicture },
         success: (recognition: { id: string }) => (recognitionId = recognition.id),
       })
     },
@@ -645,14 +648,18 @@ describe('paged lists', () => {
   })
 
   it.each(OTHER_ANSWERS)(
-    'after %s keeps loading and the page, so the next call asks for it again',
+    'after %s ends loading and keeps the page, so the next call asks for it again',
     async (_row, answer) => {
       store.commit('userInfo/saveMyFollow', { list: [{ id: 'f0' }], current: 2 })
       const callback = vi.fn()
       scriptNext(answer)
       await store.dispatch('userInfo/getMyFollow', callback)
       expect(callback).not.toHaveBeenCalled()
-      expect(store.state.userInfo.myFollow).toMatchObject({ loading: true, current: 2, list: [{ id: 'f0' }] })
+      expect(store.state.userInfo.myFollow).toMatchObject({
+        loading: false,
+        current: 2,
+        list: [{ id: 'f0' }],
+      })
       scriptNext({ kind: 'refused' })
       await store.dispatch('userInfo/getMyFollow')
       expect(sent.at(-1)?.data).toMatchObject({ current: 2 })
