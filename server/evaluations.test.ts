@@ -32,7 +32,7 @@ async function call(user: string, method: 'GET' | 'POST', path: string, values: 
 }
 
 const FINISHED = 'o1503'
-const WORKER = '1001'
+const WORKER = '1504'
 const workerForm = {
   orderId: FINISHED,
   evaluateUserId: WORKER,
@@ -72,7 +72,7 @@ describe('stand-in evaluations', () => {
       label: string
       count: number
     }[]
-    expect(counts.find((count) => count.label === '技术好')?.count).toBeGreaterThan(1)
+    expect(counts).toContainEqual({ label: '技术好', count: 1 })
     const hired = (
       await call(WORKER_ROAD_BOSS, 'GET', '/user/order/detail/workedUser', { orderId: FINISHED })
     ).data

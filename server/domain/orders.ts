@@ -1299,13 +1299,14 @@ function seed() {
   seedWorkerOrders(base)
 }
 
-// The worker's roads: boss 1503 invites, employs and has finished with worker 1001 and two of their own
-// (1501 with no bank card yet, 1502 with no bond).
+// The worker's roads: boss 1503 invites, employs and has finished with workers of their own: 1504 ready
+// (card and bond), 1501 with no bank card yet, 1502 with no bond.
 export const WORKER_ROAD_BOSS = '1503'
 const WORKER_ROAD_USERS = [
   { id: '1501', telephone: '13800001501', nickName: '小吴', realName: '吴刚', bankFlag: 0 },
   { id: '1502', telephone: '13800001502', nickName: '小郑', realName: '郑伟', bankFlag: 1 },
   { id: WORKER_ROAD_BOSS, telephone: '13800001503', nickName: '孙老板', realName: '孙志强', bankFlag: 1 },
+  { id: '1504', telephone: '13800001504', nickName: '小冯', realName: '冯军', bankFlag: 1 },
 ]
 
 function seedWorkerOrders(
@@ -1373,7 +1374,7 @@ function seedWorkerOrders(
     workStartTime: `${pad(soon.getHours())}:${pad(soon.getMinutes())}`,
   })
   db.orders.push(inviting, atWork, finished, weekly, applied)
-  seededRelation('r1515', applied, '1001', 1, REL.applied)
+  seededRelation('r1515', applied, '1504', 1, REL.applied)
   const weekWorker = seededRelation('r1513', weekly, '1502', 1, REL.working)
   seededDay('k1513', weekWorker, daysFromToday(-2), { status: SIGN.notClocked, abnormalStatus: 0 })
   seededDay('k1514', weekWorker, daysFromToday(-1), {
@@ -1383,10 +1384,10 @@ function seedWorkerOrders(
     abnormalStatus: 1,
     price: 300,
   })
-  for (const workerId of ['1001', '1501', '1502']) {
+  for (const workerId of ['1504', '1501', '1502']) {
     seededRelation(`r15-${workerId}`, inviting, workerId, 2, REL.invited)
   }
-  const working = seededRelation('r1511', atWork, '1001', 2, REL.working)
+  const working = seededRelation('r1511', atWork, '1504', 2, REL.working)
   working.needSignType = CLOCK_IN_DUE
   seededDay('k1511', working, daysFromToday(-1), {
     startTime: '08:20',
@@ -1395,7 +1396,7 @@ function seedWorkerOrders(
     abnormalStatus: 1,
     price: 300,
   })
-  const done = seededRelation('r1512', finished, '1001', 2, REL.finished)
+  const done = seededRelation('r1512', finished, '1504', 2, REL.finished)
   seededDay('k1512', done, daysFromToday(-5), {
     startTime: '08:00',
     endTime: '17:00',

@@ -58,7 +58,7 @@ describe("the worker's order: an invitation", () => {
   })
 
   it('lets a ready worker agree once, with the contract drawn up meanwhile', async () => {
-    const { page, server, close } = await openScreen('1001', `${DETAIL}?id=o1501`)
+    const { page, server, close } = await openScreen('1504', `${DETAIL}?id=o1501`)
     try {
       await agree(page)
       await dialog(page).getByText('同意后请您准时进场开工哦').waitFor()
@@ -69,7 +69,7 @@ describe("the worker's order: an invitation", () => {
       const replies = (await server.log()).filter(
         (entry) => entry.path === '/user/order/detail/userApplyReply',
       )
-      expect(replies.map((entry) => entry.body)).toEqual([{ id: 'r15-1001', userStatus: 1, findType: 2 }])
+      expect(replies.map((entry) => entry.body)).toEqual([{ id: 'r15-1504', userStatus: 1, findType: 2 }])
     } finally {
       await close()
     }
@@ -78,7 +78,7 @@ describe("the worker's order: an invitation", () => {
 
 describe("the worker's order: at work", () => {
   it('clocks in, dials, calls service, navigates with the whole address, blocks and quits', async () => {
-    const { page, server, close } = await openScreen('1001', `${DETAIL}?id=o1502`, {
+    const { page, server, close } = await openScreen('1504', `${DETAIL}?id=o1502`, {
       installedApps: ['com.autonavi.minimap'],
     })
     try {
@@ -118,7 +118,7 @@ describe("the worker's order: at work", () => {
 
 describe("the worker's order: withdrawing", () => {
   it('warns of the penalty within 24 hours and withdraws', async () => {
-    const { page, server, close } = await openScreen('1001', `${DETAIL}?id=o1505`)
+    const { page, server, close } = await openScreen('1504', `${DETAIL}?id=o1505`)
     try {
       const detail = screen(page, DETAIL)
       await detail.getByRole('button', { name: '更多' }).first().click()
@@ -129,7 +129,7 @@ describe("the worker's order: withdrawing", () => {
       await dialog(page).getByRole('button', { name: '确定' }).click()
       await expect.poll(() => toasts(page)).toContain('取消成功')
       const sent = (await server.log()).filter((entry) => entry.path === '/user/order/detail/userApplyCancel')
-      expect(sent.map((entry) => entry.body)).toEqual([{ orderId: 'o1505', userId: '1001' }])
+      expect(sent.map((entry) => entry.body)).toEqual([{ orderId: 'o1505', userId: '1504' }])
     } finally {
       await close()
     }
@@ -185,7 +185,7 @@ describe('evaluations', () => {
 
   it('a boss rates his worker with labels, text and two pictures; the worker sees it under 我的评价', async () => {
     const picture = '/static/img/site-a.png'
-    const app = await openScreen('1503', `${WRITE}?userId=1001&orderId=o1503`, {
+    const app = await openScreen('1503', `${WRITE}?userId=1504&orderId=o1503`, {
       actionSheetAnswers: [0, 0],
       pictureChoices: [[picture, '/static/img/site-b.png']],
     })
@@ -215,7 +215,7 @@ describe('evaluations', () => {
       expect(sent).toHaveLength(1)
       expect(sent[0].body).toMatchObject({
         orderId: 'o1503',
-        evaluateUserId: '1001',
+        evaluateUserId: '1504',
         technology: 4,
         services: 4,
         others: 4,
@@ -232,7 +232,7 @@ describe('evaluations', () => {
       await close()
     }
 
-    const worker = await openScreen('1001', '/pages_my/MyEvaluation/MyEvaluation')
+    const worker = await openScreen('1504', '/pages_my/MyEvaluation/MyEvaluation')
     try {
       const list = screen(worker.page, '/pages_my/MyEvaluation/MyEvaluation')
       await list.getByText('活干得细').waitFor()
@@ -250,7 +250,7 @@ describe('evaluations', () => {
 describe('evaluating the boss', () => {
   it('a worker rates the boss overall with a video', async () => {
     const WRITE = '/pages_my/WriteEvaluation/WriteEvaluation'
-    const { page, server, close } = await openScreen('1001', `${WRITE}?userId=1503&orderId=o1503&type=boss`, {
+    const { page, server, close } = await openScreen('1504', `${WRITE}?userId=1503&orderId=o1503&type=boss`, {
       actionSheetAnswers: [1, 0],
       videoChoices: [{ path: '/static/img/clip.png', width: 720, height: 1280 }],
     })
@@ -283,7 +283,7 @@ describe('evaluating the boss', () => {
 
 describe('accident insurance', () => {
   it('shows the same empty tabs and asks the server nothing', async () => {
-    const { page, server, close } = await openScreen('1001', '/pages_my/AccidentInsurance/AccidentInsurance')
+    const { page, server, close } = await openScreen('1504', '/pages_my/AccidentInsurance/AccidentInsurance')
     try {
       const insurance = screen(page, '/pages_my/AccidentInsurance/AccidentInsurance')
       await insurance.getByText('昵称/用户名').waitFor()

@@ -129,6 +129,8 @@ function seed(): void {
     ['1001', { prepayment: 0, bond: 200, other: 0 }],
     [WORKER, { prepayment: 0, bond: 500, other: 120.5 }],
     [BOSS, { prepayment: 3000, bond: 0, other: 0 }],
+    // The ready worker of the order-detail roads.
+    ['1504', { prepayment: 0, bond: 200, other: 0 }],
   ])
   wallet.bills = [
     ...workerBills(),
