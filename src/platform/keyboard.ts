@@ -28,12 +28,23 @@ function listen(): void {
     return
   }
   if (!isNative()) return listenInBrowser()
-  void import('@capacitor/keyboard').then(async ({ Keyboard, KeyboardResize }) => {
-    // The bar moves by the reported height; a resized web view would move it twice.
-    await Keyboard.setResizeMode({ mode: KeyboardResize.None }).catch(() => undefined)
-    await Keyboard.setAccessoryBarVisible({ isVisible: false }).catch(() => undefined)
+  void import('@capacitor/keyboard').then(async ({ Keyboard }) => {
     await Keyboard.addListener('keyboardWillShow', ({ keyboardHeight }) => tell(keyboardHeight))
     await Keyboard.addListener('keyboardWillHide', () => tell(0))
+  })
+}
+
+/**
+ * While a bar moves by the reported height, a resized web view would move it twice; other screens keep
+ * the resizing their forms rely on.
+ */
+function resizeWebView(resize: boolean): void {
+  if (fakeConfig() || !isNative()) return
+  void import('@capacitor/keyboard').then(async ({ Keyboard, KeyboardResize }) => {
+    await Keyboard.setResizeMode({ mode: resize ? KeyboardResize.Native : KeyboardResize.None }).catch(
+      () => undefined,
+    )
+    await Keyboard.setAccessoryBarVisible({ isVisible: resize }).catch(() => undefined)
   })
 }
 
@@ -41,10 +52,13 @@ export const keyboard = {
   /** Calls the listener with the keyboard's height in CSS pixels, 0 once it is down; gives the removal. */
   onHeightChange(listener: Listener): () => void {
     if (!listening) listen()
+    if (listeners.length === 0) resizeWebView(false)
     listeners.push(listener)
     return () => {
       const index = listeners.indexOf(listener)
-      if (index >= 0) listeners.splice(index, 1)
+      if (index < 0) return
+      listeners.splice(index, 1)
+      if (listeners.length === 0) resizeWebView(true)
     }
   },
 }
