@@ -433,6 +433,15 @@ describe('public profile', () => {
 
       const call = profile.getByRole('button', { name: '打电话' })
       expect(await call.isDisabled()).toBe(true)
+
+      // The official account offers neither follow buttons nor the call and invitation, whatever its flags.
+      await page.evaluate(() =>
+        window.__korvanaNavigation!.navigateTo('/pages_my/WorkerInfo/WorkerInfo?id=kv0admin001'),
+      )
+      const official = page.locator(`.page-frame[data-route="${PROFILE}"]`).last()
+      await official.getByText('Korvana官方').waitFor()
+      await official.getByText('暂无作品').waitFor()
+      expect(await official.getByRole('button', { name: /关注|打电话|邀请接单/ }).count()).toBe(0)
     } finally {
       await close()
     }
