@@ -26,6 +26,8 @@ export interface StandInWorks {
   likeCount: number
   commentCount: number
   createTime: string
+  /** The specialties' names of a published item; seeds show the default. */
+  workTypeThree?: string
   /** False for seeds that only profiles list, so the feeds' own seeds stay as they are. */
   inFeeds?: boolean
 }
@@ -42,7 +44,6 @@ interface WorksData {
     readFlag: boolean
     shareTime: string
   }>
-  unread: Map<string, { payNotice: number; userShare: number; sysNotice: number }>
   nextId: number
 }
 
@@ -142,7 +143,6 @@ function seed(): WorksData {
         shareTime: '2026-05-20 10:00:00',
       },
     ],
-    unread: new Map([['1001', { payNotice: 2, userShare: 1, sysNotice: 3 }]]),
     nextId: 1,
   }
 }

@@ -88,13 +88,14 @@ export function registerVideoActions(api: Hono): void {
       const worksId = text(fields.worksId)
       if (!worksById(worksId)) return refuse(c, '作品不存在')
       if (!isFriend(user.id, shareUserId)) return refuse(c, '只能分享给好友')
-      worksData.shares.push({
-        id: `s${worksData.shares.length + 1}`,
+      // Newest first in the friend's shared list.
+      worksData.shares.unshift({
+        id: nextWorksId('s'),
         userId: user.id,
         shareUserId,
         worksId,
         readFlag: false,
-        shareTime: '2026-06-01 10:00:00',
+        shareTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
       })
       return ok(c, true)
     }),

@@ -5,6 +5,8 @@ import { join } from 'node:path'
 import type { Context, Hono } from 'hono'
 import { ok, refuse } from '../envelope'
 import { snapshotSize } from '../files'
+import { unreadCounts } from '../domain/messages'
+import '../domain/searchSeed'
 import { browseWork } from '../domain/orders'
 import { videoFrame } from '../pictures'
 import { findUser } from './session/data'
@@ -100,10 +102,15 @@ function registerFeeds(api: Hono): void {
   api.get('/user/works/search', (c) => {
     const viewer = signedInUser(c)?.id
     const keyword = text(c.req.query('keyword'))
-    const found = recommendFeed(viewer).filter(
-      (item) => keyword && String(item.intro ?? '').includes(keyword),
+    // Over what a card shows: the description, the author's name and the work types.
+    const found = views(c, recommendFeed(viewer), viewer).filter(
+      (item) =>
+        keyword &&
+        [item.intro, item.nickName, item.workTypeThree].some((field) =>
+          String(field ?? '').includes(keyword),
+        ),
     )
-    return ok(c, page(c, views(c, found, viewer)))
+    return ok(c, page(c, found))
   })
 
   api.get(
@@ -131,6 +138,8 @@ function registerOwnWorks(api: Hono): void {
       const own = worksData.works.filter((item) => ids.has(item.id) && item.userId === user.id)
       if (own.length === 0 || own.length !== ids.size) return refuse(c, '作品不存在')
       const topPosition = Number(fields.topPosition) === 1 ? 1 : 0
+      const pinned = worksData.works.filter((item) => item.userId === user.id && item.topPosition === 1)
+      if (topPosition === 1 && new Set([...pinned, ...own]).size > 2) return refuse(c, '最多置顶2个作品')
       own.forEach((item) => (item.topPosition = topPosition))
       return ok(c, true)
     }),
@@ -217,8 +226,7 @@ function registerActions(api: Hono): void {
   api.get(
     '/sys/notice/toReadNum',
     asUser((c, user) => {
-      const counts = worksData.unread.get(user.id) ?? { payNotice: 0, userShare: 0, sysNotice: 0 }
-      return ok(c, { ...counts, total: counts.payNotice + counts.userShare + counts.sysNotice })
+      return ok(c, unreadCounts(user.id))
     }),
   )
 }

@@ -44,6 +44,8 @@
 // answers whether a handler consumed it, and emitPushArrival(message) / emitPushTap(message), which
 // deliver a push message or a tap on one. Once the screen stack is installed it also carries
 // emitAppState(active), which brings the app to the front (true) or sends it to the background (false).
+// Once a screen listens to the keyboard it carries emitKeyboard(height), which raises (height > 0) or
+// lowers (0) the soft keyboard.
 
 export interface FakeEvent {
   kind: string
@@ -56,6 +58,7 @@ export interface FakeConfig {
   log?: FakeEvent[]
   pressBack?: () => boolean
   emitAppState?: (active: boolean) => void
+  emitKeyboard?: (height: number) => void
 }
 
 declare global {

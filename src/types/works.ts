@@ -154,3 +154,20 @@ export interface VideoFollowHandOver {
   userId?: Id
   flag?: boolean
 }
+
+/** One comment on a works item, top-level or a reply under one. */
+export interface WorksComment {
+  id: Id
+  /** The writer. */
+  userId?: Id
+  userInfo?: { headImg?: string; nickName?: string }
+  content?: string
+  createTimeStr?: string
+  /** 1 when the writer is the works item's author. */
+  isAuthor?: number
+  /** On a top-level comment: how many replies it has. */
+  number?: number
+  /** On a reply to a reply: the nick name of the writer answered. */
+  replyUserName?: string
+  [field: string]: unknown
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { LoggedRequest } from '../../server/control'
+import { recommendFeed } from '../../server/domain/works'
 import { fakeLog, openApp, waitForText } from './harness'
 import { drag } from './touch'
 
@@ -135,10 +136,14 @@ describe('from a card to the video pager', () => {
       await expect.poll(() => pages(server, '/user/works/homeFind'), { timeout: 5000 }).toEqual([1, 2, 3])
       const loadings = (await fakeLog(page)).filter((event) => event.kind === 'loading')
       expect(loadings.map((event) => event.detail)).toEqual([{ title: '加载中' }])
-      await swipeTo(page, 29)
+      // The feed's length follows the seeds of every domain, its order items included.
+      const feedLength = recommendFeed('1001').length
+      await swipeTo(page, feedLength - 1)
       await swipeUp(page)
       await waitForText(page, '没有更多视频了')
-      expect(await pages(server, '/user/works/homeFind')).toEqual([1, 2, 3])
+      expect(await pages(server, '/user/works/homeFind')).toEqual(
+        Array.from({ length: Math.ceil(feedLength / 10) }, (_, n) => n + 1),
+      )
 
       await page.locator(`${PAGER} .top-nav-bar [aria-label="返回"]`).click()
       await page.locator(PAGER).waitFor({ state: 'detached' })

@@ -1,0 +1,243 @@
+// The comments of one works item as the comment sheet holds them: every top-level page at each opening,
+// replies ten at a time, sends and deletions placed by id. Answers of an earlier opening or of another item
+// are dropped, and a lost answer (no callback at all) frees whatever waited for it.
+import { reactive } from 'vue'
+import type { Id } from '@/types/order'
+import type { PagedResult } from '@/request'
+import type { WorksComment } from '@/types/works'
+
+export const TOP_PAGE_SIZE = 50
+export const REPLY_PAGE_SIZE = 10
+
+/** What an action's callback gave: `came` false when no callback ran (an HTTP or transport failure). */
+export type Outcome<T> = { came: true; data: T | undefined } | { came: false }
+
+export interface CommentApi {
+  list(params: Record<string, unknown>): Promise<Outcome<PagedResult<WorksComment>>>
+  add(params: Record<string, unknown>): Promise<Outcome<WorksComment>>
+  remove(id: Id): Promise<Outcome<unknown>>
+}
+
+export interface TopComment extends WorksComment {
+  list: WorksComment[]
+  show: boolean
+  current: number
+  /** A reply page brought nothing new: "展开更多" stays hidden. */
+  exhausted: boolean
+}
+
+export interface Writer {
+  headImg?: string
+  nickName?: string
+}
+
+export interface ReplyTarget {
+  /** The top-level comment a reply goes under. */
+  parentId: Id
+  /** The reply answered, when the reply answers a reply. */
+  replyId?: Id
+  replyUserId: Id | ''
+  replyUserName: string
+  nickName: string
+}
+
+export interface DeleteTarget {
+  id: Id
+  /** The top-level comment of a reply; undefined for a top-level comment. */
+  parentId?: Id
+}
+
+function hasId<T extends { id?: Id }>(item: T | undefined): item is T & { id: Id } {
+  return item !== undefined && item.id !== undefined && item.id !== null && item.id !== ''
+}
+
+export function createThread(api: CommentApi) {
+  const state = reactive({
+    list: [] as TopComment[],
+    total: 0,
+    current: 1,
+    sending: false,
+    deleting: false,
+  })
+  /** Raised at each opening and each item change: answers asked for before are dropped. */
+  let opening = 0
+  let item: { id?: Id; userId?: Id } = {}
+  let commentId: Id = ''
+
+  const topRow = (comment: WorksComment): TopComment => ({
+    ...comment,
+    list: [],
+    show: false,
+    current: 1,
+    exhausted: false,
+  })
+  const findTop = (id: Id) => state.list.find((row) => row.id === id)
+
+  async function loadTop(asked: number): Promise<void> {
+    const page = state.current
+    const answer = await api.list({
+      sourceId: item.id,
+      sourceType: 'works',
+      hierarchy: 1,
+      current: page,
+      size: TOP_PAGE_SIZE,
+      commentId,
+    })
+    if (asked !== opening || !answer.came || !answer.data) return
+    const records = answer.data.records ?? []
+    const known = new Set(state.list.map((row) => row.id))
+    state.list.push(...records.filter((record) => !known.has(record.id)).map(topRow))
+    state.total = Number(answer.data.total) || 0
+    if (page === 1 && commentId !== '' && state.list.length > 0) {
+      const first = state.list[0]
+      if ((first.number ?? 0) > 0) first.show = true
+      void loadReplies(first)
+    }
+    // The count alone could ask without end when the server gives fewer rows than it counts.
+    if (records.length > 0 && state.total > state.list.length) {
+      state.current += 1
+      await loadTop(asked)
+    }
+  }
+
+  /** A fresh load from page 1 for the item shown; nothing is asked for an item without id. */
+  async function open(shown: { id?: Id; userId?: Id } | undefined, focusComment: Id = ''): Promise<void> {
+    opening += 1
+    item = shown ?? {}
+    commentId = focusComment ?? ''
+    state.list = []
+    state.current = 1
+    if (!hasId(item)) {
+      state.total = 0
+      return
+    }
+    await loadTop(opening)
+  }
+
+  /** Another item or a closed sheet: what is still on its way no longer counts. */
+  function forget(): void {
+    opening += 1
+  }
+
+  async function loadReplies(row: TopComment): Promise<void> {
+    const asked = opening
+    const parentId = row.id
+    const page = row.current
+    const answer = await api.list({
+      sourceId: item.id,
+      sourceType: 'works',
+      hierarchy: 2,
+      parentId,
+      current: page,
+      size: REPLY_PAGE_SIZE,
+      commentId,
+    })
+    const target = findTop(parentId)
+    if (asked !== opening || !target || !answer.came || !answer.data) return
+    const known = new Set(target.list.map((reply) => reply.id))
+    const fresh = (answer.data.records ?? []).filter((record) => !known.has(record.id))
+    target.list.push(...fresh)
+    target.current = page + 1
+    target.exhausted = fresh.length === 0
+    target.show = true
+  }
+
+  /** The expand controls: kept replies show again without a request, else the next reply page. */
+  function more(row: TopComment): Promise<void> {
+    if (!row.show && row.list.length > 0) {
+      row.show = true
+      return Promise.resolve()
+    }
+    return loadReplies(row)
+  }
+
+  function collapse(row: TopComment): void {
+    row.show = false
+  }
+
+  /** Sends the text; true when the server took it (the caller then clears the field). */
+  async function send(content: string, target: ReplyTarget | undefined, writer: Writer): Promise<boolean> {
+    if (state.sending || content === '' || !hasId(item)) return false
+    state.sending = true
+    const asked = opening
+    let answer: Outcome<WorksComment>
+    try {
+      answer = await api.add({
+        sourceId: item.id,
+        sourceUserId: item.userId ?? '',
+        sourceType: 'works',
+        hierarchy: target ? 2 : 1,
+        parentId: target?.parentId ?? '',
+        content,
+        replyUserId: target?.replyUserId ?? '',
+      })
+    } finally {
+      state.sending = false
+    }
+    const comment = answer.came ? answer.data : undefined
+    if (!hasId(comment)) return false
+    if (asked !== opening) return true
+    const dressed: WorksComment = {
+      ...comment,
+      userInfo: { headImg: writer.headImg, nickName: writer.nickName },
+    }
+    if (!target) {
+      state.list.unshift(topRow({ ...dressed, number: Number(comment.number) || 0 }))
+      state.total += 1
+      return true
+    }
+    const parent = findTop(target.parentId)
+    if (!parent) return true
+    parent.number = (parent.number ?? 0) + 1
+    if (!parent.show) {
+      parent.list = []
+      parent.current = 1
+      parent.show = true
+      void loadReplies(parent)
+    } else if (target.replyId === undefined) {
+      parent.list.unshift(dressed)
+    } else {
+      const at = parent.list.findIndex((reply) => reply.id === target.replyId)
+      parent.list.splice(at + 1, 0, { ...dressed, replyUserName: target.replyUserName })
+    }
+    return true
+  }
+
+  /** Deletes one row; true when the server accepted (the caller then closes the sheet). */
+  async function remove(target: DeleteTarget): Promise<boolean> {
+    if (state.deleting) return false
+    state.deleting = true
+    let answer: Outcome<unknown>
+    try {
+      answer = await api.remove(target.id)
+    } finally {
+      state.deleting = false
+    }
+    if (!answer.came || answer.data === undefined) return false
+    if (target.parentId === undefined) {
+      const before = state.list.length
+      state.list = state.list.filter((row) => row.id !== target.id)
+      if (state.list.length < before) state.total = Math.max(0, state.total - 1)
+      return true
+    }
+    const parent = findTop(target.parentId)
+    if (parent) {
+      const before = parent.list.length
+      parent.list = parent.list.filter((reply) => reply.id !== target.id)
+      if (parent.list.length < before) parent.number = Math.max(0, (parent.number ?? 0) - 1)
+    }
+    return true
+  }
+
+  return { state, open, forget, more, collapse, send, remove }
+}
+
+export type CommentThread = ReturnType<typeof createThread>
+
+/** The expand control's label for a top-level comment, or none. */
+export function expandLabels(row: TopComment): { expand?: string; more: boolean; collapse: boolean } {
+  const count = row.number ?? 0
+  if (count <= 0) return { more: false, collapse: false }
+  if (!row.show) return { expand: `展开${count}条回复`, more: false, collapse: false }
+  return { more: row.list.length < count && !row.exhausted, collapse: true }
+}
