@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { chunkPackages } from './scripts/chunk-packages.ts'
 import { iconFontAsFile } from './scripts/icon-font.ts'
 import { START_MODULES } from './scripts/start-screens.ts'
+import { paintFirst } from './scripts/paint-first.ts'
 import { releaseShell } from './scripts/release-shell.ts'
 import { rpxPostcssPlugin } from './src/styles/rpx.ts'
 
@@ -18,7 +19,13 @@ const isScreenChunk = (file: string) => file.split('/').pop()?.startsWith(SCREEN
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), iconFontAsFile(), releaseShell()],
+  plugins: [
+    vue(),
+    Components({ dts: false, resolvers: [VantResolver()] }),
+    iconFontAsFile(),
+    releaseShell(),
+    paintFirst(),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
