@@ -219,7 +219,7 @@ describe('applying from the pager', () => {
       const wallets = async () => (await requests(server, '/user/wallet', 'GET')).length
       await page.locator('[data-apply]').click()
       await waitForText(page, '用工合同')
-      expect(await page.locator('.apply-popup__contract-text').innerHTML()).not.toMatch(/script|onerror/)
+      expect(await page.locator('.contract-layer__text').innerHTML()).not.toMatch(/script|onerror/)
       expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined()
       const asked = await wallets()
       await page.getByRole('button', { name: '已查看并确认签署合同' }).click()

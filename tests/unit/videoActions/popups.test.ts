@@ -89,7 +89,7 @@ describe('the apply popup', () => {
     requestDouble.answerWith([undefined, '<p>合同</p>'])
     button('申请')!.click()
     await flushPromises()
-    expect(document.querySelector('.apply-popup__contract-text')!.textContent).toBe('合同')
+    expect(document.querySelector('.contract-layer__text')!.textContent).toBe('合同')
     expect(button('已查看并确认签署合同')).toBeDefined()
   })
 
