@@ -77,7 +77,7 @@ describe('my screen', () => {
       await my.getByText('河北省·保定市').waitFor()
       const cells = my.getByTestId('my-works-cell')
       await expect.poll(() => cells.count()).toBe(10)
-      await expect.poll(() => my.locator('.my__badge').allInnerTexts()).toEqual(['置顶', '转发'])
+      await expect.poll(() => my.locator('.works-grid__badge').allInnerTexts()).toEqual(['置顶', '转发'])
 
       await my.getByLabel('修改简介').click()
       await dialog(page).locator('textarea').fill('砌墙铺砖')
