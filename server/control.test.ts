@@ -90,11 +90,15 @@ describe('scripted answers', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(190)
   })
 
-  it('drops the connection without an answer, once', async () => {
-    await server.script({ path: '/file/upload', drop: true })
-    await expect(upload()).rejects.toThrow()
-    expect((await upload()).status).toBe(200)
-  })
+  it.each([{ drop: true }, { dropAfterWork: true }])(
+    'cuts the answer off after its start, once (%j)',
+    async (lose) => {
+      await server.script({ path: '/file/upload', ...lose })
+      await expect(upload().then((response) => response.text())).rejects.toThrow()
+      expect((await upload()).status).toBe(200)
+      expect(await server.log()).toHaveLength(2)
+    },
+  )
 
   it.each([
     [{ path: 'file/upload' }, 'path must begin with "/"'],

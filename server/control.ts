@@ -29,8 +29,10 @@ export interface ScriptRule {
   raw?: string
   /** Content type of a `raw` answer; "text/plain; charset=utf-8" when left out. */
   contentType?: string
-  /** Close the connection without an answer: the app sees a transport failure. */
+  /** Lose the answer (its start, then the connection closed): the app sees a transport failure. */
   drop?: boolean
+  /** The domain carries the request out, then its answer is lost as with `drop`: work done, nobody told. */
+  dropAfterWork?: boolean
   /** Business code of an envelope answer {code, data: null, msg}. */
   code?: number
   msg?: string
@@ -91,6 +93,7 @@ export function ruleProblem(value: unknown): string | undefined {
   if (rule.contentType !== undefined && typeof rule.contentType !== 'string')
     return 'contentType must be a text'
   if (rule.msg !== undefined && typeof rule.msg !== 'string') return 'msg must be a text'
+  if (rule.drop !== undefined && rule.dropAfterWork !== undefined) return 'give drop or dropAfterWork, not both'
   return undefined
 }
 
@@ -144,6 +147,18 @@ async function readBody(c: Context): Promise<unknown> {
 
 function apiPath(c: Context): string {
   return c.req.path.replace(/^\/userapi/, '')
+}
+
+/**
+ * Cuts the answer off after its first bytes. A connection closed before any answer byte is one that
+ * Chromium silently sends again (on a reused connection, up to several times), so that would be no lost
+ * answer at all; an answer that has begun and breaks off is never sent again.
+ */
+function loseAnswer(c: Context): Response {
+  const { outgoing } = c.env as HttpBindings
+  outgoing.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '1024' })
+  outgoing.write('{"code":', () => outgoing.socket?.destroy())
+  return RESPONSE_ALREADY_SENT
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
@@ -200,9 +215,11 @@ export function createControl(): Control {
     if (active.left === 0) rules = rules.filter((entry) => entry !== active)
     const { rule } = active
     if (rule.delayMs) await sleep(rule.delayMs)
-    if (rule.drop) {
-      ;(c.env as HttpBindings).incoming.socket.destroy()
-      return RESPONSE_ALREADY_SENT
+    if (rule.drop) return loseAnswer(c)
+    if (rule.dropAfterWork) {
+      await next()
+      c.res = loseAnswer(c)
+      return
     }
     if (!answersItself(rule)) return next()
     const status = (rule.status ?? 200) as ContentfulStatusCode

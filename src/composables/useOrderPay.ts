@@ -4,7 +4,6 @@ import { ref } from 'vue'
 import { useStore } from '@/store'
 import type { WorkOrder } from '@/types/order'
 import type { PayResult, PayWay } from '@/types/wallet'
-import { alipay, wxPay } from '@/utils/pay'
 import { usePendingPayment } from './usePendingPayment'
 
 /** The trade type the order lists ask the pay status with. */
@@ -32,27 +31,24 @@ export function useOrderPay(reload: () => void) {
     showPaySelect.value = true
   }
 
-  function handOver(answer: PayResult & { payWay?: string }): void {
-    void pending.keep(answer)
-    if (answer.payWay === 'zfb') void alipay(answer.payMap?.qr_code ?? '', () => (payLoading.value = false))
-    else void wxPay(answer.payMap?.pay_info ?? '', undefined, undefined, false, answer.orderId, 'createOrder')
-  }
-
   async function onPayConfirm(way: PayWay): Promise<void> {
     payWay.value = way
     showPaySelect.value = false
     if (payLoading.value) return
     payLoading.value = true
-    let answered = false
-    await store.dispatch('findWork/orderPay', {
-      params: { id: item.value.id, payWay: way },
-      success: (answer: PayResult & { payWay?: string }) => {
-        answered = true
-        handOver(answer)
-      },
-    })
-    // Without an answer (refused, failed, or lost on the way) nothing was handed over.
-    if (!answered) payLoading.value = false
+    const id = item.value.id
+    const answer = await pending.request<PayResult>((success) =>
+      store.dispatch('findWork/orderPay', { params: { id, payWay: way }, success }),
+    )
+    // Refused, failed, lost on the way or not handed over: nothing to wait for.
+    const handed =
+      answer !== undefined &&
+      (await pending.handOver(answer, {
+        way: answer.payWay === 'zfb' ? 'zfb' : 'wx',
+        orderId: id ?? '',
+        orderType: 'createOrder',
+      }).handed)
+    if (!handed) payLoading.value = false
   }
 
   return {

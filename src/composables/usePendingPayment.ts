@@ -1,11 +1,14 @@
 // The pending payment of a paying screen. The app never hears from WeChat or Alipay: it keeps the pay
 // request's answer and asks the server about the latest payment of the screen's trade type each time the
-// screen shows again (also when the app returns to the front).
+// screen shows again (also when the app returns to the front). A pay request whose answer was lost may
+// still have made a payment: until the server has told its state, the screen starts no other.
 import { computed, ref, toValue, type MaybeRefOrGetter } from 'vue'
 import { onShow, onUnload } from '@/navigation'
 import { useStore } from '@/store'
-import type { PayResult, PayStatus, TradeType } from '@/types/wallet'
+import { answerLost } from '@/store/settle'
+import type { PayOrderType, PayResult, PayStatus, PayWay, TradeType } from '@/types/wallet'
 import { showToast } from '@/utils/global'
+import { launchPay, payOrderId } from '@/utils/pay'
 
 /** The answer is kept this long before a show asks about it, so a return right after the hand-over asks nothing. */
 export const KEEP_DELAY_MS = 3000
@@ -22,7 +25,8 @@ export function showPayStatus(status: PayStatus): void {
   const kind = statusKind(status)
   if (kind === 'S') showToast('支付成功', 'success', 2000)
   else if (kind === 'F') showToast('支付失败', 'error', 2000)
-  else showToast(status.bank_desc ?? '', kind === 'P' ? 'loading' : 'error', 2000)
+  // A state without a text says nothing: no empty toast.
+  else if (status.bank_desc) showToast(status.bank_desc, kind === 'P' ? 'loading' : 'error', 2000)
 }
 
 export interface PendingPaymentOptions {
@@ -52,6 +56,9 @@ export function usePendingPayment(options: PendingPaymentOptions) {
   let releaseTimerWait: (() => void) | undefined
 
   const pending = computed(() => Boolean(payRes.value.orderId))
+  /** The last pay request got no answer; cleared by a status answer that is not "P". */
+  const unsure = ref(false)
+  let lastKind: StatusKind | undefined
 
   function cancelTimer(): void {
     clearTimeout(timer)
@@ -89,6 +96,8 @@ export function usePendingPayment(options: PendingPaymentOptions) {
     if (mine !== generation) return
     showPayStatus(status)
     const kind = statusKind(status)
+    lastKind = kind
+    if (kind !== 'P') unsure.value = false
     const settled = options.dropOn
       ? options.dropOn.includes(kind)
       : kind === 'S' || (options.dropWhenAnswered && kind !== 'none')
@@ -99,7 +108,7 @@ export function usePendingPayment(options: PendingPaymentOptions) {
 
   /** Asks about the pending payment once, when there is one; settles once the question is over. */
   async function check(): Promise<void> {
-    if (!pending.value) return
+    if (!pending.value && !unsure.value) return
     const mine = generation
     await store.dispatch('wallet/getOrderPayStatus', {
       type: toValue(options.tradeType),
@@ -107,8 +116,45 @@ export function usePendingPayment(options: PendingPaymentOptions) {
     })
   }
 
+  /**
+   * Sends the screen's pay request (`send` dispatches it with `success`) and gives its answer, or
+   * undefined when it was refused or lost. After a lost answer the next request first asks the server's
+   * state, and sends nothing unless that state says no payment is paid or under way.
+   */
+  async function request<T>(send: (success: (answer: T) => void) => Promise<unknown>): Promise<T | undefined> {
+    if (unsure.value) {
+      lastKind = undefined
+      await check()
+      if (unsure.value || lastKind === 'S') return undefined
+    }
+    let answer: T | undefined
+    const settled = await send((given) => (answer = given))
+    if (answerLost(settled)) unsure.value = true
+    return answer
+  }
+
+  /**
+   * Keeps the answer and hands the payment to the pay app of `way`, under the answer's order id or the
+   * one the screen knows. Resolves whether it was handed over, and `kept` once the answer is kept.
+   */
+  function handOver(
+    answer: PayResult,
+    how: { way: PayWay | string; orderId?: string | number; orderType: PayOrderType; fail?: () => void },
+  ): { handed: Promise<boolean>; kept: Promise<void> } {
+    const orderId = payOrderId(answer, how.orderId)
+    const kept = keep({ ...answer, orderId })
+    const handed = launchPay({
+      payType: how.way,
+      orderInfo: answer.payMap,
+      orderId,
+      orderType: how.orderType,
+      fail: how.fail,
+    })
+    return { handed, kept }
+  }
+
   if (options.askOnShow !== false) onShow(() => void check())
   onUnload(drop)
 
-  return { payRes, pending, keep, drop, check }
+  return { payRes, pending, unsure, keep, drop, check, request, handOver }
 }

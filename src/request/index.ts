@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import type { HttpMethod } from '@shared/api/endpoints'
 import { TransportError } from './errors'
 import { withQuery } from './links'
-import { handleCode, handleStatus } from './outcome'
+import { handleCode, handleStatus, handleTransportFailure } from './outcome'
 import type { Params, ResultPair } from './types'
 
 export type { ApiEnvelope, HttpError, PagedListState, PagedResult, Params, ResultPair } from './types'
@@ -75,9 +75,18 @@ async function send(path: string, data: Params, method: HttpMethod): Promise<Ans
   }
 }
 
-/** Sends one request; without a usable answer it rejects with a TransportError and shows nothing. */
+/**
+ * Sends one request; without a usable answer it rejects with a TransportError. A read fails silently; a
+ * request that changes something says so, since its outcome on the server is unknown.
+ */
 async function request<T>(path = '', data: Params = {}, method: HttpMethod = 'GET'): Promise<ResultPair<T>> {
-  const answer = await send(path, data, method)
+  let answer: Answer
+  try {
+    answer = await send(path, data, method)
+  } catch (failure) {
+    if (method !== 'GET') handleTransportFailure()
+    throw failure
+  }
   if (!answer.ok) {
     handleStatus(answer.status)
     return [{ errorCode: answer.status }, undefined]

@@ -10,6 +10,13 @@ const STATUS_TEXT: Record<number, string> = {
   404: '请求内容未找到',
 }
 
+/** The one text of a request that changes something and got no usable answer. */
+export const NO_ANSWER_TEXT = '网络异常，请稍后重试'
+
+export function handleTransportFailure(): void {
+  showToast(NO_ANSWER_TEXT)
+}
+
 /** The toast of an HTTP failure. */
 export function handleStatus(status: number): void {
   showToast(STATUS_TEXT[status] ?? `${status} 其他错误`)

@@ -11,6 +11,8 @@ import type { PayOrderType, PayRequest } from '@/types/wallet'
 export type { PayMap, PayOrderType, PayRequest, PayWay } from '@/types/wallet'
 
 const ALIPAY_SCAN = 'alipays://platformapi/startapp'
+/** Said where a payment has no order to be handed over under. */
+export const NO_ORDER_TEXT = '支付参数错误'
 
 function isHttpsAddress(text: string): boolean {
   try {
@@ -74,8 +76,18 @@ export async function appJumpWxPay(query = ''): Promise<boolean> {
   }
 }
 
-/** The mini program's pay screen fetches its own pay data, so only the order travels. */
-export function wxPay(
+/** A pay answer's order id when it carries one (the answer may be a text, a list or `{}`), else `known`. */
+export function payOrderId(answer: unknown, known: string | number = ''): string {
+  const own = typeof answer === 'object' && answer !== null ? (answer as { orderId?: unknown }).orderId : undefined
+  if ((typeof own === 'string' && own !== '') || typeof own === 'number') return String(own)
+  return String(known)
+}
+
+/**
+ * The mini program's pay screen fetches its own pay data, so only the order travels; without an order it
+ * could pay nothing, so nothing is handed over.
+ */
+export async function wxPay(
   _payInfo: string,
   _onSuccess: (() => void) | undefined,
   _onFail: (() => void) | undefined,
@@ -83,6 +95,10 @@ export function wxPay(
   orderId: string | number,
   orderType: PayOrderType,
 ): Promise<boolean> {
+  if (String(orderId) === '') {
+    showToast(NO_ORDER_TEXT)
+    return false
+  }
   return appJumpWxPay(encodeQuery({ orderId, orderType }))
 }
 

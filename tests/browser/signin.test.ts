@@ -61,8 +61,8 @@ async function askForCode(page: Page, phone: string): Promise<void> {
   await login.getByRole('button', { name: '获取验证码' }).click()
 }
 
-/** Chromium sends a request again a few times when the connection closes under it, then gives up. */
-const LOST = { drop: true, times: 10 }
+/** The answer breaks off: lost for good, never sent again by Chromium. */
+const LOST = { drop: true }
 
 function otherCode(code: string): string {
   return String((Number(code) + 1) % 10000).padStart(4, '0')
@@ -132,8 +132,8 @@ describe('sign-in by SMS code', () => {
 
   it.each([
     ['a refusal', { delayMs: 500, code: 4400, msg: '发送过于频繁，请稍后再试' }, '发送过于频繁，请稍后再试'],
-    ['a dropped connection', { delayMs: 500, ...LOST }, undefined],
-    ['a time-out', { delayMs: 6800 }, undefined],
+    ['a dropped connection', { delayMs: 500, ...LOST }, '网络异常，请稍后重试'],
+    ['a time-out', { delayMs: 6800 }, '网络异常，请稍后重试'],
   ])('"获取验证码" is free again after %s, and the screen stays', async (_case, rule, message) => {
     const server = await standIn()
     await server.script({ method: 'POST', path: '/login/verify', ...rule })
@@ -148,6 +148,7 @@ describe('sign-in by SMS code', () => {
         .not.toContain('van-button--loading')
       expect(await send.isDisabled()).toBe(false)
       expect(await stack(page)).toEqual([HOME, LOGIN])
+      expect((await server.log()).filter((entry) => entry.path === '/login/verify')).toHaveLength(1)
     } finally {
       await close()
     }

@@ -2,6 +2,7 @@
 // and its confirmation. Names and numbers read from the card stay in this screen's state only.
 import { nextTick, ref } from 'vue'
 import type { Store } from 'vuex'
+import { useLaterOnTop } from '@/composables/useLaterOnTop'
 import { navigateBack, pageScrollTo } from '@/navigation'
 import type { RootState } from '@/store'
 import type { IdCardRecognition } from '@/types/user'
@@ -18,6 +19,7 @@ export function useIdCardFlow(store: Store<RootState>) {
   const frontPicture = ref('')
   const backPicture = ref('')
   const loading = ref(false)
+  const { later } = useLaterOnTop()
   const confirmInfo = ref<IdCardRecognition | null>(null)
   // The pick each side last started: an earlier pick that finishes later must not replace it.
   const picks: [number, number] = [0, 0]
@@ -63,20 +65,17 @@ export function useIdCardFlow(store: Store<RootState>) {
     try {
       await store.dispatch('userInfo/realNameAuthConfirm', {
         params: { id: recognition.id },
-        success: () => {
-          verified = true
-          showToast('认证成功', 'success')
-          void store.dispatch('userInfo/getMine')
-          // Account security reads the flag from the profile.
-          void store.dispatch('userInfo/getMineInfo')
-          setTimeout(() => {
-            loading.value = false
-            void navigateBack()
-          }, BACK_AFTER_SUCCESS_MS)
-        },
+        success: () => (verified = true),
       })
+      if (!verified) return
+      showToast('认证成功', 'success')
+      void store.dispatch('userInfo/getMine')
+      // Account security reads the flag from the profile.
+      void store.dispatch('userInfo/getMineInfo')
+      // Busy until the screen has gone back: the confirmation is sent once.
+      await later(BACK_AFTER_SUCCESS_MS, () => navigateBack())
     } finally {
-      if (!verified) loading.value = false
+      loading.value = false
     }
   }
 

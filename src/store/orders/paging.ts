@@ -1,6 +1,6 @@
-// Loading one page of a store list. Screens may ask again before an answer is in, or reset the list
-// (a tab or a filter changed) while a page is on its way: each page is stored once, in order, and only
-// into the list it was asked for.
+// Loading one page of a list. Screens may ask again before an answer is in, or reset the list (a tab or a
+// filter changed, a sign-out) while a page is on its way: one page is asked at a time, each page is stored
+// once, in order, and only into the list it was asked for, and a list reset meanwhile is left loadable.
 import { toRaw } from 'vue'
 import type { PagedListState, PagedResult, ResultPair } from '@/request'
 import { hasData } from '../callbacks'
@@ -8,17 +8,29 @@ import { appendPage } from '../paged'
 
 type ListKey = string
 
-const resetCounts = new WeakMap<object, Map<ListKey, number>>()
-
-function countsOf(moduleState: object): Map<ListKey, number> {
-  const raw = toRaw(moduleState)
-  let counts = resetCounts.get(raw)
-  if (!counts) {
-    counts = new Map()
-    resetCounts.set(raw, counts)
-  }
-  return counts
+interface Flight {
+  /** The list's reset count when the load was asked. */
+  resets: number
+  done: Promise<void>
 }
+
+/** One map per module state (raw, so a reactive proxy and its target share it). */
+function perModule<V>() {
+  const maps = new WeakMap<object, Map<ListKey, V>>()
+  return (moduleState: object): Map<ListKey, V> => {
+    const raw = toRaw(moduleState)
+    let map = maps.get(raw)
+    if (!map) {
+      map = new Map()
+      maps.set(raw, map)
+    }
+    return map
+  }
+}
+
+const countsOf = perModule<number>()
+/** The load each list has on its way. */
+const flightsOf = perModule<Flight>()
 
 /** Called by every mutation that starts a list over, so answers asked for before it are dropped. */
 export function markListReset(moduleState: object, key: ListKey): void {
@@ -55,33 +67,51 @@ export interface PageLoad<T> {
 }
 
 /**
- * Asks for the list's next page and stores it. A failed page (HTTP, transport or refused) leaves the list
- * as it was but no longer loading, so it can be asked for again; a transport failure still rejects.
+ * Asks for the list's next page and stores it. While a page of the same list is on its way (and the list
+ * was not reset since) it asks nothing and settles with that load. A failed page (HTTP, transport or
+ * refused) leaves the list as it was but no longer loading, so it can be asked for again; a transport
+ * failure still rejects. An answer for a list reset meanwhile is dropped, and the list is no longer
+ * loading unless a newer page of it is on its way.
  */
-export async function loadPage<T>({
-  list,
-  send,
-  callback,
-  callbackWhen,
-  keepTotal = false,
-  stored,
-}: PageLoad<T>) {
+export function loadPage<T>(load: PageLoad<T>): Promise<void> {
+  const { moduleState, key } = load.list
+  const onTheWay = flightsOf(moduleState)
+  const resets = countsOf(moduleState).get(key) ?? 0
+  const running = onTheWay.get(key)
+  if (running && running.resets === resets) return running.done
+  const flight: Flight = { resets, done: Promise.resolve() }
+  onTheWay.set(key, flight)
+  const newest = () => onTheWay.get(key) === flight
+  flight.done = askPage(load, newest).finally(() => {
+    if (newest()) onTheWay.delete(key)
+  })
+  return flight.done
+}
+
+async function askPage<T>(
+  { list, send, callback, callbackWhen, keepTotal = false, stored }: PageLoad<T>,
+  newest: () => boolean,
+) {
   list.write({ loading: true })
   const asked = list.read()
   const notReset = notResetSince(list.moduleState, list.key)
   const stillWanted = () => notReset() && list.read().current === asked.current
+  // A list reset meanwhile waits for no page, unless a newer load has asked one.
+  const release = () => {
+    if (stillWanted() || newest()) list.write({ loading: false })
+  }
 
   let answer: ResultPair<PagedResult<T>>
   try {
     answer = await send(asked)
   } catch (failure) {
-    if (stillWanted()) list.write({ loading: false })
+    release()
     throw failure
   }
   const [error, page] = answer
   const gotPage = !error && hasData(page)
   if (callback && (callbackWhen === 'noError' ? !error : gotPage)) callback()
-  if (!stillWanted()) return
+  if (!stillWanted()) return release()
   if (!gotPage || !page) return list.write({ loading: false })
   list.write({ ...appendPage(list.read(), page), ...(keepTotal ? { total: page.total } : {}) })
   stored?.(page)

@@ -12,8 +12,9 @@ import { requestDouble, type Answer } from '../orders/requestMock'
 vi.mock('@/request', async (original) => (await import('../orders/requestMock')).mockRequestLayer(original))
 const navigation = vi.hoisted(() => ({ navigateTo: vi.fn(async (_url: string) => undefined) }))
 vi.mock('@/navigation', async (original) => ({ ...(await original<object>()), ...navigation }))
-const pay = vi.hoisted(() => ({ launchPay: vi.fn(async () => undefined), callPhone: vi.fn() }))
-vi.mock('@/utils/global', async (original) => ({ ...(await original<object>()), ...pay }))
+const pay = vi.hoisted(() => ({ launchPay: vi.fn(async () => true), callPhone: vi.fn() }))
+vi.mock('@/utils/global', async (original) => ({ ...(await original<object>()), callPhone: pay.callPhone }))
+vi.mock('@/utils/pay', async (original) => ({ ...(await original<object>()), launchPay: pay.launchPay }))
 
 type Loose = DefineComponent<Record<string, unknown>>
 const WorkerList = WorkerListComponent as Loose

@@ -74,12 +74,11 @@ describe('home list loading', () => {
     })
   })
 
-  it('stores two overlapping loads of one page once, and drops a page that answers after a reset', async () => {
+  it('asks two overlapping loads of one page once, and drops a page that answers after a reset', async () => {
     const store = createAppStore()
     requestDouble.holdAnswers()
     const first = store.dispatch('home/getHomeWorks')
     const second = store.dispatch('home/getHomeWorks')
-    await requestDouble.release(page([1, 2]))
     await requestDouble.release(page([1, 2]))
     await Promise.all([first, second])
     expect(store.state.home.indexWorksInfo.list.map((item) => item.id)).toEqual([1, 2])

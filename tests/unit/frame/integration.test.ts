@@ -145,7 +145,7 @@ describe('upload/uploadFile', () => {
 
   it.each([
     ['an HTTP failure', { status: 500 }, [{ title: '500 其他错误', icon: 'none', duration: 2000 }]],
-    ['a lost answer', { drop: true }, []],
+    ['a lost answer', { drop: true }, [{ title: '网络异常，请稍后重试', icon: 'none', duration: 2000 }]],
   ])('calls nothing back after %s, and its dispatch still settles', async (_name, rule, shown) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     await standIn.script({ method: 'POST', path: '/file/upload', ...rule })

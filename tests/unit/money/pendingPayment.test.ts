@@ -75,9 +75,9 @@ describe('usePendingPayment', () => {
     ['F', { trans_stat: 'F', bank_desc: 'x' }, ['支付失败', 'error'], true, false],
     ['P', { trans_stat: 'P', bank_desc: '银行处理中' }, ['银行处理中', 'loading'], true, false],
     ['another value', { trans_stat: 'Q', bank_desc: '未知' }, ['未知', 'error'], true, false],
-    ['no state', {}, ['', 'error'], true, false],
+    ['no state', {}, undefined, true, false],
   ])(
-    'after %s: its toast, the payment kept or dropped, the follow-up',
+    'after %s: its toast (none that is empty), the payment kept or dropped, the follow-up',
     async (_c, status, shown, stays, paid) => {
       const onPaid = vi.fn()
       const { payment, show } = screen({ onPaid, keepAtOnce: true })
@@ -85,7 +85,8 @@ describe('usePendingPayment', () => {
       show()
       asked[0].answer(status)
       await vi.runAllTimersAsync()
-      expect(toast).toHaveBeenCalledWith(shown[0], shown[1], 2000)
+      if (shown) expect(toast).toHaveBeenCalledWith(shown[0], shown[1], 2000)
+      else expect(toast).not.toHaveBeenCalled()
       expect(payment.pending.value).toBe(stays)
       expect(onPaid).toHaveBeenCalledTimes(paid ? 1 : 0)
     },

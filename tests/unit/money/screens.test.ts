@@ -3,6 +3,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, type Component } from 'vue'
+import { NO_ANSWER } from '@/store/settle'
 
 type Query = Record<string, string>
 type Payload = { success?: (answer?: unknown) => void; fail?: () => void; [field: string]: unknown }
@@ -13,6 +14,7 @@ const nav = vi.hoisted(() => ({
   navigateTo: vi.fn(async (_url: string) => {}),
   navigateBack: vi.fn(),
   reLaunch: vi.fn(async (_url: string) => {}),
+  redirectTo: vi.fn(async (_url: string) => {}),
   getCurrentPages: () => [],
   onLoad: (hook: (query: Query) => void) => hooks.load.push(hook),
   onShow: (hook: () => void) => hooks.show.push(hook),
@@ -32,7 +34,7 @@ const store = vi.hoisted(() => ({
   dispatch: vi.fn((type: string, payload?: unknown) => {
     store.sent.push({ type, payload })
     const run = (answer: Exclude<Answer, 'held'>) => {
-      if (answer === 'transport') return
+      if (answer === 'transport') return NO_ANSWER
       const callbacks = (typeof payload === 'function' ? { success: payload } : payload) as
         Payload | undefined
       if (answer === 'refused') callbacks?.fail?.()
@@ -40,7 +42,7 @@ const store = vi.hoisted(() => ({
     }
     const answer = store.answers.get(type) ?? 'refused'
     if (answer !== 'held') return Promise.resolve(run(answer))
-    return new Promise<void>((resolve) => store.held.push((late) => resolve(run(late))))
+    return new Promise<unknown>((resolve) => store.held.push((late) => resolve(run(late))))
   }),
 }))
 
@@ -154,7 +156,7 @@ describe('Withdrawal', () => {
     expect(screen.find('.withdrawal__balance').text()).toContain(`¥${balance.toFixed(2)}`)
   })
 
-  it('a refusal frees the button and keeps the amount; no answer keeps it busy until the screen goes', async () => {
+  it('a refusal frees the button and keeps the amount; after no answer it says so and opens the wallet', async () => {
     const screen = await open(Withdrawal, { money: '100' })
     await type(screen, '30')
     await confirm(screen).trigger('click')
@@ -166,8 +168,8 @@ describe('Withdrawal', () => {
     store.answers.set('userInfo/withdrawal', 'transport')
     await confirm(screen).trigger('click')
     await flushPromises()
-    expect(confirm(screen).classes()).toContain('van-button--loading')
-    await confirm(screen).trigger('click')
+    expect(toastTitles()).toContain('提现结果未知，请在钱包账单中查看')
+    expect(nav.redirectTo).toHaveBeenCalledWith('/pages_my/Wallet/Wallet')
     expect(sentOf('userInfo/withdrawal')).toHaveLength(2)
   })
 

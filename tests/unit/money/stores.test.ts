@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createAppStore } from '@/store'
+import { NO_ANSWER } from '@/store/settle'
 import type { BillList } from '@/types/wallet'
 import { requestDouble, type Answer, type Method } from '../orders/requestMock'
 
@@ -89,7 +90,9 @@ describe('wallet and bankCard actions', () => {
       const success = vi.fn()
       const fail = vi.fn()
       requestDouble.answerWith(answer)
-      await expect(store.dispatch(row.action, row.arg(success, fail))).resolves.toBeUndefined()
+      await expect(store.dispatch(row.action, row.arg(success, fail))).resolves.toBe(
+        answer === 'transport' ? NO_ANSWER : undefined,
+      )
       expect(requestDouble.sent).toEqual([{ method: row.method, path: row.path, values: row.values ?? {} }])
       if (outcome === 'data') expect(success).toHaveBeenCalledWith(PAYLOAD)
       else expect(success).not.toHaveBeenCalled()

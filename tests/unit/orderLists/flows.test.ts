@@ -7,22 +7,19 @@ import { platform } from '@/platform'
 import { createAppStore, key } from '@/store'
 import type { BondBalance } from '@/utils/bond'
 import { hasEnoughBond } from '@/utils/bond'
+import type { PayRequest } from '@/types/wallet'
 import { requestDouble, type Answer } from '../orders/requestMock'
 
 vi.mock('@/request', async (original) => (await import('../orders/requestMock')).mockRequestLayer(original))
-const pay = vi.hoisted(() => ({
-  alipay: vi.fn(async (_qr: string, _onFail?: () => void) => undefined),
-  wxPay: vi.fn(),
-}))
-vi.mock('@/utils/pay', () => pay)
+const pay = vi.hoisted(() => ({ launchPay: vi.fn(async (_request: PayRequest) => true) }))
+vi.mock('@/utils/pay', async (original) => ({ ...(await original()), launchPay: pay.launchPay }))
 
 let toasts: { title: unknown; icon?: string }[]
 let loading: string[]
 
 beforeEach(() => {
   requestDouble.reset()
-  pay.alipay.mockClear()
-  pay.wxPay.mockClear()
+  pay.launchPay.mockClear()
   toasts = []
   loading = []
   vi.spyOn(platform.ui, 'showToast').mockImplementation((options) => void toasts.push(options))
@@ -121,18 +118,31 @@ describe('paying from a list', () => {
     expect(flow.payLoading.value).toBe(false)
   })
 
-  it("hands over by the answer's own pay way, and a failed Alipay frees the button", async () => {
+  it("hands over by the answer's own pay way; a pay app that did not open frees the button", async () => {
     const wechat = await paid()
-    expect(pay.wxPay).toHaveBeenCalledWith('{}', undefined, undefined, false, 'o1', 'createOrder')
-    expect(pay.alipay).not.toHaveBeenCalled()
+    expect(pay.launchPay).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ payType: 'wx', orderId: 'o1', orderType: 'createOrder' }),
+    )
     expect(wechat.payLoading.value).toBe(true)
 
-    const ali = await paid([undefined, { ...ANSWER, payWay: 'zfb', payMap: { qr_code: 'https://qr' } }])
-    const [qr, onFail] = pay.alipay.mock.calls[0]
-    expect(qr).toBe('https://qr')
-    onFail?.()
-    expect(ali.payLoading.value).toBe(false)
+    for (const payWay of ['zfb', 'wx']) {
+      pay.launchPay.mockClear()
+      pay.launchPay.mockResolvedValueOnce(false)
+      const failed = await paid([undefined, { ...ANSWER, payWay, payMap: { qr_code: 'https://qr' } }])
+      expect(pay.launchPay).toHaveBeenCalledWith(
+        expect.objectContaining({ payType: payWay, orderInfo: { qr_code: 'https://qr' } }),
+      )
+      expect(failed.payLoading.value).toBe(false)
+    }
   })
+
+  it.each([['a text', 'paid'], ['a list', []], ['an empty record', {}]])(
+    'hands over under the order it paid when the answer is %s',
+    async (_case, answer) => {
+      await paid([undefined, answer] as Answer)
+      expect(pay.launchPay).toHaveBeenCalledWith(expect.objectContaining({ orderId: 'o1' }))
+    },
+  )
 
   it.each([
     ['a refusal', [undefined, undefined] as Answer],

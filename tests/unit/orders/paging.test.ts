@@ -140,14 +140,27 @@ describe.each(loaders)('findWork/$action', ({ action, key, init, path, query }) 
     expect(oldCallback).toHaveBeenCalledOnce()
   })
 
-  it('stores a page asked twice only once', async () => {
+  it('asks a page asked twice while it is on its way only once', async () => {
     const store = createAppStore()
     requestDouble.holdAnswers()
     void load(store)
     void load(store)
-    await requestDouble.release([undefined, page(['a'], 1, 2)])
+    expect(requestDouble.sent).toHaveLength(1)
     await requestDouble.release([undefined, page(['a'], 1, 2)])
     expect(list(store)).toMatchObject({ list: ['a'], current: 2 })
+  })
+
+  it('is loadable again when it was reset while its page was on its way', async () => {
+    const store = createAppStore()
+    requestDouble.holdAnswers()
+    void load(store)
+    store.commit(`findWork/${init}`, { loading: true })
+    await requestDouble.release([undefined, page(['old'], 1, 2)])
+    expect(list(store)).toMatchObject({ list: [], current: 1, loading: false })
+    void load(store)
+    expect(requestDouble.sent).toHaveLength(2)
+    await requestDouble.release([undefined, page(['new'], 1, 2)])
+    expect(list(store)).toMatchObject({ list: ['new'], current: 2, loading: false })
   })
 })
 

@@ -7,6 +7,7 @@ import { stack } from '@/navigation/stack'
 import { platform } from '@/platform'
 import { BASE_URL, Delete, Get, Post, TransportError, withPathParams, withQuery } from '@/request'
 import { createAppStore, store } from '@/store'
+import { NO_ANSWER } from '@/store/settle'
 import { uploadImg } from '@/utils'
 import { tokenMark, type LoggedRequest } from '../../../server/control'
 import type { StandIn } from '../../../server/testing'
@@ -171,7 +172,7 @@ describe('a request that gets no answer', () => {
     await standIn.script({ method: 'GET', path: '/user/info/mine', delayMs: 6500 })
     const loaded = vi.fn()
     const started = Date.now()
-    await expect(store.dispatch('userInfo/getMine', loaded)).resolves.toBeUndefined()
+    await expect(store.dispatch('userInfo/getMine', loaded)).resolves.toBe(NO_ANSWER)
     expect(Date.now() - started).toBeGreaterThanOrEqual(5900)
     expect(Date.now() - started).toBeLessThan(6500)
     expect(loaded).not.toHaveBeenCalled()

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStore, type Module } from 'vuex'
 import { ApiPaths } from '@shared/api/endpoints'
 import { Get } from '@/request'
-import { settleActions } from '@/store/settle'
+import { NO_ANSWER, settleActions } from '@/store/settle'
 import { answer } from './mocks'
 
 const { platform, stored } = await vi.hoisted(async () => (await import('./mocks')).platformMock())
@@ -66,7 +66,7 @@ describe('settled store actions', () => {
     const success = vi.fn()
     const store = storeWith(success)
     fetchMock.mockImplementationOnce(failure)
-    await expect(store.dispatch('mine/getMine')).resolves.toBeUndefined()
+    await expect(store.dispatch('mine/getMine')).resolves.toBe(NO_ANSWER)
     expect(success).not.toHaveBeenCalled()
     expect(store.state.mine.mine).toBeNull()
     expect(platform.ui.showToast).not.toHaveBeenCalled()

@@ -256,6 +256,8 @@ interface RuleCase {
   rule: string
   action: string
   path: string
+  /** GET when left out. */
+  method?: string
   argument: (success: (payload?: unknown) => void, fail: (error?: unknown) => void) => unknown
   /** What the stand-in itself answers the signed-in worker 1002. */
   data: unknown
@@ -280,6 +282,7 @@ const RULES: RuleCase[] = [
     rule: 'accepted',
     action: 'login/cancelAccount',
     path: '/user/info/cancelAccount',
+    method: 'POST',
     argument: (success) => success,
     data: true,
   },
@@ -287,6 +290,7 @@ const RULES: RuleCase[] = [
     rule: 'data or fail',
     action: 'userInfo/bondRecharge',
     path: '/user/wallet/rechargeBond',
+    method: 'POST',
     argument: (success, fail) => ({ params: { price: 10, payType: 'wx' }, success, fail }),
     data: expect.objectContaining({ payMap: { pay_info: expect.any(String) } }),
   },
@@ -349,7 +353,9 @@ describe.each(RULES)('callback rule "$rule" ($action) through the real request l
         ),
       )
       expect(seen).toEqual(row === 0 ? success(entry.data) : EXPECTED[entry.rule][row - 1])
-      expect(toast.mock.calls.at(-1)?.[0].title).toBe(TOASTS[row])
+      // A lost answer is said only for a request that changes something.
+      const lostChange = answer?.drop === true && (entry.method ?? 'GET') !== 'GET'
+      expect(toast.mock.calls.at(-1)?.[0].title).toBe(lostChange ? '网络异常，请稍后重试' : TOASTS[row])
       expect(token()).toBe(answer?.code === 4302 ? undefined : 'token-1002')
     },
   )

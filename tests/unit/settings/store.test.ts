@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Store } from 'vuex'
 import { createAppStore, type RootState } from '@/store'
 import { freshInviteState } from '@/store/modules/invite'
+import { NO_ANSWER } from '@/store/settle'
 import { resetSignedInState, signOutLocally } from '@/store/signOut'
 import {
   resetHarness,
@@ -42,7 +43,7 @@ describe('invite', () => {
       expect(store.state.invite.profit.id).toBe('1001')
     }
     scriptNext({ kind: 'transport' })
-    await expect(store.dispatch('invite/inviteProfit')).resolves.toBeUndefined()
+    await expect(store.dispatch('invite/inviteProfit')).resolves.toBe(NO_ANSWER)
   })
 
   it('a user who invited nobody has no code and an empty list', async () => {

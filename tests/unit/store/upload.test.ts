@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { NO_ANSWER } from '@/store/settle'
 
 const request = vi.hoisted(() => ({ Post: vi.fn() }))
 vi.mock('@/request', async (importOriginal) => ({ ...(await importOriginal<object>()), ...request }))
@@ -24,7 +25,7 @@ describe('upload/uploadFile', () => {
     const success = vi.fn()
     await expect(
       createAppStore().dispatch('upload/uploadFile', { file: 'a.png', success }),
-    ).resolves.toBeUndefined()
+    ).resolves.toBe(NO_ANSWER)
     expect(success).not.toHaveBeenCalled()
   })
 })
