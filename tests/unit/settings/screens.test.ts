@@ -234,6 +234,29 @@ describe('help paging', () => {
   })
 })
 
+describe('help paging while the first page is on its way', () => {
+  it('查看更多 asks nothing more until it is in, then page 2', async () => {
+    const pages = held()
+    store.handlers.set('userInfo/getQuestionCategory', (payload) =>
+      payload.success?.([{ id: 'c1', name: '订单问题' }]),
+    )
+    store.handlers.set('userInfo/getQuestionPage', pages.handler)
+    const wrapper = await open(Help)
+    await wrapper.find('.help-page__more').trigger('click')
+    expect(dispatched('userInfo/getQuestionPage')).toHaveLength(1)
+    pages.answer(0, { records: [{ id: 'o1', name: '发布' }], current: 1, pages: 2 })
+    await flushPromises()
+    await wrapper.find('.help-page__more').trigger('click')
+    expect(dispatched('userInfo/getQuestionPage').map((payload) => payload.params)).toEqual([
+      { parentId: 'c1', current: 1, size: 10 },
+      { parentId: 'c1', current: 2, size: 10 },
+    ])
+    pages.answer(1, { records: [{ id: 'o2', name: '结算' }], current: 2, pages: 2 })
+    await flushPromises()
+    expect(wrapper.findAll('.question-rows__name').map((row) => row.text())).toEqual(['发布', '结算'])
+  })
+})
+
 describe('account binding', () => {
   it.each([
     [
