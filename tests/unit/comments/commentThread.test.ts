@@ -259,6 +259,8 @@ describe('sending and deleting', () => {
 
   it.each([
     ['refused', { came: true, data: undefined }],
+    ['answered with null', { came: true, data: null }],
+    ['answered with a text', { came: true, data: 'ok' }],
     ['lost', { came: false }],
   ] as const)(
     'a %s send changes nothing, frees the send and a later one goes out',

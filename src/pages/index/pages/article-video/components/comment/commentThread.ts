@@ -47,8 +47,10 @@ export interface DeleteTarget {
   parentId?: Id
 }
 
-function hasId<T extends { id?: Id }>(item: T | undefined): item is T & { id: Id } {
-  return item !== undefined && item.id !== undefined && item.id !== null && item.id !== ''
+/** A record with an id; an answer of null, a text or a list is none (a refusal). */
+function hasId<T extends { id?: Id }>(item: T | null | undefined): item is T & { id: Id } {
+  if (typeof item !== 'object' || item === null) return false
+  return item.id !== undefined && item.id !== null && item.id !== ''
 }
 
 export function createThread(api: CommentApi) {
