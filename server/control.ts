@@ -93,7 +93,8 @@ export function ruleProblem(value: unknown): string | undefined {
   if (rule.contentType !== undefined && typeof rule.contentType !== 'string')
     return 'contentType must be a text'
   if (rule.msg !== undefined && typeof rule.msg !== 'string') return 'msg must be a text'
-  if (rule.drop !== undefined && rule.dropAfterWork !== undefined) return 'give drop or dropAfterWork, not both'
+  if (rule.drop !== undefined && rule.dropAfterWork !== undefined)
+    return 'give drop or dropAfterWork, not both'
   return undefined
 }
 

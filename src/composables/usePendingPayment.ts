@@ -121,7 +121,9 @@ export function usePendingPayment(options: PendingPaymentOptions) {
    * undefined when it was refused or lost. After a lost answer the next request first asks the server's
    * state, and sends nothing unless that state says no payment is paid or under way.
    */
-  async function request<T>(send: (success: (answer: T) => void) => Promise<unknown>): Promise<T | undefined> {
+  async function request<T>(
+    send: (success: (answer: T) => void) => Promise<unknown>,
+  ): Promise<T | undefined> {
     if (unsure.value) {
       lastKind = undefined
       await check()

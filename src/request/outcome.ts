@@ -34,7 +34,10 @@ function readEnvelope(body: unknown): { code?: number; data: unknown; msg: strin
 
 async function endSession(msg: string): Promise<void> {
   // Loaded on demand: the store's modules import this layer.
-  const [{ store }, { resetSignedInState }] = await Promise.all([import('@/store'), import('@/store/signOut')])
+  const [{ store }, { resetSignedInState }] = await Promise.all([
+    import('@/store'),
+    import('@/store/signOut'),
+  ])
   store.commit('login/initUserInfo')
   platform.storage.remove('token')
   platform.storage.remove('user')

@@ -78,7 +78,8 @@ export async function appJumpWxPay(query = ''): Promise<boolean> {
 
 /** A pay answer's order id when it carries one (the answer may be a text, a list or `{}`), else `known`. */
 export function payOrderId(answer: unknown, known: string | number = ''): string {
-  const own = typeof answer === 'object' && answer !== null ? (answer as { orderId?: unknown }).orderId : undefined
+  const own =
+    typeof answer === 'object' && answer !== null ? (answer as { orderId?: unknown }).orderId : undefined
   if ((typeof own === 'string' && own !== '') || typeof own === 'number') return String(own)
   return String(known)
 }

@@ -136,13 +136,14 @@ describe('paying from a list', () => {
     }
   })
 
-  it.each([['a text', 'paid'], ['a list', []], ['an empty record', {}]])(
-    'hands over under the order it paid when the answer is %s',
-    async (_case, answer) => {
-      await paid([undefined, answer] as Answer)
-      expect(pay.launchPay).toHaveBeenCalledWith(expect.objectContaining({ orderId: 'o1' }))
-    },
-  )
+  it.each([
+    ['a text', 'paid'],
+    ['a list', []],
+    ['an empty record', {}],
+  ])('hands over under the order it paid when the answer is %s', async (_case, answer) => {
+    await paid([undefined, answer] as Answer)
+    expect(pay.launchPay).toHaveBeenCalledWith(expect.objectContaining({ orderId: 'o1' }))
+  })
 
   it.each([
     ['a refusal', [undefined, undefined] as Answer],

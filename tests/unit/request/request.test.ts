@@ -193,22 +193,27 @@ describe('no usable answer', () => {
       reason: 'network',
       fetch: async () => Promise.reject(new TypeError('Failed to fetch')),
     },
-  ])('$why rejects with a TransportError: silent for a read, one toast for a change', async ({ reason, fetch }) => {
-    fetchMock.mockImplementationOnce(fetch)
-    const read = await Get(ApiPaths.Mine).catch((error: unknown) => error)
-    expect(read).toBeInstanceOf(TransportError)
-    expect(read).toMatchObject({ reason })
-    expect(platform.ui.showToast).not.toHaveBeenCalled()
-
-    for (const change of [Post, Put, Delete]) {
-      vi.clearAllMocks()
+  ])(
+    '$why rejects with a TransportError: silent for a read, one toast for a change',
+    async ({ reason, fetch }) => {
       fetchMock.mockImplementationOnce(fetch)
-      const failure = await change(ApiPaths.FindJobApply, { orderId: 1 }).catch((error: unknown) => error)
-      expect(failure).toMatchObject({ name: 'TransportError', reason })
-      expect(platform.ui.showToast).toHaveBeenCalledOnce()
-      expect(platform.ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '网络异常，请稍后重试' }))
-    }
-  })
+      const read = await Get(ApiPaths.Mine).catch((error: unknown) => error)
+      expect(read).toBeInstanceOf(TransportError)
+      expect(read).toMatchObject({ reason })
+      expect(platform.ui.showToast).not.toHaveBeenCalled()
+
+      for (const change of [Post, Put, Delete]) {
+        vi.clearAllMocks()
+        fetchMock.mockImplementationOnce(fetch)
+        const failure = await change(ApiPaths.FindJobApply, { orderId: 1 }).catch((error: unknown) => error)
+        expect(failure).toMatchObject({ name: 'TransportError', reason })
+        expect(platform.ui.showToast).toHaveBeenCalledOnce()
+        expect(platform.ui.showToast).toHaveBeenCalledWith(
+          expect.objectContaining({ title: '网络异常，请稍后重试' }),
+        )
+      }
+    },
+  )
 
   it('gives up after 6000 ms', async () => {
     vi.useFakeTimers()

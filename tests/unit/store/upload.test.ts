@@ -23,9 +23,9 @@ describe('upload/uploadFile', () => {
   it('settles without a callback when the request is lost', async () => {
     request.Post.mockRejectedValueOnce(new TransportError('network'))
     const success = vi.fn()
-    await expect(
-      createAppStore().dispatch('upload/uploadFile', { file: 'a.png', success }),
-    ).resolves.toBe(NO_ANSWER)
+    await expect(createAppStore().dispatch('upload/uploadFile', { file: 'a.png', success })).resolves.toBe(
+      NO_ANSWER,
+    )
     expect(success).not.toHaveBeenCalled()
   })
 })

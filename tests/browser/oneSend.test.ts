@@ -1,0 +1,340 @@
+// One send per intent on a phone-speed CPU: a control that sent stays busy through the step after its
+// success, a timed back moves only its own screen, a lost answer is said and never pays twice, and a list
+// always ends in a state a person can read.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import type { StandIn } from '../../server/testing'
+import { fakeLog, openApp, waitForText, type OpenedApp } from './harness'
+
+const HOME = '/pages/index/index'
+const LOST_CHANGE = '网络异常，请稍后重试'
+
+const screen = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`).last()
+const stack = (page: Page) =>
+  page.evaluate(() => window.__korvanaNavigation!.getCurrentPages().map((entry) => entry.route))
+const toasts = async (page: Page) =>
+  (await fakeLog(page))
+    .filter((event) => event.kind === 'toast')
+    .map((event) => (event.detail as { title: string }).title)
+const sent = async (server: StandIn, method: string, path: string) =>
+  (await server.log()).filter((entry) => entry.method === method && entry.path === path)
+
+/** Chromium at a quarter of its speed, as on a slow phone. */
+async function slowPhone(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+}
+
+/** A tap as the finger gives it, busy or not; nothing when the control is gone with its screen. */
+async function tapIfThere(control: ReturnType<typeof screen>): Promise<void> {
+  await control.evaluateAll((found) => found.forEach((element) => (element as HTMLElement).click()))
+}
+
+/** Two taps 60 ms apart, the second landing while the first one's work goes on. */
+async function doubleTap(page: Page, control: ReturnType<typeof screen>): Promise<void> {
+  await control.click()
+  await page.waitForTimeout(60)
+  await tapIfThere(control)
+}
+
+async function openSignedIn(userId: string, fake: object = {}): Promise<OpenedApp> {
+  const app = await openApp({
+    fake: { platform: 'android', installedApps: ['com.tencent.mm'], ...fake },
+    storage: { isStart: true, token: `token-${userId}`, user: { id: userId, nickName: '张师傅' } },
+  })
+  await screen(app.page, HOME).waitFor()
+  return app
+}
+
+async function open(page: Page, url: string): Promise<void> {
+  await page.evaluate((to) => window.__korvanaNavigation!.navigateTo(to), url)
+  await screen(page, url.split('?')[0]).waitFor()
+}
+
+interface BackRoad {
+  name: string
+  user: string
+  /** Screens opened in turn; the last one sends and goes back. */
+  urls: string[]
+  method: string
+  path: string
+  /** Fills what the screen needs and gives the control that sends. */
+  control: (page: Page) => Promise<ReturnType<typeof screen>>
+  done: string
+}
+
+const BANK_SWITCH = '/pages_my/BankCardSwitch/BankCardSwitch'
+const CERT_FORM = '/pages_my/AddDocument/AddDocument'
+const FEEDBACK = '/pages_my/Feedback/Feedback'
+const ADDRESS_FORM = '/pages_my/AddressAdd/AddressAdd'
+
+const ROADS: BackRoad[] = [
+  {
+    name: 'switching the card in use',
+    user: '1101',
+    urls: ['/pages_my/BankCard/BankCard', BANK_SWITCH],
+    method: 'PUT',
+    path: '/user/bank/changeUsed/*',
+    control: async (page) => {
+      await screen(page, BANK_SWITCH).locator('.bank-card-switch__row', { hasText: '中国建设银行' }).click()
+      return screen(page, BANK_SWITCH).locator('.bank-card-switch__confirm')
+    },
+    done: '切换成功',
+  },
+  {
+    name: 'changing a certificate',
+    user: '1901',
+    urls: ['/pages_my/DocumentManagement/DocumentManagement'],
+    method: 'PUT',
+    path: '/user/cert',
+    control: async (page) => {
+      await screen(page, '/pages_my/DocumentManagement/DocumentManagement').getByText('电工证').click()
+      const form = screen(page, CERT_FORM)
+      await form.getByRole('button', { name: '重新提交' }).waitFor()
+      await form.getByPlaceholder('请输入').fill('高压电工证')
+      return form.getByRole('button', { name: '重新提交' })
+    },
+    done: '提交成功',
+  },
+  {
+    name: 'sending feedback',
+    user: '1001',
+    urls: [FEEDBACK],
+    method: 'POST',
+    path: '/user/feedback',
+    control: async (page) => {
+      const form = screen(page, FEEDBACK)
+      await form.getByText('使用问题').waitFor()
+      await form.locator('textarea').fill('打不开')
+      return form.locator('.feedback__submit')
+    },
+    done: '反馈成功',
+  },
+  {
+    name: 'saving an address',
+    user: '1001',
+    urls: ['/pages_my/Address/Address', `${ADDRESS_FORM}?id=a1`],
+    method: 'PUT',
+    path: '/user/address',
+    control: async (page) => {
+      const form = screen(page, ADDRESS_FORM)
+      await expect.poll(() => form.locator('textarea').inputValue()).toBe('建国路88号')
+      return form.getByRole('button', { name: '保存地址' })
+    },
+    done: '保存成功',
+  },
+]
+
+const matching = (path: string, pattern: string) =>
+  pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern
+
+describe('a success followed by a timed back', () => {
+  it.each(ROADS)(
+    '$name: a second tap before the back sends nothing and one screen is popped',
+    async ({ user, urls, method, path, control, done }) => {
+      const { page, server, close } = await openSignedIn(user)
+      try {
+        for (const url of urls) await open(page, url)
+        const send = await control(page)
+        const opened = await stack(page)
+        const target = opened.at(-1)
+        await slowPhone(page)
+        await send.click()
+        await expect.poll(() => toasts(page)).toContain(done)
+        await tapIfThere(send)
+        await expect.poll(() => stack(page), { timeout: 5000 }).not.toContain(target)
+        await page.waitForTimeout(1500)
+        const sends = (await server.log()).filter(
+          (entry) => entry.method === method && matching(entry.path, path),
+        )
+        expect(sends).toHaveLength(1)
+        expect(await stack(page)).toEqual(opened.slice(0, -1))
+        expect((await toasts(page)).filter((title) => title === done)).toHaveLength(1)
+      } finally {
+        await close()
+      }
+    },
+  )
+
+  it.each([ROADS[0], ROADS[3]])(
+    '$name: going back by hand during the pause leaves the screen below in place',
+    async ({ user, urls, control, done }) => {
+      const { page, close } = await openSignedIn(user)
+      try {
+        for (const url of urls) await open(page, url)
+        const send = await control(page)
+        const below = (await stack(page)).slice(0, -1)
+        await send.click()
+        await expect.poll(() => toasts(page)).toContain(done)
+        await page.goBack()
+        await expect.poll(() => stack(page)).toEqual(below)
+        await page.waitForTimeout(1500)
+        expect(await stack(page)).toEqual(below)
+      } finally {
+        await close()
+      }
+    },
+  )
+
+  it('the new phone shows on account security also when the user went back at once', async () => {
+    const { page, server, close } = await openSignedIn('1001')
+    try {
+      await open(page, '/pages_my/AccountSecurity/AccountSecurity')
+      await open(page, '/pages_my/ChangePhone/ChangePhone')
+      const form = screen(page, '/pages_my/ChangePhone/ChangePhone')
+      await form.getByPlaceholder('请输入新的手机号码').fill('13900000077')
+      await form.getByRole('button', { name: '获取验证码' }).click()
+      await expect.poll(() => server.smsCode('13900000077')).toBeDefined()
+      await form.getByPlaceholder('请输入短信验证码').fill((await server.smsCode('13900000077'))!)
+      await form.getByRole('button', { name: '确定' }).click()
+      await expect.poll(() => toasts(page)).toContain('修改成功')
+      await page.goBack()
+      await screen(page, '/pages_my/AccountSecurity/AccountSecurity')
+        .locator('.van-cell__value', { hasText: '139****0077' })
+        .waitFor()
+    } finally {
+      await close()
+    }
+  })
+})
+
+describe('publishing on a slow phone', () => {
+  it('a double tap on "支付" while the order detail is slow to load publishes one order and pays once', async () => {
+    const { page, server, close } = await openSignedIn('1002')
+    try {
+      await open(page, '/pages/publishOrder/publishOrder?id=o1')
+      const form = screen(page, '/pages/publishOrder/publishOrder')
+      await expect
+        .poll(() => form.locator('.publish-order__site .van-cell__value').innerText())
+        .toBe('朝阳路88号')
+      await form.locator('.publish-order__industry').click()
+      const picker = screen(page, '/pages/publishOrder/pages/industry/industry')
+      await picker.locator('.industry__chip', { hasText: '强电安装' }).click()
+      await picker.getByRole('button', { name: '确定选择' }).click()
+      await expect.poll(async () => (await stack(page)).at(-1)).toBe('/pages/publishOrder/publishOrder')
+
+      // The detail's chunk comes only once the test lets it.
+      let letChunkGo: () => void = () => {}
+      const chunkHeld = new Promise<void>((resolve) => (letChunkGo = resolve))
+      await page.route(/\/screen-RecruitmentDetail[^/]*\.js$/, async (route) => {
+        await chunkHeld
+        await route.continue()
+      })
+      await slowPhone(page)
+      const pay = form.getByRole('button', { name: '支付', exact: true })
+      await doubleTap(page, pay)
+      await expect.poll(async () => (await sent(server, 'POST', '/user/order/publish')).length).toBe(1)
+      await page.waitForTimeout(800)
+      await tapIfThere(pay)
+      await page.waitForTimeout(800)
+      letChunkGo()
+      await expect
+        .poll(async () => (await stack(page)).at(-1), { timeout: 10000 })
+        .toBe('/pages_my/RecruitmentDetail/RecruitmentDetail')
+      expect(await sent(server, 'POST', '/user/order/publish')).toHaveLength(1)
+      const launches = (await fakeLog(page)).filter((event) => event.kind === 'wechat.launchMiniProgram')
+      expect(launches).toHaveLength(1)
+    } finally {
+      await close()
+    }
+  })
+})
+
+describe('a lost answer on a money road', () => {
+  it('a top-up whose answer was lost says so, and the next tap asks the state instead of paying again', async () => {
+    const { page, server, close } = await openSignedIn('1101')
+    try {
+      await open(page, '/pages_my/Bond/Bond')
+      await open(page, '/pages_my/BondRecharge/BondRecharge')
+      const recharge = screen(page, '/pages_my/BondRecharge/BondRecharge')
+      await server.script({ method: 'POST', path: '/user/wallet/rechargeBond', dropAfterWork: true })
+      const confirm = recharge.locator('.bond-recharge__confirm')
+      await confirm.click()
+      await expect.poll(() => toasts(page)).toContain(LOST_CHANGE)
+      await expect.poll(() => confirm.getAttribute('class')).not.toContain('van-button--loading')
+      expect(await sent(server, 'POST', '/user/wallet/rechargeBond')).toHaveLength(1)
+
+      // The first top-up went through on the server: the second tap learns it and pays nothing.
+      await confirm.click()
+      await expect.poll(async () => (await sent(server, 'GET', '/user/wallet/payStatus')).length).toBe(1)
+      await waitForText(page, '支付成功')
+      await expect.poll(() => stack(page)).toEqual([HOME, '/pages_my/Bond/Bond'])
+      expect(await sent(server, 'POST', '/user/wallet/rechargeBond')).toHaveLength(1)
+      expect((await fakeLog(page)).filter((event) => event.kind === 'wechat.launchMiniProgram')).toEqual([])
+    } finally {
+      await close()
+    }
+  })
+
+  it('a withdrawal whose answer was lost says the outcome is unknown and opens the wallet', async () => {
+    const { page, server, close } = await openSignedIn('1101')
+    try {
+      await open(page, '/pages_my/Withdrawal/Withdrawal?money=100&type=3')
+      const form = screen(page, '/pages_my/Withdrawal/Withdrawal')
+      await form.locator('.withdrawal__all').click()
+      await server.script({ method: 'POST', path: '/user/wallet/encashment', dropAfterWork: true })
+      await doubleTap(page, form.locator('.withdrawal__confirm'))
+      await waitForText(page, '提现结果未知，请在钱包账单中查看')
+      await expect.poll(() => stack(page)).toEqual([HOME, '/pages_my/Wallet/Wallet'])
+      expect(await sent(server, 'POST', '/user/wallet/encashment')).toHaveLength(1)
+    } finally {
+      await close()
+    }
+  })
+})
+
+describe('lists that end in a readable state', () => {
+  it('a session ended while the find-work list loads leaves it at rest and loadable', async () => {
+    const { page, server, close } = await openSignedIn('1001')
+    try {
+      await server.script([
+        { method: 'GET', path: '/user/info/findWork', delayMs: 600, code: 4302, msg: '登录已过期' },
+        { method: 'GET', path: '/user/order/findWork', delayMs: 1500 },
+      ])
+      await screen(page, HOME).locator('.tab-bar__item').nth(1).click()
+      const work = screen(page, '/pages/work/work')
+      await expect.poll(() => toasts(page)).toContain('登录已过期')
+      await expect.poll(async () => (await sent(server, 'GET', '/user/order/findWork')).length).toBe(1)
+      await page.waitForTimeout(1500)
+      await expect.poll(() => work.locator('.list-status__loading').count()).toBe(0)
+      await work.getByText('最新订单').click()
+      await work.locator('.order-card').first().waitFor()
+    } finally {
+      await close()
+    }
+  })
+
+  it('a failed first page shows the footer, and asking again brings the orders', async () => {
+    const { page, server, close } = await openSignedIn('1001')
+    try {
+      await server.script({ method: 'GET', path: '/user/order/findWork', status: 500 })
+      await screen(page, HOME).locator('.tab-bar__item').nth(1).click()
+      const work = screen(page, '/pages/work/work')
+      await work.getByText('加载失败，下拉刷新重试').waitFor()
+      await work.getByText('最新订单').click()
+      await work.locator('.order-card').first().waitFor()
+    } finally {
+      await close()
+    }
+  })
+})
+
+describe('the stand-in', () => {
+  it('loses a dropped answer for good: Chromium does not send it again', async () => {
+    const { page, server, close } = await openSignedIn('1001')
+    try {
+      await server.script({ method: 'POST', path: '/user/feedback', drop: true })
+      await open(page, FEEDBACK)
+      const form = screen(page, FEEDBACK)
+      await form.getByText('使用问题').waitFor()
+      await form.locator('textarea').fill('打不开')
+      await form.locator('.feedback__submit').click()
+      await expect.poll(() => toasts(page)).toContain(LOST_CHANGE)
+      await page.waitForTimeout(500)
+      expect(await sent(server, 'POST', '/user/feedback')).toHaveLength(1)
+      expect(await stack(page)).toEqual([HOME, FEEDBACK])
+    } finally {
+      await close()
+    }
+  })
+})
