@@ -178,8 +178,12 @@ describe('sign-in screen', () => {
     expect(phone.stored.get('inviteUserId')).toBe('u1001')
     await wrapper.find('input').setValue('13612345678')
     await wrapper.find('.van-checkbox').trigger('click')
-    await wrapper.find('.login__send').trigger('click')
+    // Two clicks in one task send one SMS.
+    const send = wrapper.find('.login__send').element as HTMLElement
+    send.click()
+    send.click()
     await flushPromises()
+    expect(dispatched('login/sendLoginMsg')).toHaveLength(1)
     expect(wrapper.find('.login__send').classes()).toContain('van-button--loading')
     await vi.advanceTimersByTimeAsync(500)
     expect(wrapper.find('.login__send').classes()).not.toContain('van-button--loading')
