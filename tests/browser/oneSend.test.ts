@@ -283,6 +283,31 @@ describe('a lost answer on a money road', () => {
   })
 })
 
+describe('a pay app that does not open', () => {
+  it('frees "支付订单" when WeChat is missing, as when Alipay failed', async () => {
+    const app = await openApp({
+      fake: { platform: 'android' },
+      storage: { isStart: true, token: 'token-1403', user: { id: '1403', nickName: '周老板' } },
+    })
+    const { page, server, close } = app
+    try {
+      await screen(page, HOME).waitFor()
+      await open(page, '/pages_my/RecruitmentDetail/RecruitmentDetail?id=o1404')
+      const pay = screen(page, '/pages_my/RecruitmentDetail/RecruitmentDetail').getByRole('button', {
+        name: '支付订单',
+      })
+      await pay.click()
+      await page.getByText('请选择支付方式').waitFor()
+      await page.locator('.van-popup:visible').getByRole('button', { name: '确定' }).click()
+      await expect.poll(() => toasts(page)).toContain('请安装微信')
+      await expect.poll(() => pay.getAttribute('class')).not.toContain('van-button--loading')
+      expect(await sent(server, 'POST', '/user/order/pay')).toHaveLength(1)
+    } finally {
+      await close()
+    }
+  })
+})
+
 describe('lists that end in a readable state', () => {
   it('a session ended while the find-work list loads leaves it at rest and loadable', async () => {
     const { page, server, close } = await openSignedIn('1001')
