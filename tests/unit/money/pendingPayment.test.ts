@@ -2,6 +2,7 @@ import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { KEEP_DELAY_MS, usePendingPayment, type PendingPaymentOptions } from '@/composables/usePendingPayment'
+import { NO_ANSWER } from '@/store/settle'
 import type { PayStatus } from '@/types/wallet'
 
 const hooks = vi.hoisted(() => ({ show: [] as Array<() => void>, unload: [] as Array<() => void> }))
@@ -146,5 +147,31 @@ describe('usePendingPayment', () => {
     asked[0].answer({ trans_stat: 'P' })
     expect(asked[0].type).toBe(5)
     expect(payment.pending.value).toBe(false)
+  })
+})
+
+describe('a pay request whose answer was lost', () => {
+  it.each([
+    ['"S": it was paid, so nothing is sent again', { trans_stat: 'S' }, 0, 1],
+    ['"P": it is under way, so nothing is sent again', { trans_stat: 'P', bank_desc: '处理中' }, 0, 0],
+    ['"F": nothing was paid, so the tap pays', { trans_stat: 'F' }, 1, 0],
+    ['no state: nothing known as paid, so the tap pays', {}, 1, 0],
+    ['no answer either: still unknown, so nothing is sent', undefined, 0, 0],
+  ])('the next tap asks the state first; %s', async (_case, status, sends, paid) => {
+    const onPaid = vi.fn()
+    const { payment } = screen({ onPaid })
+    const send = vi.fn(async () => NO_ANSWER as unknown)
+    expect(await payment.request(send)).toBeUndefined()
+    expect(payment.unsure.value).toBe(true)
+
+    send.mockImplementation(async (success: (answer: unknown) => void) => success(ANSWER))
+    const again = payment.request(send)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(asked.map((question) => question.type)).toEqual([2])
+    asked[0].answer(status)
+    const answer = await again
+    expect(send).toHaveBeenCalledTimes(1 + sends)
+    expect(answer).toEqual(sends ? ANSWER : undefined)
+    expect(onPaid).toHaveBeenCalledTimes(paid)
   })
 })
