@@ -160,7 +160,7 @@ describe('a pay request whose answer was lost', () => {
   ])('the next tap asks the state first; %s', async (_case, status, sends, paid) => {
     const onPaid = vi.fn()
     const { payment } = screen({ onPaid })
-    const send = vi.fn(async () => NO_ANSWER as unknown)
+    const send = vi.fn(async (_success: (answer: unknown) => void): Promise<unknown> => NO_ANSWER)
     expect(await payment.request(send)).toBeUndefined()
     expect(payment.unsure.value).toBe(true)
 
