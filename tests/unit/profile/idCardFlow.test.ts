@@ -137,6 +137,8 @@ describe('ID-card photos', () => {
     const flow = useIdCardFlow(store)
     await uploadBoth(flow)
     await flow.startAuth()
+    // From here time moves only as the test says, however slow the machine.
+    vi.useFakeTimers()
     const confirming = flow.startConfirmInfo()
     await vi.advanceTimersByTimeAsync(0)
     expect(flow.loading.value).toBe(true)
