@@ -19,6 +19,7 @@ const isScreenChunk = (file: string) => file.split('/').pop()?.startsWith(SCREEN
 
 export default defineConfig({
   base: './',
+  define: { __VUE_OPTIONS_API__: 'false' },
   plugins: [
     vue(),
     Components({ dts: false, resolvers: [VantResolver()] }),

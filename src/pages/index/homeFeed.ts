@@ -1,4 +1,7 @@
 // The home screen's rules that need no view: swipes between tabs, what each tab loads and the unread counts.
+import type { Store } from 'vuex'
+import type { PagedListState } from '@/request'
+import type { RootState } from '@/store'
 import type { HomeState } from '@/store/modules/home'
 import type { UnreadCounts } from '@/types/works'
 
@@ -72,4 +75,22 @@ export function afterRead({ msgNum, msgInfo }: Counts, kind: string): Counts {
     msgNum: less(msgNum),
     msgInfo: kind === 'notice' ? { ...msgInfo, sysNotice: less(msgInfo.sysNotice) } : msgInfo,
   }
+}
+
+let askedAtStart = false
+
+/** Start-up asks the recommend list's first page at once: it must not wait for the home screen's code. */
+export function askFirstPage(store: Store<RootState>): void {
+  askedAtStart = true
+  void store.dispatch('home/getHomeWorks')
+}
+
+/**
+ * Whether a home screen's load asks one more recommend page: always, except the first one after start-up
+ * while the page start-up asked is on its way or in; after a failed one it asks again.
+ */
+export function firstLoadAsks(recommend: PagedListState<unknown>): boolean {
+  if (!askedAtStart) return true
+  askedAtStart = false
+  return !recommend.loading && recommend.current === 1
 }
