@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { checkBudget, LIMIT_CSS, LIMIT_FILES, LIMIT_JS, type Manifest } from '../../../scripts/budget'
+import {
+  checkBudget,
+  filesNamedBy,
+  LIMIT_CSS,
+  LIMIT_FILES,
+  LIMIT_JS,
+  type Manifest,
+} from '../../../scripts/budget'
 
 const KB = 1024
 
@@ -33,10 +40,11 @@ function build(extraStartFiles = 0): Manifest {
 
 function run(
   sizes: Record<string, number>,
-  options: { extraStartFiles?: number; packages?: Record<string, string[]> } = {},
+  options: { extraStartFiles?: number; packages?: Record<string, string[]>; pageFiles?: string[] } = {},
 ) {
   return checkBudget({
     manifest: build(options.extraStartFiles),
+    pageFiles: options.pageFiles ?? [],
     packagesByChunk: options.packages ?? {},
     gzipSize: (file) => sizes[file.replace('assets/', '')] ?? 100,
   })
@@ -52,7 +60,7 @@ describe('bundle budget', () => {
     [
       'JavaScript over its limit, counting the home screen too',
       { 'entry.js': 60 * KB, 'vendor.js': LIMIT_JS - 60 * KB, 'home.js': 1 },
-      [/JavaScript is 90\.0 kB gzip, more than 90\.0 kB/],
+      [/JavaScript is 75\.0 kB gzip, more than 75\.0 kB/],
     ],
     [
       'CSS over its limit',
@@ -63,6 +71,17 @@ describe('bundle budget', () => {
     const { failures } = run(sizes as Record<string, number>)
     expect(failures).toHaveLength(expected.length)
     expected.forEach((pattern, index) => expect(failures[index]).toMatch(pattern))
+  })
+
+  it('counts what the page names beside what the start screens import', () => {
+    const html = `<link rel="stylesheet" crossorigin href="./assets/entry.css">
+    <meta name="korvana-scripts" content="./assets/entry.js ./assets/cards.js" />
+    <script type="module" src="./boot.js"></script>`
+    const pageFiles = filesNamedBy(html)
+    expect(pageFiles).toEqual(['assets/entry.css', 'assets/entry.js', 'assets/cards.js', 'boot.js'])
+    const { lines, failures } = run({ 'entry.js': 60 * KB, 'cards.js': LIMIT_JS - 60 * KB }, { pageFiles })
+    expect(lines).toContain('     0.1 kB  boot.js')
+    expect(failures).toEqual([expect.stringMatching(/JavaScript is 75\.\d kB gzip, more than 75\.0 kB/)])
   })
 
   it('fails with more start-up files than allowed, and counts CSS files among them', () => {
