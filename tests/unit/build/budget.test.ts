@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   checkBudget,
   filesNamedBy,
+  kB,
   LIMIT_CSS,
   LIMIT_FILES,
   LIMIT_JS,
@@ -60,7 +61,7 @@ describe('bundle budget', () => {
     [
       'JavaScript over its limit, counting the home screen too',
       { 'entry.js': 60 * KB, 'vendor.js': LIMIT_JS - 60 * KB, 'home.js': 1 },
-      [/JavaScript is 75\.0 kB gzip, more than 75\.0 kB/],
+      [`JavaScript is ${kB(LIMIT_JS)} gzip, more than ${kB(LIMIT_JS)}`],
     ],
     [
       'CSS over its limit',
@@ -79,9 +80,13 @@ describe('bundle budget', () => {
     <script type="module" src="./boot.js"></script>`
     const pageFiles = filesNamedBy(html)
     expect(pageFiles).toEqual(['assets/entry.css', 'assets/entry.js', 'assets/cards.js', 'boot.js'])
-    const { lines, failures } = run({ 'entry.js': 60 * KB, 'cards.js': LIMIT_JS - 60 * KB }, { pageFiles })
+    const { lines, failures } = run(
+      { 'entry.js': 60 * KB, 'cards.js': LIMIT_JS - 60 * KB - 100 },
+      { pageFiles },
+    )
     expect(lines).toContain('     0.1 kB  boot.js')
-    expect(failures).toEqual([expect.stringMatching(/JavaScript is 75\.\d kB gzip, more than 75\.0 kB/)])
+    // boot.js, which only the page names, counts too.
+    expect(failures).toEqual([`start-up JavaScript is ${kB(LIMIT_JS + 200)} gzip, more than ${kB(LIMIT_JS)}`])
   })
 
   it('fails with more start-up files than allowed, and counts CSS files among them', () => {
