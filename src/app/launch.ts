@@ -3,6 +3,7 @@ import type { Store } from 'vuex'
 import { platform } from '@/platform'
 import type { RootState } from '@/store'
 import { isAndroidApp, isIosApp } from '@/utils'
+import { startPushAtLaunch } from '@/utils/push'
 import { showConsentIfNeeded } from './consent'
 
 export async function launchApp(store: Store<RootState>): Promise<void> {
@@ -11,10 +12,9 @@ export async function launchApp(store: Store<RootState>): Promise<void> {
   await store.dispatch('userInfo/initLoginInfo')
   platform.device.lockPortrait().catch(() => {})
   store.commit('home/setAppInfo', await platform.device.appInfo())
-  // Push registration and the notification prompt need no screen; the first screen need not wait, and their
-  // code is fetched only then. Nothing asks for a permission before the user has agreed to the privacy terms.
+  // Push registration and the notification prompt need no screen; the first screen need not wait. Nothing
+  // asks for a permission before the user has agreed to the privacy terms.
   showConsentIfNeeded()
-    .then(() => import('@/utils/push'))
-    .then(({ startPushAtLaunch }) => startPushAtLaunch())
+    .then(() => startPushAtLaunch())
     .catch((error: unknown) => console.warn('push at launch failed', (error as Error).message))
 }

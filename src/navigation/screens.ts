@@ -18,3 +18,13 @@ export async function loadScreen(route: string): Promise<Component> {
   const start = START_SCREENS[route]
   return start ? (await start()).default : (await loadScreenTable()).loadScreen(route)
 }
+
+/**
+ * Fetches a screen's code before it is opened, once the page is idle (a phone's web view may have no idle
+ * callback: then a moment later), so that its first opening does not wait for the network.
+ */
+export function preloadScreenWhenIdle(route: string): void {
+  const preload = () => void loadScreen(route).catch(() => undefined)
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 3000 })
+  else setTimeout(preload, 1000)
+}

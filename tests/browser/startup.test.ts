@@ -59,6 +59,30 @@ describe('a first start', () => {
   })
 })
 
+describe('the video pager', () => {
+  it('is fetched while the home screen is idle, so the first card opens its video at once on a slow phone', async () => {
+    const { page, close } = await openApp({ storage: { isStart: true } })
+    try {
+      await expect
+        .poll(async () => (await fetchedFiles(page)).some((file) => /^VideoPager-.+\.js$/.test(file)), {
+          timeout: 10000,
+        })
+        .toBe(true)
+      await page.waitForLoadState('networkidle')
+      const cdp = await page.context().newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      const before = (await fetchedFiles(page)).length
+      await screen(page, HOME).locator('[data-card]').first().click()
+      await page.locator('.swiper-slide-active video').waitFor()
+      // Nothing of the pager's code was fetched after the tap.
+      const after = await fetchedFiles(page)
+      expect(after.slice(before).filter((file) => file.endsWith('.js'))).toEqual([])
+    } finally {
+      await close()
+    }
+  })
+})
+
 describe('before the scripts', () => {
   it("the page shows the app's frame, and the home screen takes its place", async () => {
     const { page, close } = await openApp({ fake: { platform: 'android' } })
