@@ -3,6 +3,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { apiPathsOnly } from './scripts/api-paths.ts'
 import { chunkPackages } from './scripts/chunk-packages.ts'
 import { iconFontAsFile } from './scripts/icon-font.ts'
 import { START_MODULES } from './scripts/start-screens.ts'
@@ -19,10 +20,13 @@ const isScreenChunk = (file: string) => file.split('/').pop()?.startsWith(SCREEN
 
 export default defineConfig({
   base: './',
+  // Components are written with `setup` only: Vue's options API is left out of the build.
+  define: { __VUE_OPTIONS_API__: 'false' },
   plugins: [
     vue(),
     Components({ dts: false, resolvers: [VantResolver()] }),
     iconFontAsFile(),
+    apiPathsOnly(),
     releaseShell(),
     paintFirst(),
   ],
@@ -30,6 +34,7 @@ export default defineConfig({
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '@shared': fileURLToPath(new URL('./shared', import.meta.url)),
+      '@vue/devtools-api': fileURLToPath(new URL('./scripts/stubs/devtools-api.ts', import.meta.url)),
     },
   },
   css: { postcss: { plugins: [rpxPostcssPlugin] } },

@@ -1,7 +1,8 @@
 // `npm run bench:start`: how fast a first run paints, measured by Lighthouse with its default mobile settings
 // (simulated slow 4G, 4x CPU) in Debian's Chromium. Builds the release code in mode "bench" (which talks to
 // the server that served its page), serves it compressed and cacheable from the stand-in server on
-// loopback, and does the same for a plain Vant page as a yardstick. Prints the medians of three runs each.
+// loopback, and does the same for a plain Vant page as a yardstick. Prints the medians of three runs each,
+// with the app's largest paint beside the plain page's.
 // A benchmark, not a test: its numbers vary with the machine. BENCH_REPORTS=<folder> keeps every run's
 // Lighthouse report there.
 import { spawn } from 'node:child_process'
@@ -36,16 +37,19 @@ export interface Figures {
   lcp: number
   tbt: number
   cls: number
-  requestsBeforePaint: number
+  requestsPaintWaitedFor: number
 }
 
-/** The figures of one run; requests count when they were sent before the page first painted. */
+/**
+ * The figures of one run. A request counts for the first paint when it was over before the page painted:
+ * one sent in the frame of the paint (the scripts the page asks for after it) cannot have held it up.
+ */
 export function figuresOf({ categories, audits }: LighthouseResult): Figures {
   const value = (id: string) => audits[id]?.numericValue ?? Number.NaN
   const requests = audits['network-requests']?.details
   const paintTs = audits.metrics?.details?.items?.[0]?.observedFirstContentfulPaintTs ?? Number.NaN
   const startTs = requests?.debugData?.networkStartTimeTs ?? Number.NaN
-  const before = (requests?.items ?? []).filter((item) => startTs + item.networkRequestTime * 1000 < paintTs)
+  const before = (requests?.items ?? []).filter((item) => startTs + item.networkEndTime * 1000 < paintTs)
   return {
     performance: Math.round((categories.performance.score ?? 0) * 100),
     accessibility: Math.round((categories.accessibility.score ?? 0) * 100),
@@ -53,7 +57,7 @@ export function figuresOf({ categories, audits }: LighthouseResult): Figures {
     lcp: value('largest-contentful-paint'),
     tbt: value('total-blocking-time'),
     cls: value('cumulative-layout-shift'),
-    requestsBeforePaint: before.length,
+    requestsPaintWaitedFor: before.length,
   }
 }
 
@@ -136,13 +140,16 @@ function printTable(app: Figures, baseline: Figures): void {
     ['largest contentful paint', (f) => ms(f.lcp)],
     ['total blocking time', (f) => ms(f.tbt)],
     ['cumulative layout shift', (f) => f.cls.toFixed(3)],
-    ['requests before first paint', (f) => String(f.requestsBeforePaint)],
+    ['requests first paint waited for', (f) => String(f.requestsPaintWaitedFor)],
   ]
   console.log(`\nMedians of ${RUNS} first runs (Lighthouse ${LIGHTHOUSE.split('@')[1]}, mobile defaults):`)
   console.log(`${''.padEnd(30)}${'app'.padStart(12)}${'plain Vant page'.padStart(18)}`)
   for (const [label, show] of rows)
     console.log(`${label.padEnd(30)}${show(app).padStart(12)}${show(baseline).padStart(18)}`)
   console.log(`first contentful paint, app / plain page: ${(app.fcp / baseline.fcp).toFixed(2)}`)
+  console.log(
+    `largest contentful paint: app ${ms(app.lcp)}, plain page ${ms(baseline.lcp)}, app / plain page: ${(app.lcp / baseline.lcp).toFixed(2)}`,
+  )
 }
 
 async function main(): Promise<void> {

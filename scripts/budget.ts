@@ -1,6 +1,9 @@
-// Bundle budget of the production build in dist/: what the entry, entry and home screens need before the
-// first screen shows must stay small and few, and none of the heavy on-demand libraries may be part of it.
-// It also reports what opening another screen costs, so a screen that drags in too much shows up.
+// Bundle budget of the production build in dist/: what the browser loads before the home screen shows its
+// cards must stay small and few, and none of the heavy on-demand libraries may be part of it. That is every
+// script and stylesheet the page names (index.html, with public/boot.js and the list it fetches) and all
+// the entry, entry and home screens import; a browser test (tests/browser/startup.test.ts) holds that the
+// first cards show from these files alone. It also reports what opening another screen costs, so a screen
+// that drags in too much shows up.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
@@ -20,6 +23,8 @@ export type Manifest = Record<string, ManifestChunk>
 
 export interface BudgetInput {
   manifest: Manifest
+  /** The scripts and stylesheets the built page names, as paths within the build. */
+  pageFiles: string[]
   /** Packages whose code each JavaScript file holds (".vite/chunk-packages.json"). */
   packagesByChunk: Record<string, string[]>
   /** Gzip size in bytes of a file of the build. */
@@ -33,7 +38,7 @@ export interface BudgetReport {
 
 /** The entry (index.html) and the two screens it opens before anything shows. */
 export const START_ROOTS = ['index.html', ...START_SCREENS]
-export const LIMIT_JS = 90 * 1024
+export const LIMIT_JS = 80 * 1024
 export const LIMIT_CSS = 25 * 1024
 export const LIMIT_FILES = 12
 export const ON_DEMAND = ['leaflet', 'swiper', 'qrcode', 'pdfjs-dist', '@vant/area-data']
@@ -65,7 +70,18 @@ export function filesOf(manifest: Manifest, roots: string[]): Files {
   return files
 }
 
-export function checkBudget({ manifest, packagesByChunk, gzipSize }: BudgetInput): BudgetReport {
+const PAGE_FILE =
+  /<script\b[^>]*\bsrc="([^"]+)"|<link\b[^>]*\bhref="([^"]+\.(?:js|css))"|<meta name="korvana-scripts" content="([^"]+)"/g
+
+/** The scripts and stylesheets a built page names, relative to its folder. */
+export function filesNamedBy(html: string): string[] {
+  const named = [...html.matchAll(PAGE_FILE)].flatMap((match) =>
+    (match[1] ?? match[2] ?? match[3]).split(' '),
+  )
+  return [...new Set(named.map((path) => path.replace(/^\.\//, '')))]
+}
+
+export function checkBudget({ manifest, pageFiles, packagesByChunk, gzipSize }: BudgetInput): BudgetReport {
   const lines: string[] = []
   const failures: string[] = []
   const total = (files: Iterable<string>) => [...files].reduce((sum, file) => sum + gzipSize(file), 0)
@@ -75,6 +91,7 @@ export function checkBudget({ manifest, packagesByChunk, gzipSize }: BudgetInput
       lines.push(`${root} has no chunk of its own (another start-up chunk holds it)`)
   }
   const start = filesOf(manifest, START_ROOTS)
+  for (const file of pageFiles) start[file.endsWith('.css') ? 'css' : 'js'].add(file)
 
   lines.push('Start-up files, gzip sizes:')
   const limit = (label: string, files: Set<string>, max: number): void => {
@@ -124,6 +141,7 @@ function readJson<T>(path: string): T {
 function main(dist: string): void {
   const report = checkBudget({
     manifest: readJson<Manifest>(join(dist, '.vite/manifest.json')),
+    pageFiles: filesNamedBy(readFileSync(join(dist, 'index.html'), 'utf8')),
     packagesByChunk: readJson<Record<string, string[]>>(join(dist, '.vite/chunk-packages.json')),
     gzipSize: (file) => gzipSync(readFileSync(join(dist, file))).length,
   })

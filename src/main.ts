@@ -7,8 +7,10 @@ import { installShared } from './app/startup'
 import { launchApp } from './app/launch'
 import { exposeNavigationForTests } from './app/testHooks'
 import { hideLaunchScreen } from './platform/launchScreen'
+import { askFirstPage } from './pages/index/homeFeed'
 
 initPlatform().then(async () => {
+  askFirstPage(store)
   const app = createApp(App).use(store, key)
   installShared(app)
   await launchApp(store)

@@ -1,10 +1,12 @@
 // The widgets every view may place by tag without importing them.
 import type { App } from 'vue'
-import ConfirmBindInfoModal from '@/components/ConfirmBindInfoModal.vue'
-import ConfirmLoginModal from '@/components/ConfirmLoginModal.vue'
-import ConfirmModal from '@/components/ConfirmModal.vue'
-import ConfirmRealNameModal from '@/components/ConfirmRealNameModal.vue'
+import { lazyModal } from '@/components/lazyModal'
 import TabBar from '@/components/TabBar.vue'
+
+const ConfirmModal = lazyModal(() => import('@/components/ConfirmModal.vue'))
+const ConfirmBindInfoModal = lazyModal(() => import('@/components/ConfirmBindInfoModal.vue'))
+const ConfirmLoginModal = lazyModal(() => import('@/components/ConfirmLoginModal.vue'))
+const ConfirmRealNameModal = lazyModal(() => import('@/components/ConfirmRealNameModal.vue'))
 
 export function registerGlobalWidgets(app: App): void {
   app.component('TabBar', TabBar)

@@ -15,3 +15,4 @@ export {
   pageScrollTo,
 } from './hooks'
 export { installNavigation } from './install'
+export { preloadScreenWhenIdle } from './screens'

@@ -1,23 +1,30 @@
-// Screen components by route, each loaded when first opened from a chunk of its own, so opening one screen
-// fetches that screen and what it shares with others, never the rest of its package. The build puts the
-// entry and home screens into the start-up chunk itself (vite.config.ts), so the first screen needs no
-// second round of requests.
+// The screen component of a route. The entry and home screens are part of start-up (the build puts them
+// into its chunk, vite.config.ts); the table of every other screen's loader is a chunk of its own, fetched
+// with the first other screen or when the home screen is idle, so start-up does not carry it.
 import type { Component } from 'vue'
 
 interface ScreenModule {
   default: Component
 }
 
-// Components of a screen live under its "components" folders and load with the screen that uses them.
-const loaders = import.meta.glob<ScreenModule>([
-  '../pages/**/*.vue',
-  '../pages_my/**/*.vue',
-  '!../pages/**/components/**',
-  '!../pages_my/**/components/**',
-])
+const START_SCREENS: Record<string, () => Promise<ScreenModule>> = {
+  '/pages/index/start': () => import('../pages/index/start.vue'),
+  '/pages/index/index': () => import('../pages/index/index.vue'),
+}
+
+export const loadScreenTable = () => import('./screenTable')
 
 export async function loadScreen(route: string): Promise<Component> {
-  const loader = loaders[`..${route}.vue`]
-  if (loader === undefined) throw new Error(`No screen component for ${route}`)
-  return (await loader()).default
+  const start = START_SCREENS[route]
+  return start ? (await start()).default : (await loadScreenTable()).loadScreen(route)
+}
+
+/**
+ * Fetches a screen's code before it is opened, once the page is idle (a phone's web view may have no idle
+ * callback: then a moment later), so that its first opening does not wait for the network.
+ */
+export function preloadScreenWhenIdle(route: string): void {
+  const preload = () => void loadScreen(route).catch(() => undefined)
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 3000 })
+  else setTimeout(preload, 1000)
 }

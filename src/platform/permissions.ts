@@ -1,8 +1,6 @@
 /// <reference types="vite/client" />
 // App stores ask that the reason for a permission is on screen while the system's question is open:
 // a banner at the top shows the registered title and text until the question is answered.
-import { closeNotify, showNotify } from 'vant'
-import 'vant/es/notify/style'
 import './permissions.css'
 import { recordFake } from './fake'
 import type { PermissionExplanation, Permissions } from './types'
@@ -11,18 +9,28 @@ const table = new Map<string, PermissionExplanation>()
 /** Questions open now, the latest last; each entry is its own object so equal texts stay apart. */
 const open: Array<{ explanation: PermissionExplanation }> = []
 
+// Vant's banner comes with the first explanation, not with start-up; the calls run in order, each showing
+// what is open when it runs.
+let notify: Promise<typeof import('vant/es/notify')> | undefined
+const loadNotify = () =>
+  (notify ??= Promise.all([import('vant/es/notify'), import('vant/es/notify/style')]).then(
+    ([module]) => module,
+  ))
+
 function showLatest(): void {
-  const latest = open.at(-1)
-  if (!latest) {
-    closeNotify()
-    return
-  }
-  const { title, text } = latest.explanation
-  showNotify({
-    type: 'primary',
-    message: `${title}\n${text}`,
-    duration: 0,
-    className: 'korvana-permission-notice',
+  void loadNotify().then(({ closeNotify, showNotify }) => {
+    const latest = open.at(-1)
+    if (!latest) {
+      closeNotify()
+      return
+    }
+    const { title, text } = latest.explanation
+    showNotify({
+      type: 'primary',
+      message: `${title}\n${text}`,
+      duration: 0,
+      className: 'korvana-permission-notice',
+    })
   })
 }
 

@@ -1,8 +1,6 @@
 // Toasts, the loading indicator, dialogs, the action sheet and picture preview, drawn by Vant.
 import {
   closeToast,
-  showConfirmDialog,
-  showDialog,
   showLoadingToast,
   showToast as showVantToast,
   type DialogOptions,
@@ -10,9 +8,14 @@ import {
   type ToastType,
 } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { isFake, nextFakeAnswer, recordFake } from './fake'
 import type { ModalOptions, ToastIcon, ToastOptions, Ui } from './types'
+
+// Dialogs come with the first one shown, not with start-up.
+async function loadDialog() {
+  const [dialog] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+  return dialog
+}
 
 async function loadImagePreview() {
   const [{ showImagePreview }] = await Promise.all([
@@ -92,6 +95,7 @@ export const ui: Ui = {
       recordFake('modal', { title: options.title, content: options.content, showCancel, answer })
       return answer
     }
+    const { showConfirmDialog, showDialog } = await loadDialog()
     const open = showCancel ? showConfirmDialog : showDialog
     return open(toVantDialog(options)).then(
       () => true,

@@ -5,14 +5,17 @@ import { openApp, standIn } from './harness'
 const HOME = '/pages/index/index'
 const screen = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 
-/** The app's own files the page fetched so far. */
-function fetchedFiles(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((entry) => new URL(entry.name).pathname)
-      .filter((path) => path.startsWith('/assets/'))
-      .map((path) => path.slice('/assets/'.length)),
+/** The app's own files the page fetched so far, or those asked for before a moment of the page's clock. */
+function fetchedFiles(page: Page, before = Infinity): Promise<string[]> {
+  return page.evaluate(
+    (before) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < before)
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.startsWith('/assets/'))
+        .map((path) => path.slice('/assets/'.length)),
+    before,
   )
 }
 
@@ -27,13 +30,17 @@ function namedByPage(page: Page): Promise<string[]> {
 }
 
 describe('a first start', () => {
-  it('shows the home screen from files the page names itself, with no phone plugin and no icon font', async () => {
+  it('shows the home cards from files the page names itself, with no phone plugin and no icon font', async () => {
     const { page, close } = await openApp({ fake: { platform: 'android' } })
     try {
-      await screen(page, HOME).getByText('推荐').first().waitFor()
-      const fetched = await fetchedFiles(page)
+      // The moment the first card's picture is in the page: what was asked before it is what it waited for.
+      const cardShown = await page
+        .waitForFunction(() => document.querySelector('[data-card] img') && performance.now())
+        .then((handle) => handle.jsonValue() as Promise<number>)
+      const fetched = await fetchedFiles(page, cardShown)
       const code = fetched.filter((file) => /\.(js|css)$/.test(file))
-      // One round: every file the first screens needed is named by the page, none waited for a script.
+      // One round: every file the first cards needed is named by the page (and so counted by the bundle
+      // budget), none waited for a script.
       const named = await namedByPage(page)
       expect(code.filter((file) => !named.includes(file))).toEqual([])
       expect(code).toEqual(expect.arrayContaining([expect.stringMatching(/^start-.+\.js$/)]))
@@ -46,6 +53,30 @@ describe('a first start', () => {
       await expect
         .poll(async () => (await fetchedFiles(page)).some((file) => file.endsWith('.woff2')))
         .toBe(true)
+    } finally {
+      await close()
+    }
+  })
+})
+
+describe('the video pager', () => {
+  it('is fetched while the home screen is idle, so the first card opens its video at once on a slow phone', async () => {
+    const { page, close } = await openApp({ storage: { isStart: true } })
+    try {
+      await expect
+        .poll(async () => (await fetchedFiles(page)).some((file) => /^VideoPager-.+\.js$/.test(file)), {
+          timeout: 10000,
+        })
+        .toBe(true)
+      await page.waitForLoadState('networkidle')
+      const cdp = await page.context().newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      const before = (await fetchedFiles(page)).length
+      await screen(page, HOME).locator('[data-card]').first().click()
+      await page.locator('.swiper-slide-active video').waitFor()
+      // Nothing of the pager's code was fetched after the tap.
+      const after = await fetchedFiles(page)
+      expect(after.slice(before).filter((file) => file.endsWith('.js'))).toEqual([])
     } finally {
       await close()
     }

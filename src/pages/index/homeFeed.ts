@@ -1,6 +1,11 @@
 // The home screen's rules that need no view: swipes between tabs, what each tab loads and the unread counts.
+import type { Store } from 'vuex'
+import { preloadScreenWhenIdle } from '@/navigation'
+import type { PagedListState } from '@/request'
+import type { RootState } from '@/store'
 import type { HomeState } from '@/store/modules/home'
 import type { UnreadCounts } from '@/types/works'
+import { VIDEO_PAGER } from '@/utils/videoHandOver'
 
 export const TABS = ['关注', '推荐', '平台', '消息'] as const
 /** A horizontal swipe longer than this (px) changes the tab. */
@@ -72,4 +77,25 @@ export function afterRead({ msgNum, msgInfo }: Counts, kind: string): Counts {
     msgNum: less(msgNum),
     msgInfo: kind === 'notice' ? { ...msgInfo, sysNotice: less(msgInfo.sysNotice) } : msgInfo,
   }
+}
+
+let askedAtStart = false
+
+/**
+ * Start-up asks the recommend list's first page at once: it must not wait for the home screen's code. Once
+ * it is in, the video pager (most of it swiper) is fetched while the page is idle, so a card opens quickly.
+ */
+export function askFirstPage(store: Store<RootState>): void {
+  askedAtStart = true
+  void store.dispatch('home/getHomeWorks').finally(() => preloadScreenWhenIdle(VIDEO_PAGER))
+}
+
+/**
+ * Whether a home screen's load asks one more recommend page: always, except the first one after start-up
+ * while the page start-up asked is on its way or in; after a failed one it asks again.
+ */
+export function firstLoadAsks(recommend: PagedListState<unknown>): boolean {
+  if (!askedAtStart) return true
+  askedAtStart = false
+  return !recommend.loading && recommend.current === 1
 }

@@ -2,8 +2,11 @@
 import { describe, expect, it } from 'vitest'
 import { figuresOf, medianFigures } from '../../../scripts/bench-start'
 
-/** A Lighthouse report as far as the benchmark reads it; times of requests are in ms after the first. */
-function report(performance: number, fcp: number, requestTimes: number[], paintAfterMs: number) {
+/**
+ * A Lighthouse report as far as the benchmark reads it; each request is [sent, over] in ms after the first
+ * was sent.
+ */
+function report(performance: number, fcp: number, requestTimes: [number, number][], paintAfterMs: number) {
   const startTs = 5_000_000
   return {
     categories: { performance: { score: performance }, accessibility: { score: 0.894 } },
@@ -15,7 +18,10 @@ function report(performance: number, fcp: number, requestTimes: number[], paintA
       metrics: { details: { items: [{ observedFirstContentfulPaintTs: startTs + paintAfterMs * 1000 }] } },
       'network-requests': {
         details: {
-          items: requestTimes.map((networkRequestTime) => ({ networkRequestTime })),
+          items: requestTimes.map(([networkRequestTime, networkEndTime]) => ({
+            networkRequestTime,
+            networkEndTime,
+          })),
           debugData: { networkStartTimeTs: startTs },
         },
       },
@@ -24,8 +30,17 @@ function report(performance: number, fcp: number, requestTimes: number[], paintA
 }
 
 describe('benchmark figures', () => {
-  it('counts the requests sent before the first paint, not those sent after it', () => {
-    const figures = figuresOf(report(0.99, 1700, [0, 80, 81, 150, 240, 400], 227))
+  it('counts the requests over before the first paint, not those sent in its frame or after it', () => {
+    const requests: [number, number][] = [
+      [0, 60],
+      [80, 140],
+      [81, 200],
+      [150, 226],
+      [220, 300],
+      [226, 260],
+      [240, 400],
+    ]
+    const figures = figuresOf(report(0.99, 1700, requests, 227))
     expect(figures).toEqual({
       performance: 99,
       accessibility: 89,
@@ -33,16 +48,37 @@ describe('benchmark figures', () => {
       lcp: 1800,
       tbt: 20,
       cls: 0,
-      requestsBeforePaint: 4,
+      requestsPaintWaitedFor: 4,
     })
   })
 
   it('takes the median of each figure on its own', () => {
     const runs = [
-      figuresOf(report(0.97, 1800, [0], 100)),
-      figuresOf(report(0.99, 1600, [0, 10], 100)),
-      figuresOf(report(0.98, 1700, [0, 10, 20], 100)),
+      figuresOf(report(0.97, 1800, [[0, 50]], 100)),
+      figuresOf(
+        report(
+          0.99,
+          1600,
+          [
+            [0, 50],
+            [10, 60],
+          ],
+          100,
+        ),
+      ),
+      figuresOf(
+        report(
+          0.98,
+          1700,
+          [
+            [0, 50],
+            [10, 60],
+            [20, 70],
+          ],
+          100,
+        ),
+      ),
     ]
-    expect(medianFigures(runs)).toMatchObject({ performance: 98, fcp: 1700, requestsBeforePaint: 2 })
+    expect(medianFigures(runs)).toMatchObject({ performance: 98, fcp: 1700, requestsPaintWaitedFor: 2 })
   })
 })

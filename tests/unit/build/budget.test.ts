@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { checkBudget, LIMIT_CSS, LIMIT_FILES, LIMIT_JS, type Manifest } from '../../../scripts/budget'
+import {
+  checkBudget,
+  filesNamedBy,
+  kB,
+  LIMIT_CSS,
+  LIMIT_FILES,
+  LIMIT_JS,
+  type Manifest,
+} from '../../../scripts/budget'
 
 const KB = 1024
 
@@ -33,10 +41,11 @@ function build(extraStartFiles = 0): Manifest {
 
 function run(
   sizes: Record<string, number>,
-  options: { extraStartFiles?: number; packages?: Record<string, string[]> } = {},
+  options: { extraStartFiles?: number; packages?: Record<string, string[]>; pageFiles?: string[] } = {},
 ) {
   return checkBudget({
     manifest: build(options.extraStartFiles),
+    pageFiles: options.pageFiles ?? [],
     packagesByChunk: options.packages ?? {},
     gzipSize: (file) => sizes[file.replace('assets/', '')] ?? 100,
   })
@@ -52,7 +61,7 @@ describe('bundle budget', () => {
     [
       'JavaScript over its limit, counting the home screen too',
       { 'entry.js': 60 * KB, 'vendor.js': LIMIT_JS - 60 * KB, 'home.js': 1 },
-      [/JavaScript is 90\.0 kB gzip, more than 90\.0 kB/],
+      [`JavaScript is ${kB(LIMIT_JS)} gzip, more than ${kB(LIMIT_JS)}`],
     ],
     [
       'CSS over its limit',
@@ -63,6 +72,21 @@ describe('bundle budget', () => {
     const { failures } = run(sizes as Record<string, number>)
     expect(failures).toHaveLength(expected.length)
     expected.forEach((pattern, index) => expect(failures[index]).toMatch(pattern))
+  })
+
+  it('counts what the page names beside what the start screens import', () => {
+    const html = `<link rel="stylesheet" crossorigin href="./assets/entry.css">
+    <meta name="korvana-scripts" content="./assets/entry.js ./assets/cards.js" />
+    <script type="module" src="./boot.js"></script>`
+    const pageFiles = filesNamedBy(html)
+    expect(pageFiles).toEqual(['assets/entry.css', 'assets/entry.js', 'assets/cards.js', 'boot.js'])
+    const { lines, failures } = run(
+      { 'entry.js': 60 * KB, 'cards.js': LIMIT_JS - 60 * KB - 100 },
+      { pageFiles },
+    )
+    expect(lines).toContain('     0.1 kB  boot.js')
+    // boot.js, which only the page names, counts too.
+    expect(failures).toEqual([`start-up JavaScript is ${kB(LIMIT_JS + 200)} gzip, more than ${kB(LIMIT_JS)}`])
   })
 
   it('fails with more start-up files than allowed, and counts CSS files among them', () => {

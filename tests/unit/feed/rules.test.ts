@@ -1,7 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
 import { formatTime, holdsMedia, mediaOf } from '@/components/vod-player/cells'
-import { afterRead, bottomLoad, countsFrom, swipedTab } from '@/pages/index/homeFeed'
+import {
+  afterRead,
+  askFirstPage,
+  bottomLoad,
+  countsFrom,
+  firstLoadAsks,
+  swipedTab,
+} from '@/pages/index/homeFeed'
 import { cardTitle } from '@/pages/index/components/cards'
 import { shareAnswer } from '@/pages/index/pages/article-video/shareAnswer'
 import {
@@ -52,6 +59,30 @@ describe('reaching the bottom of the home screen', () => {
     }
     expect(bottomLoad(home, tab, menu, signedIn)).toBe(action)
   })
+})
+
+describe('the first recommend page', () => {
+  const recommend = (loading: boolean, current: number) => ({
+    ...freshHomeState().indexWorksInfo,
+    loading,
+    current,
+  })
+
+  it.each([
+    ['on its way', true, 1, false],
+    ['in', false, 2, false],
+    ['lost', false, 1, true],
+  ])(
+    'asked at start-up and %s: the first home load asks again only after a loss',
+    (_case, loading, current, asks) => {
+      const dispatched: string[] = []
+      askFirstPage({ dispatch: async (type: string) => void dispatched.push(type) } as never)
+      expect(dispatched).toEqual(['home/getHomeWorks'])
+      expect(firstLoadAsks(recommend(loading, current))).toBe(asks)
+      // Every later load asks one more page, as the screen always did.
+      expect(firstLoadAsks(recommend(loading, current))).toBe(true)
+    },
+  )
 })
 
 describe('unread counts', () => {

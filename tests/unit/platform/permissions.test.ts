@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
 const vant = vi.hoisted(() => ({ showNotify: vi.fn(), closeNotify: vi.fn() }))
-vi.mock('vant', async (original) => ({ ...(await original<object>()), ...vant }))
+// The banner is fetched with the first explanation, from its own module.
+vi.mock('vant/es/notify', () => vant)
 
 import { permissions } from '@/platform/permissions'
 
@@ -27,16 +28,18 @@ describe('permission explanations', () => {
     const camera1 = question<string>()
     const asking = permissions.requestWithExplanation('android.permission.CAMERA', camera1.ask)
     expect(permissions.explaining()).toEqual(camera)
-    expect(vant.showNotify).toHaveBeenLastCalledWith({
-      type: 'primary',
-      message: `${camera.title}\n${camera.text}`,
-      duration: 0,
-      className: 'korvana-permission-notice',
-    })
+    await vi.waitFor(() =>
+      expect(vant.showNotify).toHaveBeenLastCalledWith({
+        type: 'primary',
+        message: `${camera.title}\n${camera.text}`,
+        duration: 0,
+        className: 'korvana-permission-notice',
+      }),
+    )
     camera1.answer('granted')
     await expect(asking).resolves.toBe('granted')
     expect(permissions.explaining()).toBeNull()
-    expect(vant.closeNotify).toHaveBeenCalled()
+    await vi.waitFor(() => expect(vant.closeNotify).toHaveBeenCalled())
     expect(window.__KORVANA_FAKE__.log).toEqual([
       { kind: 'explain', detail: { permission: 'android.permission.CAMERA', ...camera } },
     ])

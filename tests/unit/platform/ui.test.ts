@@ -9,8 +9,9 @@ const vant = vi.hoisted(() => ({
   showImagePreview: vi.fn(),
 }))
 vi.mock('vant', async (original) => ({ ...(await original<object>()), ...vant }))
-// The preview is fetched on first use, from its own module.
+// The preview and the dialogs are fetched on first use, from their own modules.
 vi.mock('vant/es/image-preview', () => ({ showImagePreview: vant.showImagePreview }))
+vi.mock('vant/es/dialog', () => ({ showDialog: vant.showDialog, showConfirmDialog: vant.showConfirmDialog }))
 
 import { toVantDialog, toVantToast, ui } from '@/platform/ui'
 import type { ToastOptions } from '@/platform'

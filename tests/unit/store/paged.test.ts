@@ -19,7 +19,11 @@ describe('paging convention', () => {
     { page: { records: [], current: 1, pages: 0, total: 0 }, finished: true },
   ])('a page $page.current of $page.pages appends and counts on from the own page', ({ page, finished }) => {
     const state = list()
-    expect({ ...state, ...appendPage(state, page) }).toEqual({
+    const shown = state.list
+    const changes = appendPage(state, page)
+    // Appended in place: the rows already shown keep their array.
+    expect(changes.list).toBe(shown)
+    expect({ ...state, ...changes }).toEqual({
       ...list(),
       list: [1, 2, ...page.records],
       current: 3,

@@ -13,6 +13,12 @@ import { tokenMark, type LoggedRequest } from '../../../server/control'
 import type { StandIn } from '../../../server/testing'
 import { fetchToStandIn, startStandInThread } from '../standInThread'
 
+/** Waits for what a tap fetched (the sheet, a dialog shown for the first time) to be on screen. */
+async function settled() {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 const navigation = vi.hoisted(() => ({
   navigateTo: vi.fn(async (_url: string) => undefined),
   reLaunch: vi.fn(async (_url: string) => undefined),
@@ -104,9 +110,11 @@ describe('tab bar gates over the real profile', () => {
   // The sheet is fetched on the first tap, so it may take a moment to appear.
   async function choose(wrapper: ReturnType<typeof mount>, kind: 'recruit' | 'publish') {
     await wrapper.findAll('.tab-bar__item')[2].trigger('click')
-    await vi.waitFor(() => expect(wrapper.find(`.publish-sheet__choice--${kind}`).exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper.find(`.publish-sheet__choice--${kind}`).exists()).toBe(true), {
+      timeout: 5000,
+    })
     await wrapper.find(`.publish-sheet__choice--${kind}`).trigger('click')
-    await flushPromises()
+    await settled()
   }
 
   async function signedInBar(userId: string) {
@@ -140,7 +148,7 @@ describe('tab bar gates over the real profile', () => {
     platform.storage.set('token', 'token-1001')
     const wrapper = mount(TabBar, { props: { value: 0 }, global: { plugins: [[store, key]] } })
     await vi.waitFor(async () => expect(await requests()).toHaveLength(1))
-    await flushPromises()
+    await settled()
     await choose(wrapper, 'publish')
     expect(navigation.navigateTo).not.toHaveBeenCalled()
     expect(wrapper.text()).toContain('请您先完善工人资料')

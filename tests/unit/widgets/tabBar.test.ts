@@ -7,6 +7,12 @@ import TabBarComponent from '@/components/TabBar.vue'
 import { platform } from '@/platform'
 import { createAppStore, key } from '@/store'
 
+/** Waits for what a tap fetched (the sheet, a dialog shown for the first time) to be on screen. */
+async function settled() {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 const navigation = vi.hoisted(() => ({
   navigateTo: vi.fn(async (_url: string) => undefined),
   reLaunch: vi.fn(async (_url: string) => undefined),
@@ -96,7 +102,7 @@ describe('sign-in gate', () => {
   it('signed out, the publish button asks for sign-in and never opens the sheet', async () => {
     const wrapper = mountBar()
     await items(wrapper)[2].trigger('click')
-    await flushPromises()
+    await settled()
     expect(prompt(wrapper)).toMatchObject({
       text: '当前未登录，是否前往登录使用完整功能？',
       confirm: '去登录',
