@@ -74,15 +74,28 @@ export async function appJumpWxPay(query = ''): Promise<boolean> {
   }
 }
 
-/** The mini program's pay screen fetches its own pay data, so only the order travels. */
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text)
+    return true
+  } catch {
+    return false
+  }
+}
+
+/**
+ * The mini program's pay screen fetches its own pay data, so only the order travels; pay parameters the
+ * server sent that are no JSON stop the hand-over, since the mini program could not pay with them.
+ */
 export function wxPay(
-  _payInfo: string,
+  payInfo: string,
   _onSuccess: (() => void) | undefined,
   _onFail: (() => void) | undefined,
   _flag: boolean,
   orderId: string | number,
   orderType: PayOrderType,
 ): Promise<boolean> {
+  if (payInfo !== '' && !isJson(payInfo)) return Promise.resolve(false)
   return appJumpWxPay(encodeQuery({ orderId, orderType }))
 }
 

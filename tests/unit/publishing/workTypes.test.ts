@@ -186,6 +186,14 @@ describe('a selection built from the order-taking setting', () => {
     })
   })
 
+  it('counts a work type given as a list by its first id', () => {
+    expect(selectionFromSetting(TREE, { ...complete, workType: '11,12' })).toMatchObject({
+      l2Menu: '11',
+      currentName: '木工',
+      skills: [formwork, floor],
+    })
+  })
+
   it.each([
     { why: 'several industries match no node', change: { industry: '1,2' }, typeId: '', skills: 0 },
     { why: 'an unknown work type', change: { workType: '19' }, typeId: '1', skills: 0 },
