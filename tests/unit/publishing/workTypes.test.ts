@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   focusOf,
+  isRealPick,
   jobSettingRecord,
   selectionRecord,
   toggleSkill,
@@ -131,6 +132,15 @@ describe('hand-over records', () => {
     currentName: '木工',
     chosen: [formwork, ceiling],
   }
+
+  it.each([
+    ['specialties of the industry in focus', {}, true],
+    ['nothing chosen', { chosen: [] }, false],
+    ['chips kept over a search that found nothing', { tree: [] }, false],
+    ['chips of another industry', { industryIndex: 1 }, false],
+  ])('confirms only a real pick: %s', (_case, change, real) => {
+    expect(isRealPick({ ...state, ...change })).toBe(real)
+  })
 
   it('writes the selection of the publishing forms and the pick of the setting', () => {
     expect(selectionRecord(state)).toEqual({
