@@ -1,7 +1,7 @@
 // The stand-in server's orders: enough of an order's life for the app to walk one from publishing to the
 // payment of its wages. It is a test double, not the business: a payment counts once the payment ledger calls it
-// paid (at once unless a test scripts another outcome), work starts as soon as a worker is taken on,
-// and one clock-in records a whole normal work day.
+// paid (at once unless a test scripts another outcome), work starts when a worker is taken on from the
+// order's first day, and one clock-in records a whole normal work day.
 import { onReset } from '../state.ts'
 import { isBlocked } from './blocks.ts'
 import { recordPayment, type PaymentKind } from './ledger.ts'
@@ -598,7 +598,6 @@ export function ongoingList(userId: string, query: PageQuery & { status?: number
 /** One order for any viewer; a worker's view carries his relation and is kept as a browse. */
 export function orderDetail(viewerId: string | undefined, id: unknown): WorkOrder | JobOrder {
   const order = orderById(id)
-  startIfDue(order)
   if (!viewerId || viewerId === order.bossId) return workOrderOf(order)
   order.browseCount += 1
   const browsed = (db.browses.get(viewerId) ?? []).filter((orderId) => orderId !== order.id)
@@ -756,7 +755,10 @@ function takeOn(order: StoredOrder, relation: Relation) {
   startIfDue(order)
 }
 
-/** Work starts on the order's first day: a worker taken on earlier waits for it. */
+/**
+ * Work starts once a worker is taken on from the order's first day; one taken on earlier waits (the
+ * stand-in does not roll days, so such an order stays recruiting).
+ */
 function startIfDue(order: StoredOrder) {
   const open = order.status === ORDER.recruiting || order.status === ORDER.underWay
   if (!open || order.startTime > dateText(new Date())) return
@@ -1037,7 +1039,6 @@ function todaysRecord(relation: Relation): Attendance | undefined {
 export function clockIn(workerId: string, body: { orderId?: unknown; needSignType?: unknown }): true {
   const relation = workingRelation(workerId, body.orderId)
   const order = orderById(relation.orderId)
-  startIfDue(order)
   refuseUnless(relation.orderFindStatus === REL.working && relation.needSignType !== 0, '当前无需打卡')
   refuseUnless(Number(body.needSignType) === relation.needSignType, '打卡信息已过期，请刷新')
   const record = todaysRecord(relation) ?? addWorkDay(relation)
