@@ -34,6 +34,43 @@ async function requests(server: StandIn, method: string, path: string) {
   return (await server.log()).filter((entry) => entry.method === method && entry.path === path)
 }
 
+/** A daily-paid order of one worker at the address, published and paid by the boss, starting today. */
+async function publishToday(server: StandIn, bossId: string, address: string): Promise<{ id: string }> {
+  const answer = await fetch(`${server.url}/userapi/user/order/publish`, {
+    method: 'POST',
+    headers: {
+      'X-Request-Plat': 'App',
+      'X-Request-Token': `token-${bossId}`,
+      'Content-Type': 'application/json',
+    },
+    body: JSON.stringify({
+      workTypeOne: ['1'],
+      workTypeTwo: ['11'],
+      workTypeThree: ['111'],
+      provinceName: '北京市',
+      cityName: '北京市',
+      areaName: '朝阳区',
+      address,
+      latitude: 39.92,
+      longitude: 116.44,
+      startTime: new Date().toLocaleDateString('sv'),
+      workStartTime: '08:00',
+      workEndTime: '17:00',
+      workTime: 8,
+      duration: 1,
+      recruitNumber: 1,
+      workPrice: 300,
+      typeId: 1,
+      depositPrice: 300,
+      orderPrice: 300,
+      payWay: 'zfb',
+    }),
+  })
+  const envelope = (await answer.json()) as { msg: string; data: { orderId: string } | null }
+  if (!envelope.data) throw new Error(envelope.msg)
+  return { id: envelope.data.orderId }
+}
+
 /** An order of the seed, asked of the stand-in as its boss sees it. */
 async function bossOrder(server: StandIn, status: number): Promise<{ id: string }> {
   const answer = await fetch(
@@ -216,7 +253,8 @@ describe("the worker's job orders", () => {
       storage: signedIn('1001'),
     })
     try {
-      const order = await bossOrder(server, 2)
+      // Work starts on the first day: an order starting today, so agreeing starts it.
+      const order = await publishToday(server, '1002', '朝阳路99号')
       await fetch(`${server.url}/userapi/user/order/invite`, {
         method: 'POST',
         headers: {
@@ -249,7 +287,7 @@ describe("the worker's job orders", () => {
       await screen(page, '/pages/index/index').waitFor()
       await open(page, JOB_ORDERS)
       const jobs = screen(page, JOB_ORDERS)
-      const invitation = jobs.locator('.order-card').filter({ hasText: '朝阳路88号' })
+      const invitation = jobs.locator('.order-card').filter({ hasText: '朝阳路99号' })
       await invitation.getByRole('button', { name: '同意' }).click()
       const contract = layer(page, '临时用工协议')
       await contract.getByRole('button', { name: '已查看并确认签署合同' }).click()
@@ -269,7 +307,7 @@ describe("the worker's job orders", () => {
 
       await open(page, ORDER)
       const ongoing = screen(page, ORDER)
-      const working = ongoing.locator('.order-card').filter({ hasText: '朝阳路88号' })
+      const working = ongoing.locator('.order-card').filter({ hasText: '朝阳路99号' })
       await working.getByRole('button', { name: '打卡' }).click()
       await waitForText(page, '打卡成功')
       await expect.poll(() => working.getByRole('button', { name: '打卡' }).count()).toBe(0)

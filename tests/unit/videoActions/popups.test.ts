@@ -118,39 +118,36 @@ describe('the apply popup', () => {
     if (events.length === 0) expect(button('申请')).toBeDefined()
   })
 
-  it.each([
-    [
-      'a short bond asks the wallet, then raises the top-up',
-      [undefined, { withdrawal: 0.05 }] as Answer,
-      'showRechargeTip',
-    ],
-    [
-      'an unanswered wallet asked now and enough goes on',
-      [undefined, { withdrawal: 0.1 }] as Answer,
-      'contract',
-    ],
-    ['a wallet still lost decides nothing', 'transport' as Answer, 'none'],
-  ])('%s', async (_label, wallet, result) => {
+  it('a short bond raises the top-up at once, with no second wallet request', async () => {
     const wrapper = mountApply(storeWith(), false)
     requestDouble.answerWith([undefined, ORDER])
     await wrapper.setProps({ show: true } as never)
     await flushPromises()
-    requestDouble.answerWith(wallet)
     button('申请')!.click()
     await flushPromises()
-    expect(paths()).toContain('/user/wallet')
-    expect(Boolean(wrapper.emitted('showRechargeTip'))).toBe(result === 'showRechargeTip')
-    expect(paths().some((path) => path.startsWith('/user/order/contract'))).toBe(result === 'contract')
+    expect(wrapper.emitted('showRechargeTip')).toHaveLength(1)
+    expect(paths()).toEqual(['/user/order/detail/o1'])
   })
 
-  it('a profile lacking a flag raises the tip and closes', async () => {
-    const wrapper = mountApply(storeWith({ bankFlag: 1 }))
-    requestDouble.answerWith([undefined, ORDER])
+  it('a profile lacking a flag raises the tip and closes, also before the order came', async () => {
+    requestDouble.holdAnswers()
+    const wrapper = mountApply(storeWith({ bankFlag: 1 }), false)
     await wrapper.setProps({ show: true } as never)
-    await flushPromises()
     button('申请')!.click()
     await flushPromises()
     expect(Object.keys(wrapper.emitted())).toEqual(expect.arrayContaining(['showTip', 'close']))
+    expect(wrapper.emitted('showRechargeTip')).toBeUndefined()
+  })
+
+  it('loads a find-work item by its own id, another list’s item by its order', async () => {
+    platform.storage.set('videoLoadType', 'findWork')
+    requestDouble.holdAnswers()
+    const wrapper = mountApply()
+    await wrapper.setProps({ show: true } as never)
+    platform.storage.set('videoLoadType', 'index')
+    await wrapper.setProps({ show: false } as never)
+    await wrapper.setProps({ show: true } as never)
+    expect(paths()).toEqual(['/user/order/detail/w1', '/user/order/detail/o1'])
   })
 })
 
