@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import type { StandIn } from '../../server/testing'
+import { ONE_WORKER_DAY_ORDER, type StandIn } from '../../server/testing'
 import { fakeLog, openApp, waitForText } from './harness'
 
 const WORK = '/pages/work/work'
@@ -44,44 +44,14 @@ async function publishToday(server: StandIn, bossId: string, address: string): P
       'Content-Type': 'application/json',
     },
     body: JSON.stringify({
-      workTypeOne: ['1'],
-      workTypeTwo: ['11'],
-      workTypeThree: ['111'],
-      provinceName: '北京市',
-      cityName: '北京市',
-      areaName: '朝阳区',
+      ...ONE_WORKER_DAY_ORDER,
       address,
-      latitude: 39.92,
-      longitude: 116.44,
       startTime: new Date().toLocaleDateString('sv'),
-      workStartTime: '08:00',
-      workEndTime: '17:00',
-      workTime: 8,
-      duration: 1,
-      recruitNumber: 1,
-      workPrice: 300,
-      typeId: 1,
-      depositPrice: 300,
-      orderPrice: 300,
-      payWay: 'zfb',
     }),
   })
   const envelope = (await answer.json()) as { msg: string; data: { orderId: string } | null }
   if (!envelope.data) throw new Error(envelope.msg)
   return { id: envelope.data.orderId }
-}
-
-/** An order of the seed, asked of the stand-in as its boss sees it. */
-async function bossOrder(server: StandIn, status: number): Promise<{ id: string }> {
-  const answer = await fetch(
-    `${server.url}/userapi/user/order/recruit?userId=1002&workType=&current=1&size=10&status=${status}`,
-    {
-      headers: { 'X-Request-Plat': 'App', 'X-Request-Token': 'token-1002' },
-    },
-  )
-  const envelope = (await answer.json()) as { msg: string; data: { records: { id: string }[] } | null }
-  if (!envelope.data) throw new Error(envelope.msg)
-  return envelope.data.records[0]
 }
 
 /** The first of the latest orders as the worker 1001 is shown them. */
@@ -104,6 +74,12 @@ describe('the find-work tab', () => {
       const work = screen(page, WORK)
       await work.getByText('工种配置').waitFor()
       await work.getByText('建筑装修').first().waitFor()
+      // The invitation figures are the invitation records' (two people, 128.50 earned).
+      const invitations = work.locator('.work__block').filter({ hasText: '邀请奖励(元)' })
+      await invitations.getByText('¥128.5').waitFor()
+      expect(await invitations.locator('b').first().textContent()).toBe('2')
+      await work.locator('.work__fold').click()
+      await work.getByText('工钱：¥300.00/8小时', { exact: true }).waitFor()
       await work.locator('.order-card').first().waitFor()
 
       await work.getByText('报名记录').click()
