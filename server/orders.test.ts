@@ -468,8 +468,12 @@ describe('the stand-in answers as the server does', () => {
   })
 
   it('stops recruiting only while the order recruits', async () => {
+    // Under way and still recruiting: one of two workers taken on today.
+    const { orderId } = await publish({ recruitNumber: 2, orderPrice: 600, depositPrice: 600 })
+    await applyAndAgree(orderId)
+    expect(await bossView(orderId)).toMatchObject({ status: 3, recruitStatus: 1 })
+    expect((await call(BOSS, 'POST', '/user/order/stop', { id: orderId })).code).toBe(4400)
     const stop = (id: string) => call(BOSS_OF_SEEDS, 'POST', '/user/order/stop', { id })
-    expect((await stop('o1401')).code).toBe(4400) // under way
     expect((await stop('o1404')).code).toBe(4400) // unpaid
     expect((await stop('o1402')).code).toBe(4201)
     expect((await stop('o1402')).code).toBe(4400) // stopped already
