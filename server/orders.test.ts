@@ -4,6 +4,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { tokenFor } from './auth.ts'
 import { registerOrders } from './routes/orders.ts'
 import { registerWallet } from './routes/wallet.ts'
+import { registerMessages } from './routes/messages.ts'
+import { registerSocial } from './routes/session/social.ts'
+import { registerEvaluations } from './routes/evaluations.ts'
 import { resetAll } from './state.ts'
 import {
   bossOrderTitle,
@@ -12,14 +15,26 @@ import {
   workerOrderTitle,
 } from '../src/utils/orderStatus.ts'
 import type { JobOrder, WorkOrder } from '../src/types/order.ts'
+import { acceptSettingOf } from './domain/acceptSettings.ts'
 
 const app = new Hono()
 const api = new Hono()
 registerOrders(api)
 registerWallet(api)
+registerMessages(api)
+registerSocial(api)
+registerEvaluations(api)
 app.route('/userapi', api)
 
 type Method = 'GET' | 'POST' | 'PUT'
+
+/** A day counted from today, as orders carry it. */
+function dayText(days: number): string {
+  const day = new Date()
+  day.setDate(day.getDate() + days)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
+}
 interface Envelope<T = unknown> {
   code: number
   data: T
@@ -68,7 +83,7 @@ const publishBody = {
   address: '中关村大街1号<img src=x onerror=alert(1)>',
   latitude: 39.98,
   longitude: 116.31,
-  startTime: '2030-06-01',
+  startTime: dayText(0),
   workStartTime: '08:00',
   workEndTime: '17:00',
   workTime: 8,
@@ -90,6 +105,19 @@ async function publish(values = {}) {
   return accepted<{ orderId: string; payMap: { qr_code: string } }>(BOSS, 'POST', '/user/order/publish', {
     ...publishBody,
     ...values,
+  })
+}
+
+/** The worker applies and the boss agrees. */
+async function applyAndAgree(orderId: string) {
+  await accepted(WORKER, 'POST', '/user/order/apply', { orderId })
+  const [applicant] = await accepted<{ id: string }[]>(BOSS, 'GET', '/user/order/detail/applyUser', {
+    orderId,
+  })
+  await accepted(BOSS, 'POST', '/user/order/detail/userApplyReply', {
+    id: applicant.id,
+    bossStatus: 1,
+    findType: 1,
   })
 }
 
@@ -193,6 +221,7 @@ describe('an order from publishing to the payment of its wages', () => {
       { status: 2, actuallyPrice: 300, realName: '张伟' },
     ])
     expect((await call(BOSS, 'POST', '/user/order/finished', { id: orderId })).code).toBe(4400)
+    const accountsBefore = await accepted(WORKER, 'GET', '/user/wallet')
     const paid = await accepted<{ orderId: string; payMap: object }>(BOSS, 'POST', '/user/order/settle', {
       id: due.id,
       price: 300,
@@ -200,6 +229,22 @@ describe('an order from publishing to the payment of its wages', () => {
     })
     expect(paid.payMap).toBeTruthy()
     expect(await bossView(orderId)).toMatchObject({ workPricePayStatus: false })
+    // The worker's side: a job-order bill that opens his order, an income notice, no account grown.
+    const bills = await page<{ tradeType: unknown; orderId: string; price: number; incomeExpenses: string }>(
+      WORKER,
+      '/user/wallet/record',
+    )
+    expect(bills.records[0]).toMatchObject({ tradeType: '9', orderId, price: 300, incomeExpenses: 'income' })
+    const notices = await page<{ id: string; incomeExpenses: string; price: number }>(
+      WORKER,
+      '/user/payNotice',
+    )
+    expect(notices.records[0]).toMatchObject({ incomeExpenses: 'income', price: 300, readFlag: false })
+    expect(await accepted(WORKER, 'GET', `/user/payNotice/${notices.records[0].id}`)).toMatchObject({
+      orderId,
+      price: 300,
+    })
+    expect(await accepted(WORKER, 'GET', '/user/wallet')).toEqual(accountsBefore)
     expect(await accepted(BOSS, 'GET', '/user/order/settledList', { orderId })).toMatchObject([
       { id: due.id, price: 300, payStatus: 1 },
     ])
@@ -272,15 +317,7 @@ describe("the boss's order moves", () => {
     expect(bossOrderTitle(await bossView(orderId))).toBe('订单已停止招工')
     expect((await call(WORKER, 'POST', '/user/order/apply', { orderId })).code).toBe(4400)
     await accepted(BOSS, 'POST', '/user/order/continue', { id: orderId })
-    await accepted(WORKER, 'POST', '/user/order/apply', { orderId })
-    const [applicant] = await accepted<{ id: string }[]>(BOSS, 'GET', '/user/order/detail/applyUser', {
-      orderId,
-    })
-    await accepted(BOSS, 'POST', '/user/order/detail/userApplyReply', {
-      id: applicant.id,
-      bossStatus: 1,
-      findType: 1,
-    })
+    await applyAndAgree(orderId)
     expect(await call(BOSS, 'POST', '/user/order/continue', { id: orderId })).toMatchObject({
       code: 4400,
       msg: '订单已招满工人',
@@ -327,15 +364,7 @@ describe("the boss's order moves", () => {
 
   it('corrects a day of attendance and pays it from the settlement', async () => {
     const { orderId } = await publish()
-    await accepted(WORKER, 'POST', '/user/order/apply', { orderId })
-    const [applicant] = await accepted<{ id: string }[]>(BOSS, 'GET', '/user/order/detail/applyUser', {
-      orderId,
-    })
-    await accepted(BOSS, 'POST', '/user/order/detail/userApplyReply', {
-      id: applicant.id,
-      bossStatus: 1,
-      findType: 1,
-    })
+    await applyAndAgree(orderId)
     const [hired] = await accepted<{ userOrderSign: { id: string; status: number }[] }[]>(
       BOSS,
       'GET',
@@ -410,5 +439,103 @@ describe('who may do what', () => {
     await publish()
     resetAll()
     expect((await page(BOSS, '/user/order/recruit')).total).toBe(3)
+  })
+})
+
+describe('the stand-in answers as the server does', () => {
+  const BOSS_OF_SEEDS = '1403'
+
+  it('keeps an agreed order recruiting until its start day', async () => {
+    const { orderId } = await publish({ startTime: dayText(3) })
+    await applyAndAgree(orderId)
+    expect(await bossView(orderId)).toMatchObject({ status: 2, recruitedNumber: 1 })
+    expect(await workerView(orderId)).toMatchObject({ orderFindStatus: 3, needSignType: 0 })
+    expect(
+      (await call(WORKER, 'POST', '/user/order/job/workerSign', { orderId, needSignType: 1 })).code,
+    ).toBe(4400)
+  })
+
+  it('warns with 12 when the next work day starts within twelve hours', async () => {
+    const soon = new Date(Date.now() + 2 * 3600 * 1000)
+    const pad = (n: number) => String(n).padStart(2, '0')
+    const startsSoon = await publish({
+      startTime: `${soon.getFullYear()}-${pad(soon.getMonth() + 1)}-${pad(soon.getDate())}`,
+      workStartTime: `${pad(soon.getHours())}:${pad(soon.getMinutes())}`,
+    })
+    const later = await publish({ startTime: dayText(3) })
+    expect(await accepted(BOSS, 'GET', '/user/order/cancelTip', startsSoon)).toEqual({ cancelType: 12 })
+    expect(await accepted(BOSS, 'GET', '/user/order/cancelTip', later)).toEqual({ cancelType: 0 })
+  })
+
+  it('stops recruiting only while the order recruits', async () => {
+    // Under way and still recruiting: one of two workers taken on today.
+    const { orderId } = await publish({ recruitNumber: 2, orderPrice: 600, depositPrice: 600 })
+    await applyAndAgree(orderId)
+    expect(await bossView(orderId)).toMatchObject({ status: 3, recruitStatus: 1 })
+    expect((await call(BOSS, 'POST', '/user/order/stop', { id: orderId })).code).toBe(4400)
+    const stop = (id: string) => call(BOSS_OF_SEEDS, 'POST', '/user/order/stop', { id })
+    expect((await stop('o1404')).code).toBe(4400) // unpaid
+    expect((await stop('o1402')).code).toBe(4201)
+    expect((await stop('o1402')).code).toBe(4400) // stopped already
+  })
+
+  it.each([
+    ['支模', 3],
+    ['朝阳路', 1],
+    ['北京市', 3],
+    ['小区室内木工', 0],
+  ])('searches the job orders by work type and address: %s', async (workType, found) => {
+    expect((await page(BOSS, '/user/order/recruit', { workType })).total).toBe(found)
+  })
+
+  it('sends picture addresses the client can load', async () => {
+    const detail = await workerView('o1')
+    expect(detail.workUrls?.[0]).toMatch(/^http:\/\/localhost\/static\/img\/order-site\.png$/)
+    const [listing] = (await page<{ workUrls: string[] }>(WORKER, '/user/order/findWork')).records
+    expect(listing.workUrls[0]).toMatch(/^http:/)
+  })
+
+  it('gives the find-work header the invitation records’ figures', async () => {
+    expect(await accepted(WORKER, 'GET', '/user/info/findWork')).toMatchObject({
+      inviteUsers: 2,
+      inviteMoney: 128.5,
+    })
+  })
+
+  it('keeps an anonymous evaluation anonymous', async () => {
+    const write = (isAnonymous: number, orderId: string, from: string, to: string) =>
+      accepted(from, 'POST', '/user/evaluate', {
+        orderId,
+        evaluateUserId: to,
+        technology: 5,
+        services: 5,
+        others: 5,
+        labels: [],
+        content: '好',
+        pictrues: [],
+        isAnonymous,
+        typeId: 'boss',
+      })
+    await write(1, 'o1503', '1504', '1503')
+    const rows = await page<{ realName: string; nickName: string }>('1504', '/user/evaluate/byUserId', {
+      evaluateUserId: '1503',
+    })
+    expect(rows.records[0]).toMatchObject({ realName: '匿名用户', nickName: '小**', headImg: '' })
+  })
+
+  it('takes a remark on a fan’s row', async () => {
+    const fans = () => page<{ id: string; remarks: string }>(WORKER, '/user/follow/fans')
+    const fan = (await fans()).records.find((row) => row.id === 'f3')
+    expect(fan).toBeTruthy()
+    await accepted(WORKER, 'PUT', '/user/follow', { id: 'f3', remarks: '老李' })
+    expect((await fans()).records.find((row) => row.id === 'f3')).toMatchObject({ remarks: '老李' })
+    expect((await call(OTHER_WORKER, 'PUT', '/user/follow', { id: 'f1', remarks: 'x' })).code).toBe(4400)
+  })
+
+  it('seeds the ready worker and the open application as their comments say', async () => {
+    expect(await accepted('1504', 'GET', '/user/bank/list')).toHaveLength(1)
+    expect(acceptSettingOf('1504')).toMatchObject({ workType: '11' })
+    const applied = await workerView('o1505', '1504')
+    expect(applied).toMatchObject({ status: 2, orderFindStatus: 1 })
   })
 })

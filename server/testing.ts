@@ -5,6 +5,26 @@ import { serve } from '@hono/node-server'
 import { createApp, type StandInOptions } from './app'
 import type { LoggedRequest, ScriptRule } from './control'
 
+/** The publish form's body for a daily-paid order of one worker at 300 a day, paid by Alipay. */
+export const ONE_WORKER_DAY_ORDER = {
+  workTypeOne: ['1'],
+  workTypeTwo: ['11'],
+  workTypeThree: ['111'],
+  address: '朝阳路88号',
+  longitude: 116.4436,
+  latitude: 39.9219,
+  workStartTime: '08:00',
+  workEndTime: '17:00',
+  workTime: 8,
+  duration: 1,
+  recruitNumber: 1,
+  workPrice: 300,
+  typeId: 1,
+  payWay: 'zfb',
+  depositPrice: 300,
+  orderPrice: 300,
+}
+
 export interface StandIn {
   /** Origin of the server, such as "http://127.0.0.1:41234". */
   url: string

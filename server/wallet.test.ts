@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from './app.ts'
 import { tokenFor } from './auth.ts'
 import { resetAll } from './state.ts'
+import { ONE_WORKER_DAY_ORDER } from './testing'
 
 const app = createApp({ strict: true })
 
@@ -119,24 +120,7 @@ describe('stand-in wallet', () => {
     expect(await status(WORKER, 2)).toEqual({ trans_stat: 'S', bank_desc: '' })
     expect(await status(WORKER, 1)).toBeNull()
     expect(await status(WORKER, 6)).toBeNull()
-    const order = await accepted(BOSS, 'POST', '/user/order/publish', {
-      workTypeOne: ['1'],
-      workTypeTwo: ['11'],
-      workTypeThree: ['111'],
-      address: '朝阳路88号',
-      longitude: 116.4436,
-      latitude: 39.9219,
-      workStartTime: '08:00',
-      workEndTime: '17:00',
-      workTime: 8,
-      duration: 1,
-      recruitNumber: 1,
-      workPrice: 300,
-      typeId: 1,
-      payWay: 'zfb',
-      depositPrice: 300,
-      orderPrice: 300,
-    })
+    const order = await accepted(BOSS, 'POST', '/user/order/publish', ONE_WORKER_DAY_ORDER)
     expect(await status(BOSS, 1)).toEqual({ trans_stat: 'S', bank_desc: '' })
     expect(await status(BOSS, 2)).toBeNull()
     const pay = await accepted<{ payMap: { pay_info: string } }>(WORKER, 'GET', '/user/wallet/miniAwakePay', {

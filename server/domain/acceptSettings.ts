@@ -26,6 +26,20 @@ onReset(() => {
     workTime: 8,
     orderArea: '1',
   })
+  // 1504, the ready worker of the order-detail roads, takes carpentry orders too.
+  settings.set('1504', {
+    id: 'ws1504',
+    userId: '1504',
+    industry: '1',
+    industryName: '建筑装修',
+    workType: '11',
+    name: '木工',
+    specialty: '111',
+    specialtyName: '支模',
+    workPrice: 300,
+    workTime: 8,
+    orderArea: '1',
+  })
 })
 
 export function acceptSettingOf(userId: string): AcceptSetting | undefined {

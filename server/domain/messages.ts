@@ -65,6 +65,22 @@ onReset(() => Object.assign(messagesData, { payNotices: payNoticeSeed(), notices
 const own = <T extends { ownerId: string }>(records: T[], userId: string) =>
   records.filter((record) => record.ownerId === userId).map(({ ownerId: _owner, ...record }) => record)
 
+let nextNoticeId = 0
+onReset(() => (nextNoticeId = 0))
+
+/** A new pay notice for its owner, unread and newest first. */
+export function addPayNotice(
+  ownerId: string,
+  notice: Omit<PayNoticeDetail, 'id' | 'readFlag' | 'payTime'>,
+): void {
+  nextNoticeId += 1
+  const d = new Date()
+  const payTime =
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  messagesData.payNotices.unshift({ ownerId, ...notice, id: `pn${nextNoticeId}`, readFlag: false, payTime })
+}
+
 export const payNoticesOf = (userId: string) => own(messagesData.payNotices, userId)
 export const noticesOf = (userId: string) => own(messagesData.notices, userId)
 

@@ -1,12 +1,15 @@
 // The stand-in server's orders: enough of an order's life for the app to walk one from publishing to the
 // payment of its wages. It is a test double, not the business: a payment counts once the payment ledger calls it
-// paid (at once unless a test scripts another outcome), work starts as soon as a worker is taken on,
-// and one clock-in records a whole normal work day.
+// paid (at once unless a test scripts another outcome), work starts when a worker is taken on from the
+// order's first day, and one clock-in records a whole normal work day.
 import { onReset } from '../state.ts'
 import { isBlocked } from './blocks.ts'
 import { recordPayment, type PaymentKind } from './ledger.ts'
+import { addPayNotice } from './messages.ts'
+import { addBill } from '../routes/wallet/data.ts'
 import { data as sessionData, findUser, newUser } from '../routes/session/data.ts'
 import { follows } from '../routes/session/profile.ts'
+import { inviteFigures } from '../routes/invite.ts'
 import { publishRefusal } from './publishChecks.ts'
 import { workTypeName } from './workTypes.ts'
 import type {
@@ -255,15 +258,17 @@ function pageOf<T>(items: T[], { current, size }: PageQuery): PagedAnswer<T> {
   return { records: items.slice((current - 1) * size, current * size), current, pages, total: items.length }
 }
 
+/** The order lists' search box: "工种、地址". */
 function matches(order: StoredOrder, text: string | undefined): boolean {
   if (!text) return true
   return [
     order.workTypeOne,
     order.workTypeTwo,
     order.workTypeThree,
+    order.provinceName,
+    order.cityName,
     order.areaName,
     order.address,
-    order.intro,
   ]
     .join(' ')
     .includes(text)
@@ -483,8 +488,7 @@ export function cancelOrder(bossId: string, id: unknown): true {
 
 export function stopRecruit(bossId: string, id: unknown): null {
   const order = ownOrder(bossId, id)
-  refuseUnless(order.status === ORDER.recruiting || order.status === ORDER.underWay, '订单当前不可停止招工')
-  refuseUnless(order.recruitStatus === 1, '订单已停止招工')
+  refuseUnless(order.status === ORDER.recruiting && order.recruitStatus === 1, '订单当前不可停止招工')
   order.recruitStatus = 0
   return null
 }
@@ -497,11 +501,24 @@ export function continueRecruit(bossId: string, id: unknown): true {
   return true
 }
 
-/** 11 warns that workers have clocked in already; 0 is the plain warning. */
+/** 11 warns that workers have clocked in already, 12 that the next work day starts within 12 hours. */
 export function endOrderTip(bossId: string, orderId: unknown): { cancelType: number } {
   const order = ownOrder(bossId, orderId)
   const clockedIn = db.attendance.some((record) => record.orderId === order.id && record.startTime !== null)
-  return { cancelType: clockedIn ? 11 : 0 }
+  if (clockedIn) return { cancelType: 11 }
+  const next = nextWorkDayStart(order)
+  return { cancelType: next !== undefined && next - Date.now() < 12 * 3600 * 1000 ? 12 : 0 }
+}
+
+/** When the order's next work day begins, in milliseconds; undefined once its last day has begun. */
+function nextWorkDayStart(order: StoredOrder): number | undefined {
+  const [year, month, day] = order.startTime.split('-').map(Number)
+  const [hour, minute] = order.workStartTime.split(':').map(Number)
+  for (let n = 0; n < Math.max(order.duration, 1); n += 1) {
+    const start = new Date(year, month - 1, day + n, hour, minute).getTime()
+    if (start > Date.now()) return start
+  }
+  return undefined
 }
 
 export function endOrder(bossId: string, id: unknown): true {
@@ -658,8 +675,7 @@ export function workerSummary(userId: string): WorkerSummary {
     star: user?.star,
     finishOrder: mine.filter((relation) => relation.orderFindStatus === REL.finished).length,
     workDays: days.length,
-    inviteUsers: 0,
-    inviteMoney: 0,
+    ...inviteFigures(userId),
   }
 }
 
@@ -736,10 +752,17 @@ function takeOn(order: StoredOrder, relation: Relation) {
   relation.orderFindStatus = REL.takenOn
   relation.steps.push({ title: relation.kind === 1 ? '老板已同意' : '已同意老板的邀请', at: nowText() })
   if (recruitedNumber(order) >= order.recruitNumber) order.recruitStatus = 0
-  startWork(order)
+  startIfDue(order)
 }
 
-function startWork(order: StoredOrder) {
+/**
+ * Work starts once a worker is taken on from the order's first day; one taken on earlier waits (the
+ * stand-in does not roll days, so such an order stays recruiting).
+ */
+function startIfDue(order: StoredOrder) {
+  const open = order.status === ORDER.recruiting || order.status === ORDER.underWay
+  if (!open || order.startTime > dateText(new Date())) return
+  if (!relationsOf(order.id).some((relation) => relation.orderFindStatus === REL.takenOn)) return
   order.status = ORDER.underWay
   for (const relation of relationsOf(order.id).filter(
     (candidate) => candidate.orderFindStatus === REL.takenOn,
@@ -1172,8 +1195,27 @@ export function paySettlement(
   refuseUnless(!unresolved, '部分工人未完成打卡，请先完成打卡后再支付')
   const price = settlementDetailOf(settlement).price ?? 0
   refuseUnless(Number(body.price) === price, '结算金额已变化，请刷新后再支付')
-  const answer = price > 0 ? takePayment(bossId, 'orderSettlement', settlement.id, price, body.payWay) : null
-  Object.assign(settlement, { paid: true, payWay: answer ? body.payWay : 'pre', payTime: nowText() })
+  if (price <= 0) {
+    settle(settlement, 'pre')
+    return { noPayFlag: true }
+  }
+  return takePayment(bossId, 'orderSettlement', settlement.id, price, body.payWay, () =>
+    settle(settlement, String(body.payWay)),
+  )
+}
+
+/** A settlement paid: its days count as paid, and each worker's wages go to his wage card. */
+function settle(settlement: Settlement, payWay: string) {
+  Object.assign(settlement, { paid: true, payWay, payTime: nowText() })
+  const order = orderById(settlement.orderId)
+  const wages = new Map<string, number>()
+  for (const record of db.attendance.filter((candidate) => settlement.recordIds.includes(candidate.id))) {
+    if (record.status !== SIGN.normal || record.price <= 0) continue
+    const workerId = relationById(record.relationId).workerId
+    wages.set(workerId, (wages.get(workerId) ?? 0) + record.price)
+  }
+  const boss = userById(order.bossId)
+  for (const [workerId, price] of wages) payWages(order, workerId, price, boss?.realName ?? '')
   for (const relation of db.relations.filter(
     (candidate) =>
       candidate.orderId === settlement.orderId &&
@@ -1182,7 +1224,31 @@ export function paySettlement(
   )) {
     relation.steps.push({ title: '工钱已结算', at: nowText() })
   }
-  return answer ?? { noPayFlag: true }
+}
+
+/**
+ * The worker's side of paid wages: the money goes to the wage card, so no account grows; the wallet lists a
+ * job-order bill that opens the worker's order, and the message tab an income notice.
+ */
+function payWages(order: StoredOrder, workerId: string, price: number, payer: string) {
+  const bill = addBill({
+    userId: workerId,
+    typeId: '3',
+    title: '工钱收入',
+    incomeExpenses: 'income',
+    price,
+    tradeType: '9',
+    orderId: order.id,
+  })
+  addPayNotice(workerId, {
+    userId: payer,
+    incomeExpenses: 'income',
+    price,
+    type: 1,
+    orderId: order.id,
+    tranNumber: bill.tranNumber,
+    typeId: '3',
+  })
 }
 
 // ---- contracts ----
@@ -1345,7 +1411,7 @@ function seedOrder(base: SeedBase, bossId: string, defaults: Partial<StoredOrder
 }
 
 // The worker's roads: boss 1503 invites, employs and has finished with workers of their own: 1504 ready
-// (card and bond), 1501 with no bank card yet, 1502 with no bond.
+// (wage card, bond and order-taking setting), 1501 with no bank card yet, 1502 with no bond.
 export const WORKER_ROAD_BOSS = '1503'
 const WORKER_ROAD_USERS = [
   { id: '1501', telephone: '13800001501', nickName: '小吴', realName: '吴刚', bankFlag: 0, age: 33 },
@@ -1387,7 +1453,6 @@ function seedWorkerOrders(base: SeedBase) {
   // An application still open twelve hours before the start: withdrawing it costs the penalty.
   const soon = new Date(Date.now() + 12 * 3600 * 1000)
   const applied = order('o1505', {
-    status: ORDER.unpaid,
     intro: '明早开工的木工',
     startTime: dateText(soon),
     workStartTime: `${pad(soon.getHours())}:${pad(soon.getMinutes())}`,

@@ -64,6 +64,7 @@ export function registerEvaluations(api: Hono): void {
         pictrue: texts(input.pictrues).join(','),
         labels: texts(input.labels).flatMap((id) => labels.find((label) => label.id === id)?.name ?? []),
         createTime: nowText(),
+        isAnonymous: Number(input.isAnonymous) === 1 ? 1 : 0,
       })
       return ok(c, null)
     }),

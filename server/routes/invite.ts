@@ -44,6 +44,12 @@ function invitedBy(userId: string) {
   return data.users.filter((user) => user.inviteUserId === userId)
 }
 
+/** The figures the find-work header shows: the same records as the invitation screens'. */
+export function inviteFigures(userId: string): { inviteUsers: number; inviteMoney: number } {
+  const { inviteUsers, promotionReward } = summary(userId)
+  return { inviteUsers: inviteUsers ?? 0, inviteMoney: Number(promotionReward) || 0 }
+}
+
 function summary(userId: string): InviteSummary {
   const hasCode = invitedBy(userId).length > 0 || userId in MONTH_EARNINGS
   return {

@@ -2,6 +2,7 @@
 import type { Context, Hono } from 'hono'
 import { userIdFromToken } from '../auth.ts'
 import { absoluteUrl } from '../urls.ts'
+import { pictureUrl } from './session/http.ts'
 import { CODE, ok, refuse } from '../envelope.ts'
 import * as orders from '../domain/orders.ts'
 
@@ -38,9 +39,21 @@ async function jsonBody(c: Context): Promise<Record<string, unknown>> {
   return body && typeof body === 'object' && !Array.isArray(body) ? body : {}
 }
 
+const PICTURE_FIELDS = new Set(['workUrls', 'img', 'headImg', 'userHeadImg'])
+
+/** Order records keep picture paths; the client gets addresses it can load, as with works records. */
+function withPictures(c: Context, value: unknown, key = ''): unknown {
+  if (typeof value === 'string') return PICTURE_FIELDS.has(key) ? pictureUrl(c, value) : value
+  if (Array.isArray(value)) return value.map((item) => withPictures(c, item, key))
+  if (!value || typeof value !== 'object') return value
+  return Object.fromEntries(
+    Object.entries(value).map(([field, item]) => [field, withPictures(c, item, field)]),
+  )
+}
+
 function answer(c: Context, work: () => unknown) {
   try {
-    return ok(c, work())
+    return ok(c, withPictures(c, work()))
   } catch (failure) {
     if (failure instanceof orders.Refusal) return refuse(c, failure.message)
     throw failure

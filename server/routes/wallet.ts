@@ -6,7 +6,7 @@ import { findPayment, payStatus, recordPayment } from '../domain/ledger'
 import { ok, refuse } from '../envelope'
 import { data as session, nextId, type StandInBankCard, type StandInUser } from './session/data'
 import { asUser, body, page, PHONE, text } from './session/http'
-import { accountsOf, frozenOf, nextWalletId, wallet, withdrawableBond, type StandInBill } from './wallet/data'
+import { accountsOf, addBill, frozenOf, nextWalletId, wallet, withdrawableBond } from './wallet/data'
 
 const CARD_NUMBER = /^\d{16,}$/
 /** The issuing bank by the number's first digits. */
@@ -24,13 +24,6 @@ const bankOf = (number: string) => BANKS.find((bank) => number.startsWith(bank.p
 function amount(value: unknown): number {
   const number = typeof value === 'number' ? value : Number.parseFloat(text(value))
   return Number.isFinite(number) ? Math.round(number * 100) / 100 : 0
-}
-
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
-
-function addBill(bill: Omit<StandInBill, 'id' | 'payTime' | 'sourceId' | 'tranNumber'>): void {
-  const id = nextWalletId('bill')
-  wallet.bills.unshift({ ...bill, id, sourceId: id, payTime: now(), tranNumber: `T${id}` })
 }
 
 function balances(userId: string) {

@@ -37,8 +37,13 @@ export function readTypedAmount(typed: string): TypedAmount {
   return { kind: 'amount', text: roundHalfAway(value, 2) }
 }
 
-/** An amount handed in a query: a negative, infinite or unreadable value counts as 0. */
+/** An account's amount handed in a query, shown as it is: an absent or unreadable value counts as 0. */
 export function queryAmount(value: unknown): number {
-  const number = Number(value)
-  return Number.isFinite(number) && number > 0 ? number : 0
+  const number = value === '' || value === null ? NaN : Number(value)
+  return Number.isFinite(number) ? number : 0
+}
+
+/** The balance a withdrawal may take: nothing of a negative one. */
+export function withdrawableAmount(value: unknown): number {
+  return Math.max(0, queryAmount(value))
 }

@@ -153,7 +153,9 @@ export function jobOrderOffers(job: JobOrder): JobOrderOffers {
   const findStatus = job.orderFindStatus ?? NaN
   const status = job.status ?? NaN
   return {
-    reply: findStatus === JobOrderStatus.invited && ORDER_TAKES_ANSWERS.includes(status),
+    // Once the worker's answer is recorded the card offers no other.
+    reply:
+      findStatus === JobOrderStatus.invited && ORDER_TAKES_ANSWERS.includes(status) && invitationUnanswered(job),
     clockIn: findStatus === JobOrderStatus.working && job.needSignType !== 0,
     evaluate: findStatus === JobOrderStatus.finished,
     contract: HAS_CONTRACT.includes(findStatus),

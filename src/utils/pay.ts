@@ -84,12 +84,22 @@ export function payOrderId(answer: unknown, known: string | number = ''): string
   return String(known)
 }
 
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text)
+    return true
+  } catch {
+    return false
+  }
+}
+
 /**
  * The mini program's pay screen fetches its own pay data, so only the order travels; without an order it
- * could pay nothing, so nothing is handed over.
+ * could pay nothing, and pay parameters the server sent that are no JSON it could not pay with, so
+ * neither is handed over.
  */
 export async function wxPay(
-  _payInfo: string,
+  payInfo: string,
   _onSuccess: (() => void) | undefined,
   _onFail: (() => void) | undefined,
   _flag: boolean,
@@ -100,6 +110,7 @@ export async function wxPay(
     showToast(NO_ORDER_TEXT)
     return false
   }
+  if (payInfo !== '' && !isJson(payInfo)) return false
   return appJumpWxPay(encodeQuery({ orderId, orderType }))
 }
 

@@ -16,7 +16,9 @@ export interface PosterLayout {
 const SCALE = 2
 
 function blockHeight(block: PosterBlock): number {
-  return block.kind === 'qr' ? block.marginTop + block.size + block.marginBottom : block.marginTop + block.size
+  return block.kind === 'qr'
+    ? block.marginTop + block.size + block.marginBottom
+    : block.marginTop + block.size
 }
 
 export async function paintPoster({ width, bottomBand, blocks }: PosterLayout): Promise<string> {

@@ -48,7 +48,9 @@ export function selectionFromSetting(
     industryName: industry.typeName,
   })
   const workTypes = industry.children ?? []
-  const currentIndex = workTypes.findIndex((node) => node.typeId === setting.workType)
+  // A work type given as a list counts by its first id.
+  const workTypeId = String(setting.workType ?? '').split(',')[0]
+  const currentIndex = workTypes.findIndex((node) => node.typeId === workTypeId)
   const workType = workTypes[currentIndex]
   if (!workType) return selection
   const wanted = new Set((setting.specialty ?? '').split(','))

@@ -49,7 +49,9 @@ export function moreEntries(order: JobOrder): MoreEntry[] {
   const entries: MoreEntry[] = []
   if ([3, 4, 5].includes(order.orderFindStatus ?? NaN)) entries.push('contract')
   entries.push('map')
-  if (order.status === 1) entries.push('withdraw')
+  // An application exists only on an order that recruits: one still awaiting the boss can be withdrawn.
+  const pending = order.orderFindStatus === 1 && (order.bossStatus === null || order.bossStatus === undefined)
+  if (order.status === 1 || pending) entries.push('withdraw')
   entries.push('block', 'service')
   if (order.status === 3 || order.status === 4) entries.push('quit')
   return entries

@@ -87,6 +87,48 @@ describe("the boss's order: applications", () => {
   })
 })
 
+describe("the boss's order: tabs after a reload", () => {
+  it('a refused reload of the applicants keeps their rows', async () => {
+    const { page, server, close } = await openOrder('o1402')
+    try {
+      await tab(page, '工人申请').click()
+      const cards = detail(page).locator('.apply-list__card')
+      await expect.poll(() => cards.count()).toBe(2)
+      await server.script({
+        method: 'GET',
+        path: '/user/order/detail/applyUser',
+        code: 4400,
+        msg: '系统繁忙',
+      })
+      await tab(page, /已招/).click()
+      await tab(page, '工人申请').click()
+      await expect.poll(() => toasts(page)).toContain('系统繁忙')
+      await expect.poll(() => cards.count()).toBe(2)
+      expect(await detail(page).getByText('暂时无人申请').count()).toBe(0)
+    } finally {
+      await close()
+    }
+  })
+
+  it('cancelled from the "邀请" tab, shows the workers’ tab alone and no invitations', async () => {
+    const { page, close } = await openOrder('o1403')
+    try {
+      await tab(page, '邀请').click()
+      await detail(page).locator('.invite-list__card').first().waitFor()
+      await sheetItem(page, '取消订单')
+      await dialog(page).getByRole('button', { name: '确定取消' }).click()
+      await expect
+        .poll(() => detail(page).locator('.recruitment-detail__title').textContent())
+        .toBe('订单已取消')
+      expect(await detail(page).locator('.van-tab').allTextContents()).toEqual(['工人列表'])
+      await expect.poll(() => detail(page).locator('.invite-list__card').count()).toBe(0)
+      expect(await detail(page).getByRole('button', { name: '邀请' }).count()).toBe(0)
+    } finally {
+      await close()
+    }
+  })
+})
+
 describe("the boss's order: hired workers", () => {
   it('unfolds the days, makes a late day normal, opens the contract, blocks and unblocks, dismisses', async () => {
     const { page, server, close } = await openOrder('o1401')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import type { StandIn } from '../../server/testing'
+import { ONE_WORKER_DAY_ORDER, type StandIn } from '../../server/testing'
 import { fakeLog, openApp, waitForText } from './harness'
 
 const WORK = '/pages/work/work'
@@ -34,17 +34,24 @@ async function requests(server: StandIn, method: string, path: string) {
   return (await server.log()).filter((entry) => entry.method === method && entry.path === path)
 }
 
-/** An order of the seed, asked of the stand-in as its boss sees it. */
-async function bossOrder(server: StandIn, status: number): Promise<{ id: string }> {
-  const answer = await fetch(
-    `${server.url}/userapi/user/order/recruit?userId=1002&workType=&current=1&size=10&status=${status}`,
-    {
-      headers: { 'X-Request-Plat': 'App', 'X-Request-Token': 'token-1002' },
+/** A daily-paid order of one worker at the address, published and paid by the boss, starting today. */
+async function publishToday(server: StandIn, bossId: string, address: string): Promise<{ id: string }> {
+  const answer = await fetch(`${server.url}/userapi/user/order/publish`, {
+    method: 'POST',
+    headers: {
+      'X-Request-Plat': 'App',
+      'X-Request-Token': `token-${bossId}`,
+      'Content-Type': 'application/json',
     },
-  )
-  const envelope = (await answer.json()) as { msg: string; data: { records: { id: string }[] } | null }
+    body: JSON.stringify({
+      ...ONE_WORKER_DAY_ORDER,
+      address,
+      startTime: new Date().toLocaleDateString('sv'),
+    }),
+  })
+  const envelope = (await answer.json()) as { msg: string; data: { orderId: string } | null }
   if (!envelope.data) throw new Error(envelope.msg)
-  return envelope.data.records[0]
+  return { id: envelope.data.orderId }
 }
 
 /** The first of the latest orders as the worker 1001 is shown them. */
@@ -67,6 +74,12 @@ describe('the find-work tab', () => {
       const work = screen(page, WORK)
       await work.getByText('工种配置').waitFor()
       await work.getByText('建筑装修').first().waitFor()
+      // The invitation figures are the invitation records' (two people, 128.50 earned).
+      const invitations = work.locator('.work__block').filter({ hasText: '邀请奖励(元)' })
+      await invitations.getByText('¥128.5').waitFor()
+      expect(await invitations.locator('b').first().textContent()).toBe('2')
+      await work.locator('.work__fold').click()
+      await work.getByText('工钱：¥300.00/8小时', { exact: true }).waitFor()
       await work.locator('.order-card').first().waitFor()
 
       await work.getByText('报名记录').click()
@@ -216,7 +229,8 @@ describe("the worker's job orders", () => {
       storage: signedIn('1001'),
     })
     try {
-      const order = await bossOrder(server, 2)
+      // Work starts on the first day: an order starting today, so agreeing starts it.
+      const order = await publishToday(server, '1002', '朝阳路99号')
       await fetch(`${server.url}/userapi/user/order/invite`, {
         method: 'POST',
         headers: {
@@ -249,7 +263,7 @@ describe("the worker's job orders", () => {
       await screen(page, '/pages/index/index').waitFor()
       await open(page, JOB_ORDERS)
       const jobs = screen(page, JOB_ORDERS)
-      const invitation = jobs.locator('.order-card').filter({ hasText: '朝阳路88号' })
+      const invitation = jobs.locator('.order-card').filter({ hasText: '朝阳路99号' })
       await invitation.getByRole('button', { name: '同意' }).click()
       const contract = layer(page, '临时用工协议')
       await contract.getByRole('button', { name: '已查看并确认签署合同' }).click()
@@ -269,7 +283,7 @@ describe("the worker's job orders", () => {
 
       await open(page, ORDER)
       const ongoing = screen(page, ORDER)
-      const working = ongoing.locator('.order-card').filter({ hasText: '朝阳路88号' })
+      const working = ongoing.locator('.order-card').filter({ hasText: '朝阳路99号' })
       await working.getByRole('button', { name: '打卡' }).click()
       await waitForText(page, '打卡成功')
       await expect.poll(() => working.getByRole('button', { name: '打卡' }).count()).toBe(0)

@@ -171,6 +171,37 @@ describe('publishing a new order', () => {
 })
 
 describe('publishing an earlier order again', () => {
+  it('a weekly order of five days comes back as 日结, never asking an advance above its wages', async () => {
+    const { page, close } = await openApp({ fake: { platform: 'android' }, storage: BOSS })
+    try {
+      await open(page, `${FORM}?id=o3`)
+      const form = screen(page, FORM)
+      await expect.poll(() => form.locator('.publish-order__duration input').inputValue()).toBe('5')
+      expect(await cellValue(page, 'settlement')).toBe('日结')
+      await waitForText(page, '（元/人天）* 1（人） * 1（天）= ¥300.00')
+
+      const popup = page.locator('.popup-frame', { hasText: '结算方式' })
+      const ticked = () => popup.locator('.settlement__row:has(.van-radio__icon--checked) .settlement__title')
+      const plus = form.locator('.publish-order__duration .van-stepper__plus')
+      await plus.click()
+      await plus.click()
+      await form.locator('.publish-order__settlement').click()
+      await expect.poll(() => ticked().textContent()).toBe('日结')
+      await popup.locator('.settlement__row', { hasText: '周结' }).click()
+      await popup.getByRole('button', { name: '确定' }).click()
+      await expect.poll(() => cellValue(page, 'settlement')).toBe('周结')
+      await form.locator('.publish-order__settlement').click()
+      await expect.poll(() => ticked().textContent()).toBe('周结')
+      await popup.locator('.popup-frame__close').click()
+
+      await form.locator('.publish-order__duration .van-stepper__minus').click()
+      await expect.poll(() => cellValue(page, 'settlement')).toBe('日结')
+      await waitForText(page, '（元/人天）* 1（人） * 1（天）= ¥300.00')
+    } finally {
+      await close()
+    }
+  })
+
   it('fills the form from the order, keeps its site across the picker and pays by Alipay', async () => {
     const { page, server, close } = await openApp({ fake: { platform: 'android' }, storage: BOSS })
     try {
@@ -351,6 +382,25 @@ describe('the work-type picker for the order-taking setting', () => {
           { typeId: '132', typeName: '木器漆' },
         ],
       })
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.industry'))).toBeNull()
+    } finally {
+      await close()
+    }
+  })
+
+  it('confirms no pick after a search that found nothing', async () => {
+    const { page, close } = await openApp({ fake: { platform: 'android' }, storage: BOSS })
+    try {
+      await open(page, PICKER)
+      const picker = screen(page, PICKER)
+      await picker.locator('.industry__chip', { hasText: '支模' }).click()
+      await expect.poll(() => picker.locator('.industry__chosen-item').count()).toBe(1)
+      await picker.locator('.industry__search input').fill('不存在的工种')
+      await picker.locator('.industry__search input').press('Enter')
+      await expect.poll(() => picker.locator('.industry__chosen-item').count()).toBe(0)
+      await picker.getByRole('button', { name: '确定选择' }).click()
+      await expect.poll(() => toasts(page)).toContain('未选择内容')
+      expect(await topRoute(page)).toBe(PICKER)
       expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.industry'))).toBeNull()
     } finally {
       await close()

@@ -53,6 +53,8 @@ export interface StandInEvaluation {
   createTime: string
   /** The order it was written for; the seeded ones name none. */
   orderId?: string
+  /** 1 when the evaluator asked not to be named. */
+  isAnonymous?: 0 | 1
 }
 
 export interface StandInRealName {

@@ -5,6 +5,12 @@ import { data, findUser, nextId, userByPhone, type StandInFollow, type StandInUs
 import { asUser, asViewer, body, page, pictureUrl, text } from './http'
 import { isBlocked } from '../../domain/blocks'
 import { follows } from './profile'
+import { onReset } from '../../state'
+
+/** Remarks set through the remark request, also for a fan the user does not follow: viewer id, then the other's id. */
+const fanRemarks = new Map<string, string>()
+onReset(() => fanRemarks.clear())
+const remarkKey = (viewerId: string, otherId: string) => `${viewerId}>${otherId}`
 
 function follow(c: Context, user: StandInUser, target: StandInUser | undefined) {
   if (!target) return refuse(c, '用户不存在')
@@ -31,7 +37,7 @@ function followRow(
     followUserId: relation.followUserId,
     headImg: pictureUrl(c, other.headImg),
     nickName: other.nickName,
-    remarks: own?.remarks ?? '',
+    remarks: fanRemarks.get(remarkKey(viewer.id, other.id)) ?? own?.remarks ?? '',
     followFlag,
   }
 }
@@ -42,13 +48,24 @@ function evaluationsOf(userId: string) {
     .sort((a, b) => b.createTime.localeCompare(a.createTime))
 }
 
-function evaluationRow(c: Context, evaluation: (typeof data.evaluations)[number]) {
+/** Who wrote an evaluation as its rows show him: an anonymous one names no one. */
+function evaluatorOf(c: Context, evaluation: (typeof data.evaluations)[number]) {
   const from = findUser(evaluation.fromUserId)
+  if (evaluation.isAnonymous === 1) {
+    const nickName = from?.nickName ?? ''
+    return { headImg: '', realName: '匿名用户', nickName: nickName ? `${nickName.slice(0, 1)}**` : '' }
+  }
   return {
-    id: evaluation.id,
     headImg: pictureUrl(c, from?.headImg ?? ''),
     realName: from?.realName ?? '',
     nickName: from?.nickName ?? '',
+  }
+}
+
+function evaluationRow(c: Context, evaluation: (typeof data.evaluations)[number]) {
+  return {
+    id: evaluation.id,
+    ...evaluatorOf(c, evaluation),
     star: evaluation.star,
     createTime: evaluation.createTime,
     content: evaluation.content,
@@ -92,11 +109,17 @@ export function registerSocial(api: Hono): void {
     '/user/follow',
     asUser(async (c, user) => {
       const fields = await body(c)
-      const relation = data.follows.find((f) => f.id === text(fields.id) && f.userId === user.id)
+      // Either tab's row: the user's own follow, or a fan's follow of him.
+      const relation = data.follows.find(
+        (f) => f.id === text(fields.id) && (f.userId === user.id || f.followUserId === user.id),
+      )
       if (!relation) return refuse(c, '关注关系不存在')
       const remarks = text(fields.remarks)
       if (remarks.length > 20) return refuse(c, '备注最多20个字')
-      relation.remarks = remarks
+      const otherId = relation.userId === user.id ? relation.followUserId : relation.userId
+      const own = data.follows.find((f) => f.userId === user.id && f.followUserId === otherId)
+      if (own) own.remarks = remarks
+      fanRemarks.set(remarkKey(user.id, otherId), remarks)
       return ok(c, true)
     }),
   )

@@ -20,7 +20,8 @@ export type StandInBill = BillDetail & {
   price: number
   title: string
   payTime: string
-  tradeType: number
+  /** A number or its text, as the server sends it: the text "9" opens the worker's order. */
+  tradeType: number | string
 }
 
 export type StandInFreeze = FreezeRecordItem & { id: string; userId: string; price: number; lifted: boolean }
@@ -41,6 +42,16 @@ export const wallet: WalletData = { accounts: new Map(), bills: [], freezes: [],
 export function nextWalletId(prefix: string): string {
   wallet.nextId += 1
   return `${prefix}${wallet.nextId}`
+}
+
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+
+/** A new bill, newest first, with its own id as source and transaction number. */
+export function addBill(bill: Omit<StandInBill, 'id' | 'payTime' | 'sourceId' | 'tranNumber'>): StandInBill {
+  const id = nextWalletId('bill')
+  const added = { ...bill, id, sourceId: id, payTime: now(), tranNumber: `T${id}` }
+  wallet.bills.unshift(added)
+  return added
 }
 
 export function accountsOf(userId: string): Accounts {
@@ -122,6 +133,18 @@ function seed(): void {
       bankCode: 'CCB',
       bankNumber: '6217000010001231234',
       currentUsed: '0',
+    },
+    // The ready worker of the order-detail roads is paid to this wage card.
+    {
+      userId: '1504',
+      telephone: '13800001504',
+      provId: '110000',
+      areaId: '110100',
+      id: 'c1504',
+      bankName: '中国农业银行',
+      bankCode: 'ABC',
+      bankNumber: '6228480010001504',
+      currentUsed: '1',
     },
   )
   wallet.accounts = new Map([

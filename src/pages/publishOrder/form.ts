@@ -18,7 +18,15 @@ export const SETTLEMENTS: Record<SettlementValue, SettlementChoice> = {
   3: { name: '完工结', value: 3 },
 }
 
-/** Days that the advance covers: one for 日结, seven for 周结 (whatever the duration), all for 完工结. */
+/**
+ * The settlement an order of this duration can keep: 周结 is offered only from seven days, so a shorter
+ * order falls back to 日结 rather than pay an advance above its whole wages.
+ */
+export function settlementFor(settlement: SettlementChoice, duration: number): SettlementChoice {
+  return settlement.value === 2 && duration < 7 ? SETTLEMENTS[1] : settlement
+}
+
+/** Days that the advance covers: one for 日结, seven for 周结, all for 完工结. */
 export function advanceDays(settlement: SettlementValue, duration: number): number {
   return settlement === 2 ? 7 : settlement === 3 ? duration : 1
 }

@@ -251,12 +251,15 @@ describe('the worker card', () => {
     else expect(toasts.map((t) => t.title)).toEqual(['无当前位置信息'])
   })
 
-  it('shows the answer given to an invitation', () => {
-    expect(
-      mountWorker({ ...invited, userStatus: 1 })
-        .find('.job-order-item__mark--accent')
-        .text(),
-    ).toBe('已同意')
-    expect(mountWorker({ ...invited, userStatus: 0 }).text()).toContain('已拒绝')
+  it('shows the answer given to an invitation, and offers no other reply', () => {
+    const agreed = mountWorker({ ...invited, userStatus: 1 })
+    expect(agreed.find('.job-order-item__mark--accent').text()).toBe('已同意')
+    const refused = mountWorker({ ...invited, userStatus: 0 })
+    expect(refused.text()).toContain('已拒绝')
+    for (const card of [agreed, refused]) {
+      expect(card.findAll('button').map((b) => b.text())).not.toEqual(
+        expect.arrayContaining([expect.stringMatching(/拒绝|同意/)]),
+      )
+    }
   })
 })

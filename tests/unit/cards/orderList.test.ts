@@ -19,7 +19,14 @@ beforeEach(() => {
   platform.storage.clear()
 })
 
-it('hands the tapped list to the pager with the paging of the latest orders', async () => {
+it.each([
+  [
+    'the latest orders hand their own paging',
+    { current: 3, finished: false },
+    { current: 3, finished: false },
+  ],
+  ['another list hands none, so the pager appends nothing after it', undefined, { finished: true }],
+])('hands the tapped list to the pager: %s', async (_case, paging, handed) => {
   platform.storage.set('token', 'session-token')
   const store = createAppStore()
   store.commit('findWork/setFindWorkOrder', { current: 3, finished: false, list: [{ id: 'x' }] })
@@ -29,17 +36,19 @@ it('hands the tapped list to the pager with the paging of the latest orders', as
     { id: 'o2', workId: 'w2', workUrls: [] },
     { id: 'o3', workId: 'w3' },
   ]
-  const wrapper = mount(OrderList, { props: { list: applications }, global: { plugins: [[store, key]] } })
+  const wrapper = mount(OrderList, {
+    props: { list: applications, paging },
+    global: { plugins: [[store, key]] },
+  })
   await wrapper.findAll('.order-card')[1].trigger('click')
 
   expect(platform.storage.get('videoLoadType')).toBe('findWork')
   expect(requestDouble.sent).toEqual([{ method: 'POST', path: '/user/browse', values: { worksId: 'w2' } }])
   expect(store.state.video.videoInfo).toMatchObject({
     currentPlay: 1,
-    current: 3,
-    finished: false,
     size: 10,
     list: applications,
+    ...handed,
   })
   expect(store.state.video.videoInfo.list).not.toBe(applications)
   expect(navigation.navigateTo).toHaveBeenCalledWith(

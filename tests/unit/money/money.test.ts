@@ -2,7 +2,14 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import type { DefineComponent } from 'vue'
 import DotComponent from '@/pages_my/components/Dot.vue'
-import { maskUserId, queryAmount, readTypedAmount, showMoney, signedAmount } from '@/utils/money'
+import {
+  maskUserId,
+  queryAmount,
+  readTypedAmount,
+  showMoney,
+  signedAmount,
+  withdrawableAmount,
+} from '@/utils/money'
 
 const Dot = DotComponent as DefineComponent<Record<string, unknown>>
 
@@ -57,12 +64,16 @@ describe('amounts typed and handed in', () => {
   it.each([
     [undefined, 0],
     ['88.5', 88.5],
-    ['-5', 0],
+    ['-5', -5],
     ['Infinity', 0],
     ['abc', 0],
     ['', 0],
   ])('a query amount %j counts as %j', (value, amount) => {
     expect(queryAmount(value)).toBe(amount)
+  })
+
+  it('withdraws nothing of a negative balance', () => {
+    expect([withdrawableAmount('-5'), withdrawableAmount('12.5')]).toEqual([0, 12.5])
   })
 })
 

@@ -134,7 +134,8 @@ const publishRequest = {
   address: '中关村大街1号',
   latitude: 39.98,
   longitude: 116.31,
-  startTime: '2030-06-01',
+  // Work starts on the first day: today, so agreeing starts it at once.
+  startTime: new Date().toLocaleDateString('sv'),
   workStartTime: '08:00',
   workEndTime: '17:00',
   workTime: 8,

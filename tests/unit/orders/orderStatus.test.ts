@@ -104,6 +104,8 @@ describe("the worker's card and detail", () => {
     ['invitation, order recruiting', { orderFindStatus: 2, status: 2 }, { reply: true, mapNavigation: true }],
     ['invitation, order at work', { orderFindStatus: 2, status: 3 }, { reply: true, mapNavigation: true }],
     ['invitation, order unpaid', { orderFindStatus: 2, status: 1 }, { reply: false, mapNavigation: true }],
+    ['invitation refused', { orderFindStatus: 2, status: 2, userStatus: 0 }, { reply: false }],
+    ['invitation agreed, not yet taken on', { orderFindStatus: 2, status: 3, userStatus: 1 }, { reply: false }],
     [
       'working, clock-in due',
       { orderFindStatus: 4, status: 3, needSignType: 1 },

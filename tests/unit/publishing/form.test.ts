@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   SETTLEMENTS,
   advanceDays,
+  settlementFor,
   advanceLine,
   advanceTotal,
   publishRequest,
@@ -53,7 +54,6 @@ describe('the advance', () => {
   it.each([
     { way: 1, duration: 10, days: 1, total: '300.00' },
     { way: 2, duration: 10, days: 7, total: '2100.00' },
-    { way: 2, duration: 3, days: 7, total: '2100.00' },
     { way: 3, duration: 10, days: 10, total: '3000.00' },
     { way: 3, duration: 0, days: 0, total: '0.00' },
   ] as const)(
@@ -65,6 +65,18 @@ describe('the advance', () => {
       )
     },
   )
+
+  it.each([
+    { way: 2, duration: 3, kept: 1 },
+    { way: 2, duration: 7, kept: 2 },
+    { way: 3, duration: 3, kept: 3 },
+    { way: 1, duration: 3, kept: 1 },
+  ] as const)('settlement $way over $duration days is kept as $kept', ({ way, duration, kept }) => {
+    const settlement = settlementFor(SETTLEMENTS[way], duration)
+    expect(settlement).toEqual(SETTLEMENTS[kept])
+    // Never an advance above the whole wages.
+    expect(advanceDays(settlement.value, duration)).toBeLessThanOrEqual(duration)
+  })
 
   it.each([
     { money: '', total: '0.00' },

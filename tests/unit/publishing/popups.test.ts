@@ -125,12 +125,14 @@ describe('settlement way', () => {
     ])
   })
 
-  it('keeps its choice between openings, also when 周结 is hidden', async () => {
-    const wrapper = mount(SettlementPopup, { props: { show: true, price: 100, num: 1, duration: 7 } })
+  it('opens on the form’s choice and never confirms a 周结 it no longer offers', async () => {
+    const wrapper = mount(SettlementPopup, {
+      props: { show: false, price: 100, num: 1, duration: 7, value: 2 },
+    })
+    await wrapper.setProps({ show: true })
     await confirmButton(wrapper).trigger('click')
-    await wrapper.findAll('.settlement__row')[1].trigger('click')
     await wrapper.setProps({ duration: 3 })
     await confirmButton(wrapper).trigger('click')
-    expect(wrapper.emitted('confirm')).toEqual([[{ name: '日结', value: 1 }], [{ name: '周结', value: 2 }]])
+    expect(wrapper.emitted('confirm')).toEqual([[{ name: '周结', value: 2 }], [{ name: '日结', value: 1 }]])
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   focusOf,
+  isRealPick,
   jobSettingRecord,
   selectionRecord,
   toggleSkill,
@@ -132,6 +133,15 @@ describe('hand-over records', () => {
     chosen: [formwork, ceiling],
   }
 
+  it.each([
+    ['specialties of the industry in focus', {}, true],
+    ['nothing chosen', { chosen: [] }, false],
+    ['chips kept over a search that found nothing', { tree: [] }, false],
+    ['chips of another industry', { industryIndex: 1 }, false],
+  ])('confirms only a real pick: %s', (_case, change, real) => {
+    expect(isRealPick({ ...state, ...change })).toBe(real)
+  })
+
   it('writes the selection of the publishing forms and the pick of the setting', () => {
     expect(selectionRecord(state)).toEqual({
       typeId: '1',
@@ -181,6 +191,14 @@ describe('a selection built from the order-taking setting', () => {
       industryName: '建筑装修',
       l2Menu: '11',
       currentIndex: 0,
+      currentName: '木工',
+      skills: [formwork, floor],
+    })
+  })
+
+  it('counts a work type given as a list by its first id', () => {
+    expect(selectionFromSetting(TREE, { ...complete, workType: '11,12' })).toMatchObject({
+      l2Menu: '11',
       currentName: '木工',
       skills: [formwork, floor],
     })

@@ -52,6 +52,16 @@ describe('WeChat road', () => {
     expect(events).toEqual([])
   })
 
+  it.each([
+    ['not JSON', 'prepay_id=wx1', false],
+    ['JSON', '{"package":"prepay_id=wx1"}', true],
+    ['empty', '', true],
+  ])('with pay parameters that are %s launches %s', async (_kind, payInfo, launched) => {
+    expect(await launchPay(request({ orderInfo: { pay_info: payInfo } }))).toBe(launched)
+    expect(fake.log).toHaveLength(launched ? 1 : 0)
+    expect(events).toEqual([])
+  })
+
   it('keeps an odd order id inside its own value', async () => {
     await wxPay('', undefined, undefined, false, '5&orderType=createOrder', 'rechargeBond')
     expect(fake.log?.[0].detail).toMatchObject({

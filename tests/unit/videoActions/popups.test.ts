@@ -8,6 +8,7 @@ import InvitePopup from '@/pages/index/pages/article-video/components/InvitePopu
 import PrivateMsgPopup from '@/pages/index/pages/article-video/components/PrivateMsgPopup.vue'
 import SharePopup from '@/pages/index/pages/article-video/components/SharePopup.vue'
 import ForwardPopup from '@/pages/index/pages/article-video/components/ForwardPopup.vue'
+import EditMoneyPopup from '@/pages/index/pages/article-video/components/EditMoneyPopup.vue'
 import { requestDouble, type Answer } from '../orders/requestMock'
 
 vi.mock('@/request', async (original) => (await import('../orders/requestMock')).mockRequestLayer(original))
@@ -117,39 +118,36 @@ describe('the apply popup', () => {
     if (events.length === 0) expect(button('申请')).toBeDefined()
   })
 
-  it.each([
-    [
-      'a short bond asks the wallet, then raises the top-up',
-      [undefined, { withdrawal: 0.05 }] as Answer,
-      'showRechargeTip',
-    ],
-    [
-      'an unanswered wallet asked now and enough goes on',
-      [undefined, { withdrawal: 0.1 }] as Answer,
-      'contract',
-    ],
-    ['a wallet still lost decides nothing', 'transport' as Answer, 'none'],
-  ])('%s', async (_label, wallet, result) => {
+  it('a short bond raises the top-up at once, with no second wallet request', async () => {
     const wrapper = mountApply(storeWith(), false)
     requestDouble.answerWith([undefined, ORDER])
     await wrapper.setProps({ show: true } as never)
     await flushPromises()
-    requestDouble.answerWith(wallet)
     button('申请')!.click()
     await flushPromises()
-    expect(paths()).toContain('/user/wallet')
-    expect(Boolean(wrapper.emitted('showRechargeTip'))).toBe(result === 'showRechargeTip')
-    expect(paths().some((path) => path.startsWith('/user/order/contract'))).toBe(result === 'contract')
+    expect(wrapper.emitted('showRechargeTip')).toHaveLength(1)
+    expect(paths()).toEqual(['/user/order/detail/o1'])
   })
 
-  it('a profile lacking a flag raises the tip and closes', async () => {
-    const wrapper = mountApply(storeWith({ bankFlag: 1 }))
-    requestDouble.answerWith([undefined, ORDER])
+  it('a profile lacking a flag raises the tip and closes, also before the order came', async () => {
+    requestDouble.holdAnswers()
+    const wrapper = mountApply(storeWith({ bankFlag: 1 }), false)
     await wrapper.setProps({ show: true } as never)
-    await flushPromises()
     button('申请')!.click()
     await flushPromises()
     expect(Object.keys(wrapper.emitted())).toEqual(expect.arrayContaining(['showTip', 'close']))
+    expect(wrapper.emitted('showRechargeTip')).toBeUndefined()
+  })
+
+  it('loads a find-work item by its own id, another list’s item by its order', async () => {
+    platform.storage.set('videoLoadType', 'findWork')
+    requestDouble.holdAnswers()
+    const wrapper = mountApply()
+    await wrapper.setProps({ show: true } as never)
+    platform.storage.set('videoLoadType', 'index')
+    await wrapper.setProps({ show: false } as never)
+    await wrapper.setProps({ show: true } as never)
+    expect(paths()).toEqual(['/user/order/detail/w1', '/user/order/detail/o1'])
   })
 })
 
@@ -162,6 +160,19 @@ function mountInvite(store = storeWith()) {
 }
 
 describe('the invite popup', () => {
+  /** Opened with a worker card and no saved terms (card, profile, tree, terms). */
+  async function openInvite(store: ReturnType<typeof storeWith>) {
+    requestDouble.holdAnswers()
+    const wrapper = mountInvite(store)
+    await wrapper.setProps({ show: true } as never)
+    for (const answer of [{ id: 'u7', nickName: '孙木工' }, undefined, undefined, undefined]) {
+      await requestDouble.release([undefined, answer])
+    }
+    requestDouble.answerWith([undefined, undefined])
+    await flushPromises()
+    return wrapper
+  }
+
   it('sends four requests per opening and drops a worker card of an earlier opening', async () => {
     requestDouble.holdAnswers()
     const wrapper = mountInvite()
@@ -177,7 +188,7 @@ describe('the invite popup', () => {
     expect(document.body.textContent).not.toContain('旧卡')
   })
 
-  it('the saved terms select 自定义 only when no row was tapped in this opening', async () => {
+  it('the saved terms select 自定义 and tick 默认此选项, also over a row tapped before they came', async () => {
     const store = storeWith()
     store.commit('video/saveMyOrderList', [ORDER])
     requestDouble.holdAnswers()
@@ -186,23 +197,39 @@ describe('the invite popup', () => {
     document.querySelector<HTMLElement>('[data-wage="1"]')!.click()
     // Card, profile, tree, then the terms.
     for (let n = 0; n < 3; n += 1) await requestDouble.release([undefined, undefined])
-    await requestDouble.release([undefined, { priceType: 'custon', workPrice: 35, workTime: 8 }])
+    await requestDouble.release([undefined, { priceType: 'order', workPrice: 35, workTime: 8 }])
     await flushPromises()
     const checked = () =>
       [...document.querySelectorAll('[data-wage]')].map(
         (row) => row.querySelector('.van-icon-checked') !== null,
       )
-    expect(checked()).toEqual([false, true, false])
-    expect(document.querySelector('[data-default] .van-icon-checked')).toBeNull()
+    expect(checked()).toEqual([false, false, true])
+    expect(document.querySelector('[data-default] .van-icon-checked')).not.toBeNull()
+  })
+
+  it('makes any choice the default: 默认此选项 ticked with the order’s wage sends defaultType true', async () => {
+    const store = storeWith()
+    store.commit('video/saveMyOrderList', [ORDER])
+    await openInvite(store)
+    document.querySelector<HTMLElement>('[data-default]')!.click()
+    await flushPromises()
+    document.querySelector<HTMLElement>('[data-wage="0"]')!.click()
+    await flushPromises()
+    expect(document.querySelector('[data-default] .van-icon-checked')).not.toBeNull()
+    requestDouble.answerWith([undefined, '<p>合同</p>'])
+    button('邀请')!.click()
+    await flushPromises()
+    requestDouble.answerWith([undefined, true])
+    button('已查看并确认签署合同')!.click()
+    await flushPromises()
+    const invite = requestDouble.sent.find((request) => request.path === '/user/order/invite')
+    expect(invite?.values).toMatchObject({ priceType: 'order', workPrice: 300, defaultType: true })
   })
 
   it('invites once per double tap, only after a contract with text, and says so only when accepted', async () => {
     const store = storeWith()
     store.commit('video/saveMyOrderList', [ORDER])
-    requestDouble.answerWith([undefined, { id: 'u7', nickName: '孙木工' }])
-    const wrapper = mountInvite(store)
-    await wrapper.setProps({ show: true } as never)
-    await flushPromises()
+    const wrapper = await openInvite(store)
     requestDouble.answerWith([undefined, '<p>合同</p>'])
     button('邀请')!.click()
     await flushPromises()
@@ -237,7 +264,8 @@ describe('the invite popup', () => {
     await wrapper.setProps({ show: true } as never)
     const card = {
       id: 'u&7',
-      workType: { workPrice: 280, workTime: 8, industry: '1', workType: '11', specialty: '111' },
+      // A work type given as a list counts by its first id.
+      workType: { workPrice: 280, workTime: 8, industry: '1', workType: '11,12', specialty: '111' },
     }
     for (const answer of [card, complete, tree, undefined]) await requestDouble.release([undefined, answer])
     await flushPromises()
@@ -349,5 +377,17 @@ describe('the share popups', () => {
     expect(toasts()).toEqual(['转发成功'])
     expect(wrapper.emitted('close')).toHaveLength(1)
     expect(text.value).toBe(' ')
+  })
+})
+
+describe('the custom wage popup', () => {
+  it('gives the wage field the focus once it opens', async () => {
+    const wrapper = mount(EditMoneyPopup, {
+      props: { show: false },
+      global: { plugins: [[storeWith(), key]] },
+      attachTo: document.body,
+    })
+    await wrapper.setProps({ show: true } as never)
+    await vi.waitFor(() => expect(document.activeElement?.hasAttribute('data-money')).toBe(true))
   })
 })

@@ -30,10 +30,12 @@ const open: Partial<WorkOrder> = { id: 'o1', recruitStatus: 1, recruitNumber: 5,
 describe('the apply checks, in order', () => {
   it.each([
     ['busy wins over everything', { loading: true, profile: {}, canApply: false }, 'busy'],
-    ['no order yet sends nothing', { order: {}, profile: {}, canApply: false }, 'noOrder'],
+    ['a profile lacking a flag, whatever the order', { order: {}, profile: {}, canApply: false }, 'showTip'],
     ['a profile lacking a flag', { profile: { ...complete, damagesFlag: 0 }, canApply: false }, 'showTip'],
     ['an unloaded profile', { profile: {}, canApply: true }, 'showTip'],
-    ['a bond not known to suffice is asked', { canApply: false }, 'askBond'],
+    ['a short bond, whatever the order', { order: {}, canApply: false }, 'askBond'],
+    ['a short bond', { canApply: false }, 'askBond'],
+    ['no order yet sends nothing', { order: {} }, 'noOrder'],
     ['an ended order', { order: { ...open, recruitStatus: 0 } }, 'ended'],
     ['a full order', { order: { ...open, recruitedNumber: 5 } }, 'full'],
     ['an open order shows the contract', {}, 'contract'],
@@ -55,12 +57,13 @@ describe('the apply checks, in order', () => {
   })
 
   it.each([
-    [{ id: 'w9', orderId: 'o3' }, 'o3'],
-    [{ id: 'o4' }, 'o4'],
-    [{ id: 'o5', orderId: '' }, 'o5'],
-    [undefined, undefined],
-  ])('applies for %j to %s', (item, id) => {
-    expect(applyOrderId(item)).toBe(id)
+    [{ id: 'o2', orderId: 'o3' }, 'findWork', 'o2'],
+    [{ id: 'w9', orderId: 'o3' }, 'index', 'o3'],
+    [{ id: 'w9', orderId: 'o3' }, undefined, 'o3'],
+    [{ id: 'w4' }, 'search', undefined],
+    [undefined, 'findWork', undefined],
+  ])('applies for %j of a %s list to %s', (item, loadType, id) => {
+    expect(applyOrderId(item, loadType)).toBe(id)
   })
 
   it('shows absent facts empty and an empty intro as 暂无', () => {

@@ -44,6 +44,10 @@ describe('the worker detail layout', () => {
       'quit',
     ])
     expect(moreEntries({ status: 5, orderFindStatus: 6 })).toEqual(['map', 'block', 'service'])
+    // An application awaiting the boss on a recruiting order can be withdrawn; an answered one cannot.
+    expect(moreEntries({ status: 2, orderFindStatus: 1, bossStatus: null })).toContain('withdraw')
+    expect(moreEntries({ status: 2, orderFindStatus: 1, bossStatus: 0 })).not.toContain('withdraw')
+    expect(moreEntries({ status: 2, orderFindStatus: 2, userStatus: null })).not.toContain('withdraw')
   })
 })
 

@@ -47,6 +47,17 @@ export interface PickerState {
   chosen: WorkTypeNode[]
 }
 
+/** A pick that can be handed back: specialties of a work type of the industry in focus. */
+export function isRealPick(state: PickerState): boolean {
+  const workTypes = state.tree[state.industryIndex]?.children ?? []
+  return (
+    state.chosen.length > 0 &&
+    state.chosen.every((skill) =>
+      workTypes.some((workType) => (workType.children ?? []).some((node) => node.typeId === skill.typeId)),
+    )
+  )
+}
+
 export function selectionRecord(state: PickerState): IndustrySelection {
   const industry = state.tree[state.industryIndex]
   const workType = industry?.children?.[state.currentIndex]

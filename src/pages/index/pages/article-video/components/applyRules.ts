@@ -3,14 +3,10 @@ import type { UserProfile } from '@/types/user'
 import type { Id, WorkOrder } from '@/types/order'
 import type { VodItem } from '@/types/works'
 
-/**
- * The order behind an item: its `orderId` when it has one, else its own id (the find-work list plays
- * orders). The stored list kind is not trusted here: it may be left from another list.
- */
-export function applyOrderId(item: Partial<VodItem> | undefined): Id | undefined {
+/** The order behind an item: a find-work list item is an order itself, any other plays one (`orderId`). */
+export function applyOrderId(item: Partial<VodItem> | undefined, loadType: unknown): Id | undefined {
   if (!item) return undefined
-  const { orderId, id } = item
-  return orderId !== undefined && orderId !== null && orderId !== '' ? orderId : id
+  return loadType === 'findWork' ? item.id : item.orderId
 }
 
 /** The profile lacks one of the three flags an application needs (an unloaded one lacks them all). */
@@ -37,8 +33,8 @@ export const ORDER_STATE_TEXT: Record<Exclude<OrderState, 'open'>, string> = {
 export type ApplyStep = 'busy' | 'noOrder' | 'showTip' | 'askBond' | 'ended' | 'full' | 'contract'
 
 /**
- * What a tap on "申请" does, checks in order. A bond not known to suffice is asked again before the
- * popup decides (`askBond`); an order not yet loaded sends nothing.
+ * What a tap on "申请" does, checks in order: the profile and the bond whatever the order, then the
+ * order, which must have come (an order not yet loaded sends nothing).
  */
 export function applyStep(state: {
   loading: boolean
@@ -47,9 +43,9 @@ export function applyStep(state: {
   canApply: boolean
 }): ApplyStep {
   if (state.loading) return 'busy'
-  if (state.order.id === undefined) return 'noOrder'
   if (cannotApply(state.profile)) return 'showTip'
   if (!state.canApply) return 'askBond'
+  if (state.order.id === undefined) return 'noOrder'
   const orderNow = orderState(state.order)
   return orderNow === 'open' ? 'contract' : orderNow
 }

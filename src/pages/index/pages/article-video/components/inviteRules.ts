@@ -95,6 +95,8 @@ export function industryHandOver(
     industryIndex: 0,
     industryName: '',
   }
+  // A work type given as a list counts by its first id.
+  const firstWorkType = String(quote.workType ?? '').split(',')[0]
   const specialties = String(quote.specialty ?? '')
     .split(',')
     .filter((id) => id !== '')
@@ -107,7 +109,7 @@ export function industryHandOver(
       industryName: industry.typeName,
     })
     ;(industry.children ?? []).forEach((workType, currentIndex) => {
-      if (String(workType.typeId) !== String(quote.workType ?? '')) return
+      if (String(workType.typeId) !== firstWorkType) return
       Object.assign(selection, { l2Menu: workType.typeId, currentIndex, currentName: workType.typeName })
       for (const skill of workType.children ?? []) {
         if (specialties.includes(String(skill.typeId))) selection.skills.push(skill)
