@@ -17,7 +17,7 @@ const config: CapacitorConfig = {
   plugins: {
     // Immersive status bar with dark text on white; screens change it through the platform layer.
     StatusBar: { overlaysWebView: true, style: 'LIGHT', backgroundColor: '#ffffff' },
-    // The web view keeps its size under the keyboard on Android (see windowSoftInputMode in the manifest).
+    // The web view keeps its size under the keyboard on Android too (windowSoftInputMode in the manifest).
     Keyboard: { resizeOnFullScreen: false },
     ...(wechatAppId
       ? {
