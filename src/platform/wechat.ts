@@ -5,7 +5,7 @@ import type { WechatShareOptions } from '@capgo/capacitor-wechat'
 import { MINI_PROGRAM_ID, MINI_PROGRAM_TYPE, SHARE_WEB_URL } from '@/config/settings'
 import { encodeQuery } from '@/request/links'
 import { externalApps } from './external'
-import { wechatSdk } from './wechatSdk'
+import { withWeChatSdk } from './wechatSdk'
 
 export interface MiniProgramLaunch {
   /** The id WeChat knows the mini program by. */
@@ -78,22 +78,23 @@ export const WECHAT_AUTH_SCOPE = 'snsapi_userinfo'
 
 export const wechat: WeChat = {
   async authCode() {
-    const sdk = await wechatSdk()
-    if (!sdk) throw new Error('not available in the browser')
-    const { code } = await sdk.auth({ scope: WECHAT_AUTH_SCOPE })
+    const answer = withWeChatSdk((sdk) => sdk.auth({ scope: WECHAT_AUTH_SCOPE }))
+    if (!answer) throw new Error('not available in the browser')
+    const { code } = await answer
     if (typeof code !== 'string' || code === '') throw new Error('no authorisation code')
     return code
   },
   async launchMiniProgram(launch) {
-    const sdk = await wechatSdk()
+    const launched = withWeChatSdk((sdk) =>
+      sdk.openMiniProgram({ username: launch.id, path: launch.path, type: launch.edition }),
+    )
     // Without the SDK only WeChat's own link can open the mini program.
-    if (!sdk) return externalApps.open(miniProgramLink(launch))
-    await sdk.openMiniProgram({ username: launch.id, path: launch.path, type: launch.edition })
+    await (launched ?? externalApps.open(miniProgramLink(launch)))
   },
   async shareMiniProgram(card) {
-    const sdk = await wechatSdk()
-    if (!sdk) throw new Error('sharing to WeChat needs the app')
-    await sdk.share(shareOptions(card))
+    const shared = withWeChatSdk((sdk) => sdk.share(shareOptions(card)))
+    if (!shared) throw new Error('sharing to WeChat needs the app')
+    await shared
   },
 }
 

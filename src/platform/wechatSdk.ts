@@ -3,21 +3,16 @@
 // A browser has no SDK: there the callers take their browser roads.
 import type { CapacitorWechatPlugin } from '@capgo/capacitor-wechat'
 import { fakeValue, isFake, recordFake } from './fake'
-import { isNative, platformName } from './runtime'
+import { onDemand } from './onDemand'
+import { isNative } from './runtime'
 
-export type WeChatSdk = Pick<CapacitorWechatPlugin, 'isInstalled' | 'auth' | 'share' | 'openMiniProgram'>
+export type WeChatSdk = Pick<CapacitorWechatPlugin, 'auth' | 'share' | 'openMiniProgram'>
 
 /**
- * Scripted by the fake record: `installedApps` (WeChat counts as installed when it holds "com.tencent.mm"
- * on Android or "weixin://" on iOS), `signin.wechatCode` (the code `auth` gives; missing or null refuses),
+ * Scripted by the fake record: `signin.wechatCode` (the code `auth` gives; missing or null refuses),
  * `wechatShareFails` and `miniProgramLaunchFails`.
  */
 export const fakeWeChatSdk: WeChatSdk = {
-  async isInstalled() {
-    const installed = fakeValue<string[]>('installedApps', [])
-    const name = platformName() === 'ios' ? 'weixin://' : 'com.tencent.mm'
-    return { installed: installed.includes(name) }
-  },
   async auth(options) {
     recordFake('wechat.auth', options)
     const code = fakeValue<{ wechatCode?: string | null }>('signin', {}).wechatCode
@@ -35,25 +30,14 @@ export const fakeWeChatSdk: WeChatSdk = {
   },
 }
 
-/**
- * A plain object over the plugin: a promise resolved with the plugin itself would call its `then`, which
- * the plugin proxy forwards to the phone as a method that does not exist.
- */
-function overPlugin(plugin: CapacitorWechatPlugin): WeChatSdk {
-  return {
-    isInstalled: () => plugin.isInstalled(),
-    auth: (options) => plugin.auth(options),
-    share: (options) => plugin.share(options),
-    openMiniProgram: (options) => plugin.openMiniProgram(options),
-  }
-}
+const nativeSdk = onDemand(
+  () => import('@capgo/capacitor-wechat'),
+  (module): WeChatSdk => module.CapacitorWechat,
+)
 
-let loading: Promise<WeChatSdk> | undefined
-
-/** The SDK, or null where there is none (a browser). */
-export function wechatSdk(): Promise<WeChatSdk | null> {
-  if (isFake()) return Promise.resolve(fakeWeChatSdk)
-  if (!isNative()) return Promise.resolve(null)
-  loading ??= import('@capgo/capacitor-wechat').then(({ CapacitorWechat }) => overPlugin(CapacitorWechat))
-  return loading
+/** Runs `use` with the SDK; null where there is none (a browser). */
+export function withWeChatSdk<R>(use: (sdk: WeChatSdk) => Promise<R>): Promise<R> | null {
+  if (isFake()) return use(fakeWeChatSdk)
+  if (!isNative()) return null
+  return nativeSdk(use)
 }
