@@ -1,6 +1,12 @@
 import type { CapacitorConfig } from '@capacitor/cli'
 import { APP_ID, APP_NAME } from './src/config/app'
 
+// WeChat's app id and universal link are release settings: `npm run cap` hands them over from
+// .env.production.local (or the environment). Without them the WeChat SDK stays unregistered and every
+// WeChat call fails, as on a phone without WeChat.
+const wechatAppId = process.env.WECHAT_APP_ID?.trim()
+const wechatUniversalLink = process.env.WECHAT_UNIVERSAL_LINK?.trim()
+
 const config: CapacitorConfig = {
   appId: APP_ID,
   appName: APP_NAME,
@@ -11,6 +17,16 @@ const config: CapacitorConfig = {
   plugins: {
     // Immersive status bar with dark text on white; screens change it through the platform layer.
     StatusBar: { overlaysWebView: true, style: 'LIGHT', backgroundColor: '#ffffff' },
+    // The web view keeps its size under the keyboard on Android too (windowSoftInputMode in the manifest).
+    Keyboard: { resizeOnFullScreen: false },
+    ...(wechatAppId
+      ? {
+          CapacitorWechat: {
+            appId: wechatAppId,
+            ...(wechatUniversalLink ? { universalLink: wechatUniversalLink } : {}),
+          },
+        }
+      : {}),
   },
 }
 

@@ -14,7 +14,7 @@
 //   permissionAnswer 'granted' | 'denied' | 'denied_always' for the call permission (default 'granted')
 //   pushClientId     the push registration id (default 'fake-push-client'; null: the service gives none)
 //   notificationsOn  whether the system lets the app notify (default true)
-//   signin           scripted WeChat, Apple and carrier one-click answers (see signin.ts)
+//   signin           scripted WeChat, Apple and carrier one-click answers (see signin.ts, wechatSdk.ts)
 //   uploadAnswer     a scripted upload answer, or 'no answer' (default: really upload)
 //   miniProgramLaunchFails, externalOpenFailure, wechatShareFails   make those hand-overs fail
 //   installer        { download?: false, install?: false } to fail the package download or opening
@@ -34,8 +34,9 @@
 //   previewImage: { urls, current }   explain: { permission, title, text }
 //   lockPortrait   statusBar: { background, style }   exitApp   openUrl: { url, opened }
 //   back: { consumed }   requestPermission   dial   push.clientId   push.notify   push.clearAll
-//   push.badge   push.openSettings   settings.open: { page }   signin.*   upload   wechat.launchMiniProgram
-//   wechat.shareMiniProgram   external.open   installer.download   installer.install   clipboard.write: text   documents.show: { url }
+//   push.badge   push.openSettings   settings.open: { page }   signin.*   upload
+//   wechat.auth, wechat.share, wechat.openMiniProgram: the options WeChat's SDK is given
+//   external.open   installer.download   installer.install   clipboard.write: text   documents.show: { url }
 //   location: { answer }   media.pictures: { source, count }   media.video: { source }
 //   miniProgram.signInCode   miniProgram.pay   miniProgram.home   miniProgram.returnToApp
 //   scanner.scan   contacts.read   permissions.states

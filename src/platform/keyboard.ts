@@ -36,7 +36,7 @@ function listen(): void {
 
 /**
  * While a bar moves by the reported height, a resized web view would move it twice; other screens keep
- * the resizing their forms rely on.
+ * the resizing their forms rely on. iOS only: the Android window never resizes (windowSoftInputMode).
  */
 function resizeWebView(resize: boolean): void {
   if (fakeConfig() || !isNative()) return

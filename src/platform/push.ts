@@ -6,6 +6,7 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core'
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications'
 import { fakeConfig, fakeValue, recordFake } from './fake'
+import { onDemand } from './onDemand'
 import { openNotificationSettings } from './settings'
 
 /** What a push message carries for the app: `url` is the route a tap opens. */
@@ -48,9 +49,14 @@ export interface PushService {
   openSettings(): Promise<void>
 }
 
-const localNotifications = () =>
-  import('@capacitor/local-notifications').then((module) => module.LocalNotifications)
-const badge = () => import('@capawesome/capacitor-badge').then((module) => module.Badge)
+const localNotifications = onDemand(
+  () => import('@capacitor/local-notifications'),
+  (module) => module.LocalNotifications,
+)
+const badge = onDemand(
+  () => import('@capawesome/capacitor-badge'),
+  (module) => module.Badge,
+)
 
 /** A notification the system refuses (notifications off, no badge on this launcher) is only logged. */
 async function quietly(action: string, work: () => Promise<unknown>): Promise<void> {
@@ -141,7 +147,7 @@ function nativePush(): PushService {
       void PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
         listener({ ...fromNotification(action.notification, 'click'), type: 'click' }),
       )
-      void localNotifications().then((plugin) =>
+      void localNotifications((plugin) =>
         plugin.addListener('localNotificationActionPerformed', ({ notification }) =>
           listener({
             type: 'click',
@@ -155,25 +161,28 @@ function nativePush(): PushService {
     notify: (notification) => {
       nextNotificationId = (nextNotificationId + 1) % 2_000_000_000
       const id = nextNotificationId
-      return quietly('show', async () =>
-        (await localNotifications()).schedule({
-          notifications: [
-            { id, title: notification.title, body: notification.content, extra: notification.payload },
-          ],
-        }),
+      return quietly('show', () =>
+        localNotifications((plugin) =>
+          plugin.schedule({
+            notifications: [
+              { id, title: notification.title, body: notification.content, extra: notification.payload },
+            ],
+          }),
+        ),
       )
     },
     clearAll: () =>
       quietly('clear', async () =>
         Promise.all([
           PushNotifications.removeAllDeliveredNotifications(),
-          (await localNotifications()).removeAllDeliveredNotifications(),
+          localNotifications((plugin) => plugin.removeAllDeliveredNotifications()),
         ]),
       ),
-    setBadge: (count) => quietly('set the badge', async () => (await badge()).set({ count })),
+    setBadge: (count) => quietly('set the badge', () => badge((plugin) => plugin.set({ count }))),
     isEnabled: async () => {
       try {
-        return (await (await localNotifications()).checkPermissions()).display === 'granted'
+        const { display } = await localNotifications((plugin) => plugin.checkPermissions())
+        return display === 'granted'
       } catch {
         return undefined
       }

@@ -1,5 +1,6 @@
 // The phone's secure store (Keychain on iOS, Keystore-encrypted preferences on Android), through the
 // secure-storage plugin. It is loaded on the first call; only the phone builds use it.
+import { onDemand } from './onDemand'
 
 /** A store of text values by key, as the storage mirror writes through it; a missing key reads as null. */
 export interface TextStore {
@@ -8,11 +9,14 @@ export interface TextStore {
   remove(key: string): Promise<void>
 }
 
-const plugin = () => import('@aparajita/capacitor-secure-storage').then((module) => module.SecureStorage)
+const secure = onDemand(
+  () => import('@aparajita/capacitor-secure-storage'),
+  (module) => module.SecureStorage,
+)
 
 export const secureStore: TextStore = {
   // Text in, text out: the plugin's own get would turn a stored date text into a Date.
-  get: async (key) => (await plugin()).getItem(key),
-  set: async (key, value) => (await plugin()).setItem(key, value),
-  remove: async (key) => (await plugin()).removeItem(key),
+  get: (key) => secure((plugin) => plugin.getItem(key)),
+  set: (key, value) => secure((plugin) => plugin.setItem(key, value)),
+  remove: (key) => secure((plugin) => plugin.removeItem(key)),
 }

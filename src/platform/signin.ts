@@ -1,12 +1,14 @@
 // Third-party sign-in services: a WeChat authorisation code, an Apple identity token and the carrier's
-// one-click login. On the phone Sign in with Apple goes through its plugin; WeChat and the carrier have no
-// Capacitor plugin and their vendor kits are not part of this project, so they stay our own "KorvanaSignIn"
-// interface, whose native side must keep the contract written on `SignInPlugin`. In the browser the fake
-// record scripts every answer (key `signin`), and without one the services are missing.
+// one-click login. WeChat goes through WeChat's SDK (wechat.ts) and Sign in with Apple through its plugin.
+// The carrier has no Capacitor plugin and its kit is not part of this project, so it stays our own
+// "KorvanaSignIn" interface, whose native side must keep the contract written on `SignInPlugin` (the
+// phone projects carry one that reports one-click sign-in unavailable). In the browser the fake record
+// scripts every answer (key `signin`), and without one the services are missing.
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { APP_ID } from '@/config/app'
 import { AGREEMENT_BASE_URL, IMAGE_BASE_URL } from '@/config/settings'
 import { fakeConfig, fakeValue, recordFake } from './fake'
+import { wechat } from './wechat'
 
 /** What the one-click screen gives on success; the server checks the number with both values. */
 export interface OneClickGrant {
@@ -68,16 +70,11 @@ export function oneClickScreen(): OneClickScreen {
 }
 
 /**
- * The native side of "KorvanaSignIn" (Android and iOS), over the WeChat open SDK and the carrier's
- * one-click SDK. Every call resolves with exactly the fields below or rejects; a rejection's message is
- * never shown to the user, the screens say "登录授权失败" or "登录失败" themselves.
+ * The native side of "KorvanaSignIn" (Android and iOS), over the carrier's one-click SDK. Every call
+ * resolves with exactly the fields below or rejects; a rejection's message is never shown to the user,
+ * the screens say "登录失败" themselves.
  */
 export interface SignInPlugin {
-  /**
-   * WeChat authorisation with the scope "snsapi_userinfo": resolves with the code WeChat returns to the
-   * app. Rejects when WeChat is not installed, or the user refuses or cancels (WeChat's errCode not 0).
-   */
-  wechatAuthorize(): Promise<{ code: string }>
   /**
    * The carrier SDK's pre-login (SIM and mobile data checked, the number fetched masked). Resolves with
    * nothing; rejects when one-click login is not possible on this phone now.
@@ -112,7 +109,7 @@ async function appleIdentityToken(): Promise<string> {
 function nativeSignIn(): SignInServices {
   const plugin = registerPlugin<SignInPlugin>('KorvanaSignIn')
   return {
-    wechatAuthCode: async () => (await plugin.wechatAuthorize()).code,
+    wechatAuthCode: () => wechat.authCode(),
     appleIdentityToken,
     carrierPreLogin: () => plugin.carrierPreLogin(),
     carrierLogin: () => plugin.carrierLogin({ screen: oneClickScreen() }),
@@ -130,6 +127,7 @@ function nativeSignIn(): SignInServices {
  * or a cancellation would.
  */
 export interface FakeSignIn {
+  /** The code WeChat's `auth` gives. */
   wechatCode?: string | null
   appleIdentityToken?: string | null
   carrierPreLogin?: boolean
@@ -148,7 +146,8 @@ function scripted<T>(kind: string, answer: T | null | undefined, detail: unknown
 function browserSignIn(): SignInServices {
   const script = () => fakeValue<FakeSignIn>('signin', {})
   return {
-    wechatAuthCode: async () => scripted('signin.wechat', script().wechatCode),
+    // WeChat's fake is its SDK's (wechatSdk.ts), scripted by `signin.wechatCode` too.
+    wechatAuthCode: () => wechat.authCode(),
     appleIdentityToken: async () => scripted('signin.apple', script().appleIdentityToken),
     carrierPreLogin: async () => void scripted('signin.carrier.preLogin', script().carrierPreLogin),
     carrierLogin: async () => scripted('signin.carrier.login', script().carrierGrant, oneClickScreen()),

@@ -2,6 +2,7 @@
 // initPlatform fills from durable storage; writes land in the mirror at once and reach durable storage in
 // the background, in the order they were made.
 import { reactive } from 'vue'
+import { onDemand } from './onDemand'
 import type { TextStore } from './secureStorage'
 import type { KeyValueStorage } from './types'
 
@@ -19,15 +20,18 @@ export interface MirroredStorage extends KeyValueStorage {
 }
 
 // The plugin is fetched on the phone only, so a browser's start-up carries neither it nor its web side.
-const preferences = async () => (await import('@capacitor/preferences')).Preferences
+const preferences = onDemand(
+  () => import('@capacitor/preferences'),
+  (module) => module.Preferences,
+)
 
 /** Capacitor Preferences: SharedPreferences / UserDefaults on the phone. */
 export const preferencesStore: DurableStore = {
-  keys: async () => (await (await preferences()).keys()).keys,
-  get: async (key) => (await (await preferences()).get({ key })).value,
-  set: async (key, value) => (await preferences()).set({ key, value }),
-  remove: async (key) => (await preferences()).remove({ key }),
-  clear: async () => (await preferences()).clear(),
+  keys: () => preferences(async (plugin) => (await plugin.keys()).keys),
+  get: (key) => preferences(async (plugin) => (await plugin.get({ key })).value),
+  set: (key, value) => preferences((plugin) => plugin.set({ key, value })),
+  remove: (key) => preferences((plugin) => plugin.remove({ key })),
+  clear: () => preferences((plugin) => plugin.clear()),
 }
 
 /** Where Capacitor Preferences keeps a key in a browser; values stored by either read in both. */

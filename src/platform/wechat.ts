@@ -1,12 +1,11 @@
-// Launching the companion WeChat mini program (the pay screen lives there) and sharing its cards.
-// WeChat has no web side for sharing: on the phone our own "KorvanaWeChat" plugin hands the card to
-// WeChat's SDK; a browser cannot share.
-import { registerPlugin } from '@capacitor/core'
+// WeChat for the app: the authorisation code of sign-in and binding, launching the companion mini program
+// (the pay screen lives there) and sharing its cards, all through WeChat's open SDK (wechatSdk.ts). A
+// browser has no SDK: it opens the mini program by WeChat's own link, and can neither sign in nor share.
+import type { WechatShareOptions } from '@capgo/capacitor-wechat'
 import { MINI_PROGRAM_ID, MINI_PROGRAM_TYPE, SHARE_WEB_URL } from '@/config/settings'
 import { encodeQuery } from '@/request/links'
 import { externalApps } from './external'
-import { fakeValue, isFake, recordFake } from './fake'
-import { isNative } from './runtime'
+import { withWeChatSdk } from './wechatSdk'
 
 export interface MiniProgramLaunch {
   /** The id WeChat knows the mini program by. */
@@ -38,6 +37,8 @@ export interface MiniProgramCard {
 }
 
 export interface WeChat {
+  /** WeChat's authorisation code for this app (no full sign-in); rejects on refusal, cancellation or no WeChat. */
+  authCode(): Promise<string>
   /** Rejects when WeChat does not open the mini program. */
   launchMiniProgram(launch: MiniProgramLaunch): Promise<void>
   /** Rejects when WeChat does not take the card. */
@@ -55,36 +56,47 @@ export function miniProgramLink({ appId, path, edition }: MiniProgramLaunch): st
   return `weixin://dl/business/?${encodeQuery({ appid: appId, path: page, query, env_version })}`
 }
 
-export const browserWeChat: WeChat = {
-  launchMiniProgram: (launch) => externalApps.open(miniProgramLink(launch)),
-  shareMiniProgram: () => Promise.reject(new Error('sharing to WeChat needs the app')),
-}
+/** WeChat's scene numbers: a chat, the moments. */
+const SCENES: Record<ShareScene, number> = { session: 0, timeline: 1 }
 
-interface WeChatPlugin {
-  shareMiniProgram(card: MiniProgramCard): Promise<void>
-}
-
-function nativeWeChat(): WeChat {
-  const plugin = registerPlugin<WeChatPlugin>('KorvanaWeChat')
+/** The card as WeChat's share call takes it. */
+export function shareOptions(card: MiniProgramCard): WechatShareOptions {
   return {
-    launchMiniProgram: browserWeChat.launchMiniProgram,
-    shareMiniProgram: (card) => plugin.shareMiniProgram(card),
+    scene: SCENES[card.scene],
+    type: 'miniprogram',
+    ...(card.title === undefined ? {} : { title: card.title }),
+    imageUrl: card.imageUrl,
+    miniProgramUsername: card.id,
+    miniProgramPath: card.path,
+    miniProgramType: card.edition,
+    miniProgramWebPageUrl: card.webpageUrl,
   }
 }
 
-/** Records each launch and card; the scripted `miniProgramLaunchFails` and `wechatShareFails` make them fail. */
-export const fakeWeChat: WeChat = {
+/** WeChat authorisation with the user-info scope: the code the server exchanges. */
+export const WECHAT_AUTH_SCOPE = 'snsapi_userinfo'
+
+export const wechat: WeChat = {
+  async authCode() {
+    const answer = withWeChatSdk((sdk) => sdk.auth({ scope: WECHAT_AUTH_SCOPE }))
+    if (!answer) throw new Error('not available in the browser')
+    const { code } = await answer
+    if (typeof code !== 'string' || code === '') throw new Error('no authorisation code')
+    return code
+  },
   async launchMiniProgram(launch) {
-    recordFake('wechat.launchMiniProgram', launch)
-    if (fakeValue('miniProgramLaunchFails', false)) throw new Error('launch failed')
+    const launched = withWeChatSdk((sdk) =>
+      sdk.openMiniProgram({ username: launch.id, path: launch.path, type: launch.edition }),
+    )
+    // Without the SDK only WeChat's own link can open the mini program.
+    await (launched ?? externalApps.open(miniProgramLink(launch)))
   },
   async shareMiniProgram(card) {
-    recordFake('wechat.shareMiniProgram', card)
-    if (fakeValue('wechatShareFails', false)) throw new Error('share failed')
+    const shared = withWeChatSdk((sdk) => sdk.share(shareOptions(card)))
+    if (!shared) throw new Error('sharing to WeChat needs the app')
+    await shared
   },
 }
-
-export const wechat: WeChat = isFake() ? fakeWeChat : isNative() ? nativeWeChat() : browserWeChat
 
 export interface CardContent {
   scene: ShareScene

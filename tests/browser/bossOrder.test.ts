@@ -266,7 +266,7 @@ describe("the boss's order: paying it", () => {
     await page.locator('.van-popup:visible').getByRole('button', { name: '确定' }).click()
     await expect
       .poll(
-        async () => (await fakeLog(page)).filter((event) => event.kind === 'wechat.launchMiniProgram').length,
+        async () => (await fakeLog(page)).filter((event) => event.kind === 'wechat.openMiniProgram').length,
       )
       .toBeGreaterThan(0)
   }
@@ -278,7 +278,7 @@ describe("the boss's order: paying it", () => {
       await page.clock.install()
       expect(await detail(page).locator('.van-tabs').count()).toBe(0)
       await payByWeChat(page)
-      const launch = (await fakeLog(page)).find((event) => event.kind === 'wechat.launchMiniProgram')
+      const launch = (await fakeLog(page)).find((event) => event.kind === 'wechat.openMiniProgram')
       expect((launch?.detail as { path: string }).path).toBe(
         '/pages/wxPay/wxPay?orderId=o1404&orderType=createOrder',
       )

@@ -96,7 +96,7 @@ describe('money on a phone screen', () => {
       await confirm.dblclick()
       await expect.poll(async () => (await requests(server, '/user/wallet/rechargeBond')).length).toBe(1)
       const launches = async () =>
-        (await fakeLog(page)).filter((event) => event.kind === 'wechat.launchMiniProgram')
+        (await fakeLog(page)).filter((event) => event.kind === 'wechat.openMiniProgram')
       await expect.poll(async () => (await launches()).length).toBe(1)
       const [launch] = await launches()
       const path = (launch.detail as { path: string }).path

@@ -232,7 +232,7 @@ describe('publishing on a slow phone', () => {
         .poll(async () => (await stack(page)).at(-1), { timeout: 10000 })
         .toBe('/pages_my/RecruitmentDetail/RecruitmentDetail')
       expect(await sent(server, 'POST', '/user/order/publish')).toHaveLength(1)
-      const launches = (await fakeLog(page)).filter((event) => event.kind === 'wechat.launchMiniProgram')
+      const launches = (await fakeLog(page)).filter((event) => event.kind === 'wechat.openMiniProgram')
       expect(launches).toHaveLength(1)
     } finally {
       await close()
@@ -260,7 +260,7 @@ describe('a lost answer on a money road', () => {
       await waitForText(page, '支付成功')
       await expect.poll(() => stack(page)).toEqual([HOME, '/pages_my/Bond/Bond'])
       expect(await sent(server, 'POST', '/user/wallet/rechargeBond')).toHaveLength(1)
-      expect((await fakeLog(page)).filter((event) => event.kind === 'wechat.launchMiniProgram')).toEqual([])
+      expect((await fakeLog(page)).filter((event) => event.kind === 'wechat.openMiniProgram')).toEqual([])
     } finally {
       await close()
     }

@@ -160,7 +160,7 @@ describe('publishing a new order', () => {
       const detail = (await pages(page)).at(-1)
       expect(detail?.query).toEqual({ id: expect.any(String), type: 'check' })
       expect((await pages(page)).map((entry) => entry.route)).toEqual([HOME, DETAIL])
-      const launches = (await fakeLog(page)).filter((event) => event.kind === 'wechat.launchMiniProgram')
+      const launches = (await fakeLog(page)).filter((event) => event.kind === 'wechat.openMiniProgram')
       expect(launches).toMatchObject([
         { detail: { path: `/pages/wxPay/wxPay?orderId=${detail?.query.id}&orderType=createOrder` } },
       ])

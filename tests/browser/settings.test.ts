@@ -114,12 +114,13 @@ describe('friends', () => {
       await expect.poll(() => toasts(page)).toContain('扫描失败')
 
       await friend.getByText('添加微信朋友').click()
-      await expect.poll(() => eventsOf(page, 'wechat.shareMiniProgram')).toHaveLength(1)
-      const [card] = (await eventsOf(page, 'wechat.shareMiniProgram')) as Array<Record<string, unknown>>
+      await expect.poll(() => eventsOf(page, 'wechat.share')).toHaveLength(1)
+      const [card] = (await eventsOf(page, 'wechat.share')) as Array<Record<string, unknown>>
       expect(card).toMatchObject({
-        scene: 'session',
+        scene: 0,
+        type: 'miniprogram',
         title: '快来加入Korvana临时工吧',
-        path: '/pages_my/WorkerInfo/WorkerInfo?id=1001',
+        miniProgramPath: '/pages_my/WorkerInfo/WorkerInfo?id=1001',
       })
       expect(String(card.imageUrl)).toMatch(/^data:image\/png/)
     } finally {
@@ -214,9 +215,9 @@ describe('invitations', () => {
 
       await page.goBack()
       await invite.locator('.invite-friend__share').click()
-      await expect.poll(() => eventsOf(page, 'wechat.shareMiniProgram')).toHaveLength(1)
-      expect((await eventsOf(page, 'wechat.shareMiniProgram'))[0]).toMatchObject({
-        path: '/pages/login/login?inviteUserId=1001',
+      await expect.poll(() => eventsOf(page, 'wechat.share')).toHaveLength(1)
+      expect((await eventsOf(page, 'wechat.share'))[0]).toMatchObject({
+        miniProgramPath: '/pages/login/login?inviteUserId=1001',
       })
 
       for (const [title, route] of [
@@ -501,6 +502,7 @@ describe('account security', () => {
       expect((await requests('/user/info/bindWx')).map((entry) => entry.body)).toEqual([
         { code: 'wx-code-1003' },
       ])
+      expect(await eventsOf(page, 'wechat.auth')).toEqual([{ scope: 'snsapi_userinfo' }])
 
       await wx.click()
       await expect.poll(() => eventsOf(page, 'modal')).toHaveLength(1)

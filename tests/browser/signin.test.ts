@@ -177,6 +177,9 @@ describe('WeChat sign-in', () => {
       const bind = screen(page, BIND)
       await bind.waitFor()
       expect((await stack(page)).at(-1)).toBe(`${BIND}?openidApplets=&unionid=newcomer&type=`)
+      expect((await fakeLog(page)).filter((event) => event.kind === 'wechat.auth')).toEqual([
+        { kind: 'wechat.auth', detail: { scope: 'snsapi_userinfo' } },
+      ])
       expect(await bind.locator('.van-nav-bar__title').textContent()).toBe('绑定手机号')
       const confirm = bind.getByRole('button', { name: '确认绑定' })
       expect(await confirm.isDisabled()).toBe(true)

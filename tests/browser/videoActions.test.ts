@@ -100,9 +100,9 @@ describe('sharing', () => {
       await openShare(page)
       await sheetModule(page, '微信好友').click()
       await expect
-        .poll(async () => (await fakeLog(page)).filter((event) => event.kind === 'wechat.shareMiniProgram'))
+        .poll(async () => (await fakeLog(page)).filter((event) => event.kind === 'wechat.share'))
         .toHaveLength(1)
-      const card = (await fakeLog(page)).find((event) => event.kind === 'wechat.shareMiniProgram')
+      const card = (await fakeLog(page)).find((event) => event.kind === 'wechat.share')
       expect(JSON.stringify(card?.detail)).toContain('share-video-wx?id=1601')
 
       await page.locator('.share-popup [data-friend]').filter({ hasText: '孙木工' }).click()

@@ -1,3 +1,4 @@
+import AVFoundation
 import UIKit
 import Capacitor
 
@@ -13,6 +14,8 @@ class MainViewController: CAPBridgeViewController {
         bridge?.registerPluginInstance(LaunchScreenPlugin())
         bridge?.registerPluginInstance(PhoneCallPlugin())
         bridge?.registerPluginInstance(PushSetupPlugin())
+        bridge?.registerPluginInstance(KorvanaPermissionsPlugin())
+        bridge?.registerPluginInstance(CarrierSignInPlugin())
     }
 
     override func viewDidLoad() {
@@ -72,4 +75,49 @@ class PushSetupPlugin: CAPPlugin, CAPBridgedPlugin {
     @objc func configured(_ call: CAPPluginCall) {
         call.resolve(["configured": true])
     }
+}
+
+/// Permission states no plugin reads for us; only read, never asked.
+@objc(KorvanaPermissionsPlugin)
+class KorvanaPermissionsPlugin: CAPPlugin, CAPBridgedPlugin {
+    let identifier = "KorvanaPermissionsPlugin"
+    let jsName = "KorvanaPermissions"
+    let pluginMethods: [CAPPluginMethod] = [CAPPluginMethod(name: "checkMicrophone", returnType: CAPPluginReturnPromise)]
+
+    @objc func checkMicrophone(_ call: CAPPluginCall) {
+        let state: String
+        switch AVAudioSession.sharedInstance().recordPermission {
+        case .granted: state = "granted"
+        case .denied: state = "denied"
+        default: state = "prompt"
+        }
+        call.resolve(["state": state])
+    }
+}
+
+/// Carrier one-click sign-in: no Capacitor plugin exists and the carrier's kit is not part of this build,
+/// so the pre-login always fails and the sign-in screen keeps the SMS road. A build with the kit implements
+/// these calls as src/platform/signin.ts describes them.
+@objc(CarrierSignInPlugin)
+class CarrierSignInPlugin: CAPPlugin, CAPBridgedPlugin {
+    let identifier = "CarrierSignInPlugin"
+    let jsName = "KorvanaSignIn"
+    let pluginMethods: [CAPPluginMethod] = [
+        CAPPluginMethod(name: "carrierPreLogin", returnType: CAPPluginReturnPromise),
+        CAPPluginMethod(name: "carrierLogin", returnType: CAPPluginReturnPromise),
+        CAPPluginMethod(name: "carrierClose", returnType: CAPPluginReturnPromise),
+        CAPPluginMethod(name: "carrierPhoneNumber", returnType: CAPPluginReturnPromise)
+    ]
+
+    private func unavailable(_ call: CAPPluginCall) {
+        call.reject("One-click sign-in is not part of this build", "UNAVAILABLE")
+    }
+
+    @objc func carrierPreLogin(_ call: CAPPluginCall) { unavailable(call) }
+
+    @objc func carrierLogin(_ call: CAPPluginCall) { unavailable(call) }
+
+    @objc func carrierClose(_ call: CAPPluginCall) { call.resolve() }
+
+    @objc func carrierPhoneNumber(_ call: CAPPluginCall) { unavailable(call) }
 }

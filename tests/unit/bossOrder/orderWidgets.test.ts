@@ -108,14 +108,15 @@ describe('NavHeader', () => {
     await flushPromises()
     expect(window.__KORVANA_FAKE__.log).toEqual([
       {
-        kind: 'wechat.shareMiniProgram',
+        kind: 'wechat.share',
         detail: expect.objectContaining({
-          scene: 'timeline',
-          path: '/pages/index/pages/article-video/share-video-wx?id=w1401',
+          scene: 1,
+          type: 'miniprogram',
+          miniProgramPath: '/pages/index/pages/article-video/share-video-wx?id=w1401',
           imageUrl: expect.stringMatching(
             /^https:\/\/img\.example\/site\.mp4\?x-oss-process=video\/snapshot/,
           ),
-          edition: 0,
+          miniProgramType: 0,
         }),
       },
     ])

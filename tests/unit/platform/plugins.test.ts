@@ -9,11 +9,16 @@ const mocks = vi.hoisted(() => ({
   transfer: { downloadFile: vi.fn() },
   filesystem: { getUri: vi.fn(), copy: vi.fn() },
   opener: { openFile: vi.fn() },
+  permissions: { checkMicrophone: vi.fn() },
+  camera: { checkPermissions: vi.fn() },
+  geolocation: { checkPermissions: vi.fn() },
+  contacts: { checkPermissions: vi.fn() },
 }))
 
 vi.mock('@capacitor/core', () => ({
   Capacitor: { isNativePlatform: () => true, getPlatform: () => 'ios' },
-  registerPlugin: (name: string) => (name === 'PhoneCall' ? mocks.phoneCall : {}),
+  registerPlugin: (name: string) =>
+    ({ PhoneCall: mocks.phoneCall, KorvanaPermissions: mocks.permissions })[name] ?? {},
 }))
 vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: mocks.secure }))
 vi.mock('@capacitor-community/apple-sign-in', () => ({ SignInWithApple: mocks.apple }))
@@ -23,11 +28,15 @@ vi.mock('@capacitor/filesystem', () => ({
   Directory: { Cache: 'CACHE', Documents: 'DOCUMENTS' },
 }))
 vi.mock('@capawesome-team/capacitor-file-opener', () => ({ FileOpener: mocks.opener }))
+vi.mock('@capacitor/camera', () => ({ Camera: mocks.camera }))
+vi.mock('@capacitor/geolocation', () => ({ Geolocation: mocks.geolocation }))
+vi.mock('@capacitor-community/contacts', () => ({ Contacts: mocks.contacts }))
 
 const { secureStore } = await import('@/platform/secureStorage')
 const { signIn } = await import('@/platform/signin')
 const { requestPermission } = await import('@/platform/phone')
 const { installer } = await import('@/platform/installer')
+const { permissionStates } = await import('@/platform/systemPermissions')
 
 beforeEach(() => vi.resetAllMocks())
 
@@ -103,5 +112,31 @@ describe('the Android package of the version popup', () => {
     await expect(installer.download(url)).rejects.toMatchObject({ message: 'connection lost' })
     mocks.opener.openFile.mockRejectedValueOnce(new Error('Activity not found'))
     await expect(installer.install('file:///cache/app-1.0.6.apk')).rejects.toThrow('Activity not found')
+  })
+})
+
+describe('the permission states', () => {
+  it.each([
+    ['granted', () => mocks.permissions.checkMicrophone.mockResolvedValue({ state: 'granted' }), true],
+    ['refused', () => mocks.permissions.checkMicrophone.mockResolvedValue({ state: 'denied' }), false],
+    ['never asked', () => mocks.permissions.checkMicrophone.mockResolvedValue({ state: 'prompt' }), false],
+    [
+      'unreadable',
+      () => mocks.permissions.checkMicrophone.mockRejectedValue(new Error('UNIMPLEMENTED')),
+      false,
+    ],
+  ])('reads a %s microphone from our own plugin, beside the plugins of the others', async (_, answer, on) => {
+    answer()
+    mocks.camera.checkPermissions.mockResolvedValue({ camera: 'granted', photos: 'limited' })
+    mocks.geolocation.checkPermissions.mockResolvedValue({ location: 'denied', coarseLocation: 'granted' })
+    mocks.contacts.checkPermissions.mockRejectedValue(new Error('no address book'))
+    expect(await permissionStates()).toEqual({
+      camera: true,
+      photos: true,
+      location: true,
+      microphone: on,
+      contacts: false,
+    })
+    expect(mocks.permissions.checkMicrophone).toHaveBeenCalledWith()
   })
 })

@@ -27,7 +27,7 @@ describe('sign-in services in the browser', () => {
     await signIn.carrierClose()
     const log = window.__KORVANA_FAKE__?.log ?? []
     expect(log.map((event) => event.kind)).toEqual([
-      'signin.wechat',
+      'wechat.auth',
       'signin.apple',
       'signin.carrier.preLogin',
       'signin.carrier.login',

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { MINI_PROGRAM_APP_ID, MINI_PROGRAM_ID } from '@/config/settings'
+import { MINI_PROGRAM_ID } from '@/config/settings'
 import { miniProgramLink } from '@/platform/wechat'
 import { alipay, launchPay, wxPay, type PayRequest } from '@/utils/pay'
 
@@ -40,12 +40,11 @@ describe('WeChat road', () => {
     await launchPay(request({ orderInfo: undefined }))
     expect(fake.log).toEqual([
       {
-        kind: 'wechat.launchMiniProgram',
+        kind: 'wechat.openMiniProgram',
         detail: {
-          id: MINI_PROGRAM_ID,
-          appId: MINI_PROGRAM_APP_ID,
+          username: MINI_PROGRAM_ID,
           path: '/pages/wxPay/wxPay?orderId=57&orderType=orderSettlement',
-          edition: 0,
+          type: 0,
         },
       },
     ])

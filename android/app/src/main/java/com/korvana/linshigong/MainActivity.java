@@ -20,6 +20,8 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(LaunchScreenPlugin.class);
         registerPlugin(PhoneCallPlugin.class);
         registerPlugin(PushSetupPlugin.class);
+        registerPlugin(KorvanaPermissionsPlugin.class);
+        registerPlugin(CarrierSignInPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
