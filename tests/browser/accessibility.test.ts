@@ -1,0 +1,131 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { axeViolations, smallTargets } from './a11y'
+import { openApp, type OpenOptions } from './harness'
+
+const HOME = '.page-frame[data-route="/pages/index/index"]'
+const PAGER = '.page-frame[data-route="/pages/index/pages/article-video/article-video-app"]'
+const as = (id: string, nickName = '') => ({ isStart: true, token: `token-${id}`, user: { id, nickName } })
+const frame = (route: string) => `.page-frame[data-route="${route}"]`
+
+interface Screen {
+  name: string
+  user?: string
+  /** Opened over the home screen. */
+  url?: string
+  /** What shows once the screen has drawn its content. */
+  ready: string
+  /** Steps after the screen has opened (a tab, a popup). */
+  then?: (page: Page) => Promise<void>
+}
+
+async function openCardPager(page: Page) {
+  await page.locator(`${HOME} [data-card]`).first().click()
+  await page.locator(`${PAGER} .swiper-slide-active`).waitFor()
+}
+
+const SCREENS: Screen[] = [
+  { name: 'sign-in', url: '/pages/login/login', ready: `${frame('/pages/login/login')} .van-checkbox` },
+  { name: 'home', user: '1001', ready: `${HOME} [data-card]` },
+  { name: 'find-work', user: '1001', url: '/pages/work/work', ready: frame('/pages/work/work') },
+  {
+    name: 'order tab',
+    user: '1403',
+    url: '/pages/order/order',
+    ready: `${frame('/pages/order/order')} .van-tabs`,
+  },
+  { name: 'my', user: '1001', url: '/pages/my/my', ready: `${frame('/pages/my/my')} img` },
+  { name: 'video pager', user: '1001', ready: `${HOME} [data-card]`, then: openCardPager },
+  {
+    name: 'comment sheet',
+    user: '1001',
+    ready: `${HOME} [data-card]`,
+    then: async (page) => {
+      await openCardPager(page)
+      await page.locator(`${PAGER} .swiper-slide-active [data-menu="comment"]`).click()
+      await page.locator('.comment-popup .comment-popup__title').waitFor()
+    },
+  },
+  {
+    name: 'publish form',
+    user: '1403',
+    url: '/pages/publishOrder/publishOrder',
+    ready: `${frame('/pages/publishOrder/publishOrder')} .van-stepper`,
+  },
+  {
+    name: 'wallet',
+    user: '1101',
+    url: '/pages_my/Wallet/Wallet',
+    ready: `${frame('/pages_my/Wallet/Wallet')} .bill-row`,
+  },
+  {
+    name: 'withdrawal',
+    user: '1101',
+    url: '/pages_my/Withdrawal/Withdrawal',
+    ready: `${frame('/pages_my/Withdrawal/Withdrawal')} .van-button`,
+  },
+  {
+    name: 'recruitment orders',
+    user: '1403',
+    url: '/pages_my/RecruitmentOrder/RecruitmentOrder',
+    ready: `${frame('/pages_my/RecruitmentOrder/RecruitmentOrder')} .order-item`,
+  },
+  {
+    name: "boss's order detail",
+    user: '1403',
+    url: '/pages_my/RecruitmentDetail/RecruitmentDetail?id=o1401',
+    ready: '.recruitment-detail__title',
+  },
+  {
+    name: "worker's order detail",
+    user: '1504',
+    url: '/pages_my/FindJobOrderDetail/FindJobOrderDetail?id=o1501',
+    ready: `${frame('/pages_my/FindJobOrderDetail/FindJobOrderDetail')} .van-button`,
+  },
+  {
+    name: 'settings',
+    user: '1001',
+    url: '/pages_my/SettingInfo/SettingInfo',
+    ready: `${frame('/pages_my/SettingInfo/SettingInfo')} .van-cell`,
+  },
+  {
+    name: 'messages',
+    user: '1001',
+    ready: `${HOME} [data-card]`,
+    then: async (page) => {
+      await page.locator(`${HOME} [role=tab]`, { hasText: '消息' }).click()
+      await page.locator(`${HOME} [data-message-card]`).first().waitFor()
+    },
+  },
+]
+
+async function openScreen(screen: Screen) {
+  const options: OpenOptions = {
+    bypassCSP: true,
+    fake: { platform: 'android' },
+    storage: screen.user ? as(screen.user) : { isStart: true },
+  }
+  const app = await openApp(options)
+  await app.page.locator(HOME).waitFor()
+  if (screen.url) await app.page.evaluate((url) => window.__korvanaNavigation!.navigateTo(url), screen.url)
+  await app.page.locator(screen.ready).first().waitFor()
+  await screen.then?.(app.page)
+  // Transitions and pictures settle.
+  await app.page.waitForTimeout(400)
+  return app
+}
+
+describe('accessibility of the key screens', () => {
+  it.each(SCREENS.map((screen) => [screen.name, screen] as const))(
+    '%s breaks no critical or serious rule and every control is at least 44×44',
+    async (_name, screen) => {
+      const { page, close } = await openScreen(screen)
+      try {
+        const found = { rules: await axeViolations(page), smallTargets: await smallTargets(page) }
+        expect(found).toEqual({ rules: [], smallTargets: [] })
+      } finally {
+        await close()
+      }
+    },
+  )
+})
