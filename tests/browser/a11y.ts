@@ -73,3 +73,27 @@ export function smallTargets(page: Page): Promise<string[]> {
     return found
   }, MIN_TAP)
 }
+
+/**
+ * Text under 4.5:1 against its background (large text aside, as the rule has it), as "foreground on
+ * background: selector", leaving out pairs where either colour is one the product's design fixes.
+ */
+export async function lowContrast(
+  page: Page,
+  fixed: (foreground: string, background: string) => boolean,
+): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource })
+  const results = await page.evaluate(() => {
+    const axe = (window as unknown as { axe: { run(options: object): Promise<AxeResults> } }).axe
+    return axe.run({ runOnly: ['color-contrast'], resultTypes: ['violations'] })
+  })
+  return results.violations.flatMap((rule) =>
+    rule.nodes.flatMap((node) => {
+      const { fgColor = '', bgColor = '' } = (node.any[0]?.data ?? {}) as {
+        fgColor?: string
+        bgColor?: string
+      }
+      return fixed(fgColor, bgColor) ? [] : [`${fgColor} on ${bgColor}: ${node.target.join(' ')}`]
+    }),
+  )
+}

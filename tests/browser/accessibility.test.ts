@@ -1,11 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { axeViolations, smallTargets } from './a11y'
+import { axeViolations, lowContrast, smallTargets } from './a11y'
 import { openApp, type OpenOptions } from './harness'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
 const PAGER = '.page-frame[data-route="/pages/index/pages/article-video/article-video-app"]'
 const as = (id: string, nickName = '') => ({ isStart: true, token: `token-${id}`, user: { id, nickName } })
+// The colours the screens' design names stay as they are: the grey, the orange accents and the warning red
+// for text, and white text on the orange. Every other colour of text reaches 4.5:1.
+const FIXED_TEXT = new Set(['#999999', '#f46606', '#fd5001', '#ff0000'])
+const FIXED_BACKGROUNDS = new Set(['#f46606', '#fd5001'])
+const designed = (foreground: string, background: string) =>
+  FIXED_TEXT.has(foreground) || (foreground === '#ffffff' && FIXED_BACKGROUNDS.has(background))
 const frame = (route: string) => `.page-frame[data-route="${route}"]`
 
 interface Screen {
@@ -117,12 +123,16 @@ async function openScreen(screen: Screen) {
 
 describe('accessibility of the key screens', () => {
   it.each(SCREENS.map((screen) => [screen.name, screen] as const))(
-    '%s breaks no critical or serious rule and every control is at least 44×44',
+    '%s breaks no critical or serious rule, its own colours reach 4.5:1 and every control is 44×44',
     async (_name, screen) => {
       const { page, close } = await openScreen(screen)
       try {
-        const found = { rules: await axeViolations(page), smallTargets: await smallTargets(page) }
-        expect(found).toEqual({ rules: [], smallTargets: [] })
+        const found = {
+          rules: await axeViolations(page),
+          contrast: await lowContrast(page, designed),
+          smallTargets: await smallTargets(page),
+        }
+        expect(found).toEqual({ rules: [], contrast: [], smallTargets: [] })
       } finally {
         await close()
       }
