@@ -105,6 +105,45 @@ const SCREENS: Screen[] = [
   },
 ]
 
+// More screens with small controls, measured for their tap areas.
+const TAP_SCREENS: Screen[] = [
+  {
+    name: 'code screen',
+    url: '/pages/login/codeInput?phone=13800000001&type=',
+    ready: `${frame('/pages/login/codeInput')} .code-input__back`,
+  },
+  {
+    name: 'report',
+    user: '1001',
+    url: '/pages/index/pages/video-report/video-report?wid=1605&typeId=works',
+    ready: `${frame('/pages/index/pages/video-report/video-report')} .van-radio`,
+  },
+  {
+    name: 'card switch',
+    user: '1101',
+    url: '/pages_my/BankCardSwitch/BankCardSwitch',
+    ready: `${frame('/pages_my/BankCardSwitch/BankCardSwitch')} .bank-card-switch__row`,
+  },
+  {
+    name: 'works management',
+    user: '1001',
+    url: '/pages_my/WorksManage/WorksManage',
+    ready: `${frame('/pages_my/WorksManage/WorksManage')} [data-manage-tile]`,
+  },
+  {
+    name: 'works publishing',
+    user: '1001',
+    url: '/pages/publishArticle/publishArticle2',
+    ready: frame('/pages/publishArticle/publishArticle2'),
+  },
+  {
+    name: 'wage screen',
+    user: '1503',
+    url: '/pages_my/PayWages/PayWages?id=o1504',
+    ready: `${frame('/pages_my/PayWages/PayWages')} .clock-item__normal`,
+  },
+]
+
 async function openScreen(screen: Screen) {
   const options: OpenOptions = {
     bypassCSP: true,
@@ -133,6 +172,18 @@ describe('accessibility of the key screens', () => {
           smallTargets: await smallTargets(page),
         }
         expect(found).toEqual({ rules: [], contrast: [], smallTargets: [] })
+      } finally {
+        await close()
+      }
+    },
+  )
+
+  it.each(TAP_SCREENS.map((screen) => [screen.name, screen] as const))(
+    '%s has no control under 44×44',
+    async (_name, screen) => {
+      const { page, close } = await openScreen(screen)
+      try {
+        expect(await smallTargets(page)).toEqual([])
       } finally {
         await close()
       }
