@@ -1,3 +1,4 @@
+import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -17,6 +18,23 @@ const slashed = (id: string) => id.replaceAll('\\', '/')
 const SCREEN_FILE = /\/src\/pages(_my)?\/(?!.*\/components\/).*\.vue$/
 const SCREEN_PREFIX = 'screen-'
 const isScreenChunk = (file: string) => file.split('/').pop()?.startsWith(SCREEN_PREFIX) ?? false
+
+// The auto-import plugin adds the kit's style of each component as the screen that uses it loads, which the
+// dev server's dependency scan cannot see. Pre-bundled with the kit and the libraries that screens load on
+// demand, they do not make the dev server reload the page when a screen first needs one.
+const VANT = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+const VANT_STYLES = readdirSync(VANT)
+  .filter((name) => existsSync(`${VANT}/${name}/style/index.mjs`))
+  .map((name) => `vant/es/${name}/style/index`)
+const ON_DEMAND_LIBRARIES = [
+  'swiper/vue',
+  'swiper/modules',
+  'leaflet',
+  'qrcode',
+  'dompurify',
+  'gcoord',
+  '@vant/area-data',
+]
 
 export default defineConfig({
   base: './',
@@ -38,7 +56,9 @@ export default defineConfig({
     },
   },
   css: { postcss: { plugins: [rpxPostcssPlugin] } },
-  server: { host: '127.0.0.1', port: 5173, strictPort: false },
+  // A taken port is said rather than drifted over, so the address printed is the one the app is on.
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  optimizeDeps: { include: ['vant/es', ...VANT_STYLES, ...ON_DEMAND_LIBRARIES] },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,

@@ -29,11 +29,21 @@ export function installNavigation(_app: App, history: RouterHistory = createWebH
   return openFirstScreen(history.location)
 }
 
-/** A screen opened from a typed or reloaded address lies on the home screen, so back leads home. */
+/** The video pagers show a list that the opening screen hands over in memory, which a reload has lost. */
+const HANDED_OVER_ROUTES = new Set([
+  '/pages/index/pages/article-video/article-video-app',
+  '/pages/index/pages/article-video/article-video-wx',
+])
+
+/**
+ * A screen opened from a typed or reloaded address lies on the home screen, so back leads home; a screen
+ * with nothing to show from its address alone leaves the home screen on top.
+ */
 async function openFirstScreen(address: string): Promise<void> {
   if (!isRouteUrl(address)) return reLaunch(ENTRY_ROUTE)
   const route = address.split('?', 1)[0]
   if (route === ENTRY_ROUTE || route === HOME_ROUTE) return reLaunch(address)
+  if (HANDED_OVER_ROUTES.has(route)) return reLaunch(HOME_ROUTE)
   await reLaunch(HOME_ROUTE)
   await navigateTo(address)
 }

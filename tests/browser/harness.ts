@@ -35,7 +35,7 @@ function chromiumPath(): string {
   }
 }
 
-function sharedBrowser(): Promise<Browser> {
+export function sharedBrowser(): Promise<Browser> {
   browser ??= chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS })
   return browser
 }
