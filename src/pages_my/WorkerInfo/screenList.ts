@@ -3,7 +3,7 @@
 // next bottom asks again.
 import { ref, type Ref } from 'vue'
 import type { PagedListState, PagedResult } from '@/request'
-import { loadPage, markListReset, type ListHandle } from '@/store/orders/paging'
+import { loadPage, markListReset, sendByCallback, type ListHandle } from '@/store/orders/paging'
 import { freshPagedList } from '@/store/paged'
 
 export const PROFILE_PAGE_SIZE = 10
@@ -29,11 +29,7 @@ export function useScreenList<T>(
   function next(): Promise<void> {
     return loadPage<T>({
       list: handle,
-      send: async ({ current }) => {
-        let page: PagedResult<T> | undefined
-        await load(current, (answer) => (page = answer))
-        return [undefined, page]
-      },
+      send: sendByCallback(({ current }, take) => load(current, take)),
       callbackWhen: 'page',
     })
   }
