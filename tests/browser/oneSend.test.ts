@@ -68,7 +68,7 @@ const BANK_SWITCH = '/pages_my/BankCardSwitch/BankCardSwitch'
 const CERT_FORM = '/pages_my/AddDocument/AddDocument'
 const FEEDBACK = '/pages_my/Feedback/Feedback'
 const ADDRESS_FORM = '/pages_my/AddressAdd/AddressAdd'
-const WALLET = '/pages_my/Wallet/Wallet'
+const BOND = '/pages_my/Bond/Bond'
 const BLACKLIST = '/pages_my/BlacklistSetting/BlacklistSetting'
 
 const ROADS: BackRoad[] = [
@@ -345,18 +345,18 @@ describe('lists that end in a readable state', () => {
       await close()
     }
   })
-  it('the wallet after a failed first page of bills says so, and a pull-down brings the bills', async () => {
+  it('the bond after a failed first page of bills says so, and a pull-down brings the bills', async () => {
     const { page, server, close } = await openSignedIn('1101')
     try {
       await server.script({ method: 'GET', path: '/user/wallet/record', status: 500 })
-      await open(page, WALLET)
-      const wallet = screen(page, WALLET)
-      await wallet.getByText('加载失败，下拉刷新重试').waitFor()
-      expect(await wallet.locator('.bill-row').count()).toBe(0)
-      await wallet.locator('.page-frame__body').evaluate((body) => body.scrollTo({ top: 0 }))
+      await open(page, BOND)
+      const bond = screen(page, BOND)
+      await bond.getByText('加载失败，下拉刷新重试').waitFor()
+      expect(await bond.locator('.bill-row').count()).toBe(0)
+      await bond.locator('.page-frame__body').evaluate((body) => body.scrollTo({ top: 0 }))
       await drag(page, [195, 200], [195, 650], 16)
-      await wallet.locator('.bill-row').first().waitFor()
-      await expect.poll(() => wallet.getByText('加载失败，下拉刷新重试').count()).toBe(0)
+      await bond.locator('.bill-row').first().waitFor()
+      await expect.poll(() => bond.getByText('加载失败，下拉刷新重试').count()).toBe(0)
     } finally {
       await close()
     }
