@@ -14,7 +14,6 @@ const ACTIONS: Record<keyof WalletState, { init: string; load: string }> = {
 export function useBillList(name: keyof WalletState) {
   const store = useStore()
   const list = computed(() => store.state.wallet[name])
-  const empty = computed(() => list.value.finished && list.value.list.length === 0)
 
   /** Starts the list anew (with a filter where the list has one) and loads its first page at once. */
   function restart(incomeExpenses?: IncomeExpenses): Promise<unknown> {
@@ -28,5 +27,5 @@ export function useBillList(name: keyof WalletState) {
     void store.dispatch(`wallet/${ACTIONS[name].load}`)
   }
 
-  return { list, empty, restart, more }
+  return { list, restart, more }
 }

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { StandIn } from '../../server/testing'
 import { fakeLog, openApp, waitForText, type OpenedApp } from './harness'
+import { drag } from './touch'
 
 const HOME = '/pages/index/index'
 const LOST_CHANGE = '网络异常，请稍后重试'
@@ -67,6 +68,8 @@ const BANK_SWITCH = '/pages_my/BankCardSwitch/BankCardSwitch'
 const CERT_FORM = '/pages_my/AddDocument/AddDocument'
 const FEEDBACK = '/pages_my/Feedback/Feedback'
 const ADDRESS_FORM = '/pages_my/AddressAdd/AddressAdd'
+const BOND = '/pages_my/Bond/Bond'
+const BLACKLIST = '/pages_my/BlacklistSetting/BlacklistSetting'
 
 const ROADS: BackRoad[] = [
   {
@@ -338,6 +341,37 @@ describe('lists that end in a readable state', () => {
       await work.getByText('加载失败，下拉刷新重试').waitFor()
       await work.getByText('最新订单').click()
       await work.locator('.order-card').first().waitFor()
+    } finally {
+      await close()
+    }
+  })
+  it('the bond after a failed first page of bills says so, and a pull-down brings the bills', async () => {
+    const { page, server, close } = await openSignedIn('1101')
+    try {
+      await server.script({ method: 'GET', path: '/user/wallet/record', status: 500 })
+      await open(page, BOND)
+      const bond = screen(page, BOND)
+      await bond.getByText('加载失败，下拉刷新重试').waitFor()
+      expect(await bond.locator('.bill-row').count()).toBe(0)
+      await bond.locator('.page-frame__body').evaluate((body) => body.scrollTo({ top: 0 }))
+      await drag(page, [195, 200], [195, 650], 16)
+      await bond.locator('.bill-row').first().waitFor()
+      await expect.poll(() => bond.getByText('加载失败，下拉刷新重试').count()).toBe(0)
+    } finally {
+      await close()
+    }
+  })
+
+  it('the blacklist, which has no pull-down, offers a tap after a failed first page', async () => {
+    const { page, server, close } = await openSignedIn('1002')
+    try {
+      await server.script({ method: 'GET', path: '/user/black', status: 500 })
+      await open(page, BLACKLIST)
+      const list = screen(page, BLACKLIST)
+      await list.getByText('加载失败，点击重试').click()
+      await expect.poll(() => list.locator('.blacklist-setting__row').count()).toBe(20)
+      expect(await list.getByText('加载失败，点击重试').count()).toBe(0)
+      expect(await sent(server, 'GET', '/user/black')).toHaveLength(2)
     } finally {
       await close()
     }

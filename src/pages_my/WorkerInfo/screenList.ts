@@ -1,8 +1,10 @@
-// A paged list kept by one screen: one page at a time, each page stored once, and an answer asked for
-// before a reset dropped. An answer without a page ends `loading`, so the next bottom asks again.
+// A paged list kept by one screen, paged the way every list is: one page at a time, each page stored
+// once, and an answer asked for before a reset dropped. An answer without a page ends `loading`, so the
+// next bottom asks again.
 import { ref, type Ref } from 'vue'
 import type { PagedListState, PagedResult } from '@/request'
-import { appendPage, freshPagedList } from '@/store/paged'
+import { loadPage, markListReset, sendByCallback, type ListHandle } from '@/store/orders/paging'
+import { freshPagedList } from '@/store/paged'
 
 export const PROFILE_PAGE_SIZE = 10
 
@@ -17,26 +19,23 @@ export function useScreenList<T>(
   load: (current: number, store: (page: PagedResult<T>) => void) => Promise<unknown>,
 ): ScreenList<T> {
   const info = ref(freshPagedList<T>(PROFILE_PAGE_SIZE)) as Ref<PagedListState<T>>
-  let generation = 0
+  const handle: ListHandle<T> = {
+    moduleState: {},
+    key: 'list',
+    read: () => info.value,
+    write: (members) => (info.value = { ...info.value, ...members }),
+  }
 
-  async function next(): Promise<void> {
-    if (info.value.loading) return
-    const asked = generation
-    info.value = { ...info.value, loading: true }
-    let stored = false
-    try {
-      await load(info.value.current, (page) => {
-        if (asked !== generation) return
-        stored = true
-        info.value = { ...info.value, ...appendPage(info.value, page) }
-      })
-    } finally {
-      if (asked === generation && !stored) info.value = { ...info.value, loading: false }
-    }
+  function next(): Promise<void> {
+    return loadPage<T>({
+      list: handle,
+      send: sendByCallback(({ current }, take) => load(current, take)),
+      callbackWhen: 'page',
+    })
   }
 
   function reset(): void {
-    generation += 1
+    markListReset(handle.moduleState, handle.key)
     info.value = freshPagedList<T>(PROFILE_PAGE_SIZE)
   }
 

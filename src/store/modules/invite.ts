@@ -3,9 +3,9 @@ import { Get, type PagedListState, type PagedResult } from '@/request'
 import { ApiPaths } from '@shared/api/endpoints'
 import type { InviteReward, InviteSummary, InvitedUser } from '@/types/invite'
 import type { RootState } from '../types'
-import { hasData, onData, type Callback } from '../callbacks'
-import { appendPage, freshPagedList } from '../paged'
-import { markListReset, notResetSince } from '../orders/paging'
+import { onData, type Callback } from '../callbacks'
+import { freshPagedList } from '../paged'
+import { loadPage, markListReset } from '../orders/paging'
 import { settleActions } from '../settle'
 
 export interface InviteState {
@@ -46,13 +46,16 @@ const invite: Module<InviteState, RootState> = {
     },
     /** A page asked before the list was started over is dropped, so a reopened screen never shows it. */
     async getInviteRewardRecord({ state, commit }: Context) {
-      commit('saveRewardRecord', { loading: true })
-      const { current, size } = state.rewardRecord
-      const stillWanted = notResetSince(state, 'rewardRecord')
-      const [, page] = await Get<PagedResult<InviteReward>>(ApiPaths.InviteRewardRecord, { current, size })
-      if (!stillWanted()) return
-      // Without a page the footer stops loading too; the list stays unfinished, so it shows nothing.
-      commit('saveRewardRecord', hasData(page) ? appendPage(state.rewardRecord, page) : { loading: false })
+      await loadPage<InviteReward>({
+        list: {
+          moduleState: state,
+          key: 'rewardRecord',
+          read: () => state.rewardRecord,
+          write: (members) => commit('saveRewardRecord', members),
+        },
+        send: ({ current, size }) => Get<PagedResult<InviteReward>>(ApiPaths.InviteRewardRecord, { current, size }),
+        callbackWhen: 'page',
+      })
     },
   }),
 }

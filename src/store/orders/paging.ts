@@ -54,6 +54,25 @@ export interface ListHandle<T> {
   write(members: Partial<PagedList<T>>): void
 }
 
+/** A list a screen keeps in a reactive record of its own. */
+export function ownList<T>(record: PagedList<T>, key: ListKey = 'list'): ListHandle<T> {
+  return { moduleState: record, key, read: () => record, write: (members) => Object.assign(record, members) }
+}
+
+/**
+ * The send of a page asked through a store action that hands the page to its callback: no page
+ * handed over reads as a failed page.
+ */
+export function sendByCallback<T>(
+  ask: (list: PagedList<T>, take: (page: PagedResult<T>) => void) => Promise<unknown>,
+): (list: PagedList<T>) => Promise<ResultPair<PagedResult<T>>> {
+  return async (list) => {
+    let page: PagedResult<T> | undefined
+    await ask(list, (answer) => (page = answer))
+    return [undefined, page]
+  }
+}
+
 export interface PageLoad<T> {
   list: ListHandle<T>
   send(list: PagedList<T>): Promise<ResultPair<PagedResult<T>>>

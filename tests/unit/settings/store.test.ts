@@ -71,6 +71,7 @@ describe('invite', () => {
     for (const answer of [
       { kind: 'refused', code: 4400 },
       { kind: 'http', status: 500 },
+      { kind: 'transport' },
     ] as Scripted[]) {
       store.commit('invite/initRewardRecord')
       scriptNext(answer)
@@ -89,6 +90,19 @@ describe('invite', () => {
     store.commit('invite/initRewardRecord')
     await store.dispatch('invite/getInviteRewardRecord')
     expect(store.state.invite.rewardRecord).toMatchObject({ list: [], finished: true, loading: false })
+  })
+
+  it('asks one page at a time: a second ask while the first is out sends nothing', async () => {
+    signInAs('1001')
+    store.commit('invite/initRewardRecord')
+    const before = sent.length
+    await Promise.all([
+      store.dispatch('invite/getInviteRewardRecord'),
+      store.dispatch('invite/getInviteRewardRecord'),
+    ])
+    expect(sent.length - before).toBe(1)
+    expect(store.state.invite.rewardRecord).toMatchObject({ current: 2, loading: false })
+    expect(store.state.invite.rewardRecord.list).toHaveLength(20)
   })
 
   it('a page asked before the list was started over is dropped', async () => {

@@ -20,6 +20,15 @@ const RPX_100 = 'calc(100 * var(--rpx))'
 
 beforeEach(() => navigateTo.mockClear())
 
+const FAILED = '加载失败，下拉刷新重试'
+
+/** A list as the footer reads it. */
+const at = ({ rows = 0, loading = false, finished = false } = {}) => ({
+  loading,
+  finished,
+  list: Array.from({ length: rows }, (_, id) => ({ id })),
+})
+
 describe('Status', () => {
   const shown = (props: Record<string, unknown>) => {
     const wrapper = mount(Status, { props: { finishedMsg: '到底了', nullMsg: '暂无订单', ...props } })
@@ -52,6 +61,22 @@ describe('Status', () => {
     ],
     ['empty', { empty: true }, { loading: false, finished: false, empty: true, text: '暂无订单' }],
     ['between two pages', {}, { loading: false, finished: false, empty: false, text: '' }],
+    ['a list between two pages', { list: at({ rows: 10 }) }, { loading: false, finished: false, text: '' }],
+    ['a list whose first page failed', { list: at() }, { loading: false, empty: false, text: FAILED }],
+    ['the same with no pull-down', { list: at(), onRetry: () => {} }, { text: '加载失败，点击重试' }],
+    ['a list asking its first page', { list: at({ loading: true }) }, { loading: true, text: '' }],
+    [
+      'a list finished with rows',
+      { list: at({ rows: 3, finished: true }) },
+      { finished: true, text: '到底了' },
+    ],
+    ['a list finished without rows', { list: at({ finished: true }) }, { empty: true, text: '暂无订单' }],
+    [
+      "a host's own empty wins",
+      { list: at({ finished: true }), empty: false },
+      { empty: false, finished: true, text: '到底了' },
+    ],
+    ['a host that calls it empty at rest', { list: at(), empty: true }, { empty: true, text: '暂无订单' }],
   ])('%s', (_case, props, expected) => {
     expect(shown(props)).toMatchObject(expected)
   })
@@ -62,6 +87,19 @@ describe('Status', () => {
     )
     expect(shown({ empty: true }).marginTop).toBe(RPX_100)
     expect(shown({ finished: true, marginTop: '300rpx' }).marginTop).toBe('0px')
+  })
+
+  it('a tap on the failed-page text asks again where the host listens, and nowhere else', async () => {
+    const retry = vi.fn()
+    const wrapper = mount(Status, { props: { list: at(), onRetry: retry } })
+    await wrapper.find('.list-status__idle').trigger('click')
+    expect(retry).toHaveBeenCalledTimes(1)
+    expect(wrapper.find('.list-status__idle').attributes('role')).toBe('button')
+    expect(
+      mount(Status, { props: { list: at() } })
+        .find('.list-status__idle')
+        .attributes('role'),
+    ).toBeUndefined()
   })
 
   it('shows the empty picture from the picture server', () => {
