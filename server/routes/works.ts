@@ -162,13 +162,14 @@ function registerActions(api: Hono): void {
     '/user/likes',
     asUser(async (c, user) => {
       const worksId = text((await body(c)).worksId)
-      const item = worksData.works.find((works) => works.id === worksId)
-      if (!item) return refuse(c, '作品不存在')
+      // An order's works item can be liked too; only stored works keep a count.
+      if (!worksById(worksId)) return refuse(c, '作品不存在')
       if (worksData.likes.some((like) => like.userId === user.id && like.worksId === worksId)) {
         return refuse(c, '已点赞')
       }
       worksData.likes.push({ userId: user.id, worksId })
-      item.likeCount += 1
+      const item = worksData.works.find((works) => works.id === worksId)
+      if (item) item.likeCount += 1
       return ok(c, true)
     }),
   )
@@ -182,8 +183,8 @@ function registerActions(api: Hono): void {
       worksData.likes = worksData.likes.filter(
         (like) => !(like.userId === user.id && like.worksId === worksId),
       )
-      if (!item || had === worksData.likes.length) return refuse(c, '未点赞')
-      item.likeCount = Math.max(0, item.likeCount - 1)
+      if (had === worksData.likes.length) return refuse(c, '未点赞')
+      if (item) item.likeCount = Math.max(0, item.likeCount - 1)
       return ok(c, true)
     }),
   )

@@ -10,6 +10,7 @@ import { hasData, onData, onNoError, type Callback } from '../callbacks'
 import { loadPage, markListReset } from '../orders/paging'
 import { settleActions } from '../settle'
 import { storedUserId } from '../storedUser'
+import { playedKind, worksIdOf } from '@/utils/worksId'
 
 export interface BossDefaultOrderType {
   priceType: unknown
@@ -18,8 +19,11 @@ export interface BossDefaultOrderType {
   [field: string]: unknown
 }
 
-/** The list a pager plays, with the owner of a "myWorks" list when it is not the viewer's own. */
-export type VideoInfo = VideoFeedState & { ownerId?: Id }
+/**
+ * The list a pager plays, with its kind (so a pager under another one keeps its own) and the owner of a
+ * "myWorks" list when it is not the viewer's own.
+ */
+export type VideoInfo = VideoFeedState & { kind?: string; ownerId?: Id }
 
 export interface VideoState {
   videoInfo: VideoInfo
@@ -170,10 +174,9 @@ const video: Module<VideoState, RootState> = {
         platform.ui.hideLoading()
       }
     },
-    async postBrowseRecord({ rootGetters }: Context, item: VodItem) {
+    async postBrowseRecord({ rootGetters, state }: Context, item: VodItem) {
       if (!rootGetters['login/isLogin']) return
-      const worksId = getStorage('videoLoadType') === 'findWork' ? item.workId : item.id
-      await Post(ApiPaths.BrowseRecord, { worksId })
+      await Post(ApiPaths.BrowseRecord, { worksId: worksIdOf(item, playedKind(state.videoInfo)) })
     },
     async getShareVideoDetail(_context: Context, { id, success }: { id: Id; success?: Callback<VodItem> }) {
       const [, record] = await Get<Record<string, unknown>>(withPathParams(ApiPaths.VideoDetail, id))

@@ -286,6 +286,22 @@ describe('the shared-video screens', () => {
     },
   )
 
+  it('after a find-work pager, the shared item is still a works item: its browse record names its own id', async () => {
+    platform.storage.set('token', 't')
+    platform.storage.set('videoLoadType', 'findWork')
+    requestDouble.answerWith([undefined, { ...works(42), workId: undefined }])
+    const { store, player } = open('shareApp', '?id=42')
+    await flushPromises()
+    expect(store.state.video.videoInfo.kind).toBe('share')
+    requestDouble.reset()
+    player().vm.$emit('swiperChange', { ...store.state.video.videoInfo.list[0], videoIndex: 0 })
+    await flushPromises()
+    expect(
+      requestDouble.sent.filter((sent) => sent.path === '/user/browse').map((sent) => sent.values),
+    ).toEqual([{ worksId: 42 }])
+    expect(platform.storage.get('videoLoadType')).toBe('findWork')
+  })
+
   it('an unknown id leaves the list empty and gives the player nothing', async () => {
     requestDouble.answerWith([undefined, undefined])
     const { store } = open('shareApp', '?id=nope')

@@ -203,6 +203,6 @@ describe('pager rules', () => {
       },
     ],
   ] as const)('the share menu answers %o', (shared, width, height, answer) => {
-    expect(shareAnswer(shared, width, height)).toEqual(answer)
+    expect(shareAnswer(shared, 'index', width, height)).toEqual(answer)
   })
 })

@@ -11,6 +11,7 @@ import type { FollowRecord } from '@/types/user'
 import type { VideoFollowHandOver, VodItem, WorksChange, WorksListPatch } from '@/types/works'
 import type { WalletInfo } from '@/types/wallet'
 import { getStorage, removeStorage, setStorage } from '@/utils/global'
+import { playedKind } from '@/utils/worksId'
 
 export type PagerVariant = 'app' | 'wx' | 'shareApp' | 'shareWx'
 
@@ -83,6 +84,8 @@ export function usePager(player: Ref<PlayerHandle | undefined>) {
   const store = useStore()
   const isLogin = computed<boolean>(() => store.getters['login/isLogin'])
   const videoInfo = computed(() => store.state.video.videoInfo)
+  /** The kind of the list in play; the screen's menus and popups take works ids by it. */
+  const kind = computed(() => playedKind(videoInfo.value))
   const currIndex = ref(0)
   const item = computed<VodItem | undefined>(() => videoInfo.value.list[currIndex.value])
   const popups = ref({ share: false, invite: false, apply: false, login: false, comment: false })
@@ -117,7 +120,7 @@ export function usePager(player: Ref<PlayerHandle | undefined>) {
   }
 
   function writeBack(patch: WorksListPatch) {
-    const mutation = writeBackMutation(getStorage('videoLoadType'))
+    const mutation = writeBackMutation(kind.value)
     if (mutation) store.commit(mutation, patch)
   }
 
@@ -131,7 +134,7 @@ export function usePager(player: Ref<PlayerHandle | undefined>) {
       list: videoInfo.value.list.map((entry) => (his(entry) ? { ...entry, blackFlag: blocked } : entry)),
     })
     player.value?.handleBlack(before, blocked)
-    const mutation = homeToo ? writeBackMutation(getStorage('videoLoadType')) : undefined
+    const mutation = homeToo ? writeBackMutation(kind.value) : undefined
     if (!mutation) return
     const feed = HOME_LIST[mutation]
     for (const entry of feed ? store.state.home[feed].list : []) {
@@ -202,6 +205,7 @@ export function usePager(player: Ref<PlayerHandle | undefined>) {
     store,
     isLogin,
     videoInfo,
+    kind,
     currIndex,
     item,
     popups,

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import type { StandIn } from '../../server/testing'
+import { openApp, waitForText } from './harness'
+
+const HOME = '/pages/index/index'
+const WORK = '/pages/work/work'
+const PAGER = '/pages/index/pages/article-video/article-video-app'
+const CELL = `.page-frame[data-route="${PAGER}"] .swiper-slide-active`
+
+const screen = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
+const signedIn = (userId: string) => ({ isStart: true, token: `token-${userId}`, user: { id: userId } })
+const tapMenu = (page: Page, control: string) => page.locator(`${CELL} [data-menu="${control}"]`).click()
+
+async function requests(server: StandIn, method: string, path: string) {
+  return (await server.log()).filter((entry) => entry.method === method && entry.path === path)
+}
+
+/** The first order of the find-work list as the worker is shown it. */
+async function firstListing(server: StandIn, userId: string): Promise<{ id: string; workId: string }> {
+  const answer = await fetch(`${server.url}/userapi/user/order/findWork?current=1&size=10`, {
+    headers: { 'X-Request-Plat': 'App', 'X-Request-Token': `token-${userId}` },
+  })
+  return ((await answer.json()) as { data: { records: { id: string; workId: string }[] } }).data.records[0]
+}
+
+describe('an order played from the find-work list', () => {
+  it('is liked, commented on and shared to a friend by its works id', async () => {
+    const { page, server, close } = await openApp({
+      fake: { platform: 'android' },
+      storage: signedIn('1701'),
+    })
+    try {
+      await screen(page, HOME).locator('.tab-bar__item').nth(1).click()
+      const work = screen(page, WORK)
+      await work.locator('.order-card').first().waitFor()
+      const first = await firstListing(server, '1701')
+      expect(first.workId).not.toBe(first.id)
+      await work.locator('.order-card').first().click()
+      await page.locator(CELL).waitFor()
+
+      await tapMenu(page, 'like')
+      await expect
+        .poll(async () => (await requests(server, 'POST', '/user/likes')).map((e) => e.body))
+        .toEqual([{ worksId: first.workId, workUserId: expect.anything() as unknown }])
+      await expect.poll(() => page.locator(`${CELL} [data-menu="like"]`).innerText()).toContain('1')
+
+      await tapMenu(page, 'comment')
+      await page.locator('.comment-popup__title').waitFor()
+      await expect
+        .poll(async () => (await requests(server, 'GET', '/user/comment')).map((e) => e.query.sourceId))
+        .toContain(first.workId)
+      await page.locator('.comment-popup > .van-popup__close-icon').click()
+      await page.locator('.comment-popup').waitFor({ state: 'hidden' })
+
+      await tapMenu(page, 'share')
+      await page.locator('.share-popup [data-friend]').first().click()
+      await waitForText(page, '分享成功')
+      expect((await requests(server, 'POST', '/user/share')).map((e) => e.body)).toEqual([
+        { shareUserId: '1702', worksId: first.workId },
+      ])
+    } finally {
+      await close()
+    }
+  })
+})
