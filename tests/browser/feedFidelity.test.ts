@@ -64,3 +64,34 @@ describe('an order played from the find-work list', () => {
     }
   })
 })
+
+describe('the home tab after a sign-in', () => {
+  it('a guest who signs in from "消息" lands on the message tab with its list', async () => {
+    const { page, server, close } = await openApp({
+      fake: { platform: 'android' },
+      storage: { isStart: true },
+    })
+    try {
+      const home = screen(page, HOME)
+      await home.getByRole('tab', { name: '消息' }).click()
+      await home.getByText('去登录/注册').click()
+      const login = screen(page, '/pages/login/login')
+      await login.getByPlaceholder('请输入手机号码').fill('13800000001')
+      await login.getByText('我已阅读并同意').click()
+      await login.getByRole('button', { name: '获取验证码' }).click()
+      const code = screen(page, '/pages/login/codeInput').getByLabel('验证码')
+      await code.waitFor()
+      await code.pressSequentially((await server.smsCode('13800000001'))!)
+
+      await expect
+        .poll(() =>
+          page.evaluate(() => window.__korvanaNavigation!.getCurrentPages().map((entry) => entry.route)),
+        )
+        .toEqual([HOME])
+      await expect.poll(() => home.locator('.home__tab--active').innerText()).toContain('消息')
+      await expect.poll(() => home.locator('[data-message-card]').count()).toBe(3)
+    } finally {
+      await close()
+    }
+  })
+})

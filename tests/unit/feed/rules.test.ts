@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
 import { formatTime, holdsMedia, mediaOf } from '@/components/vod-player/cells'
-import { afterRead, bottomLoad, countsFrom, swipedTab } from '@/pages/index/homeFeed'
+import { afterRead, bottomLoad, countsFrom, showLoad, swipedTab } from '@/pages/index/homeFeed'
 import { cardTitle } from '@/pages/index/components/cards'
 import { shareAnswer } from '@/pages/index/pages/article-video/shareAnswer'
 import {
@@ -51,6 +51,33 @@ describe('reaching the bottom of the home screen', () => {
       Object.assign(home[key], members)
     }
     expect(bottomLoad(home, tab, menu, signedIn)).toBe(action)
+  })
+})
+
+describe('showing the home screen on its kept tab', () => {
+  it.each([
+    [0, 0, true, {}, 'home/getFollowWorks'],
+    [0, 0, false, {}, undefined],
+    [1, 0, false, {}, 'home/getHomeWorks'],
+    [1, 0, false, { current: 2 }, undefined],
+    [2, 0, false, {}, 'home/getPlatformWorks'],
+    [2, 0, false, { loading: true }, undefined],
+    [3, 0, true, {}, 'home/getPayNotice'],
+    [3, 2, true, {}, 'home/getSystemNotice'],
+    [3, 0, true, { finished: true }, undefined],
+    [3, 0, false, {}, undefined],
+  ])('tab %i menu %i signed in %s with %o asks %s', (tab, menu, signedIn, members, action) => {
+    const home = freshHomeState()
+    for (const key of [
+      'followWorksInfo',
+      'indexWorksInfo',
+      'platformWorksInfo',
+      'payNoticeInfo',
+      'systemNoticeInfo',
+    ] as const) {
+      Object.assign(home[key], members)
+    }
+    expect(showLoad(home, tab, menu, signedIn)).toBe(action)
   })
 })
 
