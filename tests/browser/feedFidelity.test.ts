@@ -95,3 +95,26 @@ describe('the home tab after a sign-in', () => {
     }
   })
 })
+
+describe('the share sheet on a slow phone', () => {
+  it('a friend tapped again while the sheet closes after "分享成功" gets the item once', async () => {
+    const { page, server, close } = await openApp({ storage: signedIn('1702') })
+    try {
+      const cdp = await page.context().newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      await screen(page, HOME).locator('[data-card]').first().click()
+      await page.locator(CELL).waitFor()
+      await tapMenu(page, 'share')
+      const friend = page.locator('.share-popup [data-friend]').filter({ hasText: '孙木工' })
+      await friend.click()
+      await waitForText(page, '分享成功')
+      // The second tap of a slow double tap lands while the sheet is still on its way out.
+      await friend.evaluate((cell) => (cell as HTMLElement).click())
+      await page.locator('.share-popup').waitFor({ state: 'hidden' })
+      await page.waitForTimeout(500)
+      expect(await requests(server, 'POST', '/user/share')).toHaveLength(1)
+    } finally {
+      await close()
+    }
+  })
+})
