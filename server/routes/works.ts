@@ -8,6 +8,7 @@ import { snapshotSize } from '../files'
 import { unreadCounts } from '../domain/messages'
 import '../domain/searchSeed'
 import { browseWork } from '../domain/orders'
+import { commentCountOf } from '../domain/comments'
 import { videoFrame } from '../pictures'
 import { findUser } from './session/data'
 import { asUser, asViewer, body, page, pictureUrl, signedInUser, text, texts } from './session/http'
@@ -19,6 +20,7 @@ import {
   blockedAuthors,
   newestFirst,
   platformFeed,
+  readSharesOf,
   recommendFeed,
   viewOf,
   worksById,
@@ -33,7 +35,10 @@ const CLIPS: Record<string, string> = {
 const clipBytes = new Map<string, Buffer>()
 
 function views(c: Context, items: Parameters<typeof viewOf>[0][], viewerId: string | undefined) {
-  return items.map((item) => viewOf(item, viewerId, (path) => pictureUrl(c, path)))
+  return items.map((item) => ({
+    ...viewOf(item, viewerId, (path) => pictureUrl(c, path)),
+    commentCount: commentCountOf(String(item.id)),
+  }))
 }
 
 /** A clip with byte ranges, as a media store answers a player. */
@@ -197,6 +202,7 @@ function registerActions(api: Hono): void {
       worksData.browses.push({ userId: user.id, worksId })
       // An order's works item counts as a browse of the order too.
       browseWork(user.id, worksId)
+      readSharesOf(user.id, worksId)
       return ok(c, true)
     }),
   )
