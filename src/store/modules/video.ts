@@ -91,7 +91,8 @@ export function nextPageSource(kind: unknown, state: RootState): { path: string;
       // A list handed over from another user's profile names its owner; it continues that user's works.
       const viewer = storedUserId()
       const owner = state.video.videoInfo.ownerId
-      return owner !== undefined && owner !== '' && owner !== viewer
+      // The owner comes from the profile's address as text; the viewer's id may be a number.
+      return owner !== undefined && owner !== '' && String(owner) !== String(viewer)
         ? { path: ApiPaths.MyWorks, query: { userId: owner, lookOtherFlag: true } }
         : { path: ApiPaths.MyWorks, query: { userId: viewer } }
     }

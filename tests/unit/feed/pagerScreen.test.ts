@@ -207,6 +207,18 @@ describe('the list pagers', () => {
     expect(platform.storage.get('videoFollow')).toBeUndefined()
   })
 
+  it('a pager opened from the profile leaves the follow made there to the pager under the profile', async () => {
+    platform.storage.set('videoFollow', { userId: '3', flag: true })
+    const store = handOver()
+    const { page } = open('app', '', store)
+    expect(calls.some(([method]) => method === 'fabulousBtn')).toBe(false)
+    expect(platform.storage.get('videoFollow')).toEqual({ userId: '3', flag: true })
+    fireHook(page, 'hide')
+    fireHook(page, 'show')
+    expect(calls.filter(([method]) => method === 'fabulousBtn')).toHaveLength(1)
+    expect(platform.storage.get('videoFollow')).toBeUndefined()
+  })
+
   it('shown again after another pager replaced and then emptied the list, it plays its own list again', async () => {
     platform.storage.set('token', 't')
     const store = handOver()

@@ -197,8 +197,14 @@ describe('pager rules', () => {
         item({ followFlag: true }),
         { obj: { ...item(), followFlag: false }, index: 2, $key: 'follow' },
       ],
-      [{ userId: '3', flag: true }, item(), undefined],
+      // The profile's id comes from its address, as text.
+      [
+        { userId: '3', flag: true },
+        item(),
+        { obj: { ...item(), followFlag: true }, index: 2, $key: 'follow' },
+      ],
       [{ userId: 4, flag: true }, item(), undefined],
+      [{ userId: '', flag: true }, item({ userId: '' }), undefined],
       [{ userId: 3, flag: true }, undefined, undefined],
       [undefined, item(), undefined],
     ])('%o on %o gives %o and is gone after', (handOver, onScreen, change) => {

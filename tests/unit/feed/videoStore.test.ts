@@ -89,6 +89,14 @@ describe('next pages of the list in play', () => {
     expect(requestDouble.sent[0].values).toEqual({ userId: 'u9', lookOtherFlag: true, current: 2, size: 10 })
   })
 
+  it("the viewer's own works opened from his profile, whose address gives his id as text, continue as his own", async () => {
+    platform.storage.set('user', { id: 1001 })
+    const store = handedOver('myWorks', { ownerId: '1001' })
+    requestDouble.answerWith(page([]))
+    await store.dispatch('video/loadVideoData', {})
+    expect(requestDouble.sent[0].values).toEqual({ userId: 1001, current: 2, size: 10 })
+  })
+
   it.each([
     ['an HTTP failure', [{ errorCode: 500 }, undefined]],
     ['a refusal', [undefined, undefined]],

@@ -58,7 +58,9 @@ export function swipeToAuthor(startX: number, endX: number, item: VodItem | unde
 export function takeFollowHandOver(item: VodItem | undefined, index: number): WorksChange | undefined {
   const handOver = (getStorage('videoFollow') || {}) as VideoFollowHandOver
   removeStorage('videoFollow')
-  if (handOver.userId === undefined || handOver.userId === '' || !item || item.userId !== handOver.userId) {
+  // The profile's id comes from its address as text; the item's may be a number.
+  const wanted = handOver.userId === undefined || handOver.userId === null ? '' : String(handOver.userId)
+  if (wanted === '' || !item || String(item.userId) !== wanted) {
     return undefined
   }
   return { obj: { ...item, followFlag: handOver.flag === true }, index, $key: 'follow' }
