@@ -39,6 +39,7 @@ export function openVideoPager(
     current: source.current,
     finished: kind === 'share' ? true : source.finished,
     list: [...list],
+    ...(kind === 'search' ? { keyword: store.state.home.searchInfo.keyword } : {}),
     ...(ownerId !== undefined ? { ownerId } : {}),
   })
   void store.dispatch('video/postBrowseRecord', item)

@@ -61,6 +61,7 @@ describe('handing a list to the video pager', () => {
     expect(store.state.video.videoInfo.list).toEqual(twenty)
     expect(steps).toEqual([
       'video/getSameIndustryWorkerOrder',
+      'video/saveMyOrderAskedFor',
       'store videoLoadType=index',
       'video/initVideoInfo',
       'video/saveVideoInfo',

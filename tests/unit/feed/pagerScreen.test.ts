@@ -242,6 +242,22 @@ describe('the list pagers', () => {
     expect(store.state.home.friendListInfo).toMatchObject({ list: [{ id: 'f1' }], current: 2 })
   })
 
+  it('a search pager shown again after a new search from its top bar pages on with its own keyword', async () => {
+    const store = handOver(createAppStore(), 'search')
+    store.commit('video/saveVideoInfo', { keyword: '木工' })
+    const { page: screenPage } = open('app', '', store)
+    fireHook(screenPage, 'hide')
+    store.commit('home/initSearchInfo', { keyword: '瓦工' })
+    store.commit('video/initVideoInfo')
+    store.commit('video/saveVideoInfo', { kind: 'search', keyword: '瓦工', list: [works(9)] })
+    store.commit('video/initVideoInfo')
+    fireHook(screenPage, 'show')
+    requestDouble.reset()
+    requestDouble.answerWith(page([4]))
+    await store.dispatch('video/loadVideoData', {})
+    expect(requestDouble.sent[0].values).toMatchObject({ keyword: '木工', current: 2 })
+  })
+
   it.each([
     ['the page', '', 300, 149, true],
     ['the page', '', 300, 150, false],

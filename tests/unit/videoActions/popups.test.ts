@@ -162,17 +162,24 @@ function mountInvite(store = storeWith()) {
 }
 
 describe('the invite popup', () => {
-  it('sends four requests per opening and drops a worker card of an earlier opening', async () => {
+  it('sends five requests per opening (the orders for this author) and drops a worker card of an earlier opening', async () => {
     requestDouble.holdAnswers()
     const wrapper = mountInvite()
     await wrapper.setProps({ show: true } as never)
     expect(new Set(paths())).toEqual(
-      new Set(['/user/info/findWorkType', '/user/info', '/work/type/select', '/user/order/orderInviteType']),
+      new Set([
+        '/user/order/bossRecruitList',
+        '/user/info/findWorkType',
+        '/user/info',
+        '/work/type/select',
+        '/user/order/orderInviteType',
+      ]),
     )
     await wrapper.setProps({ show: false } as never)
     await wrapper.setProps({ show: true } as never)
+    await requestDouble.release([undefined, undefined])
     await requestDouble.release([undefined, { id: 'u7', nickName: '旧卡' }])
-    for (let n = 0; n < 7; n += 1) await requestDouble.release([undefined, undefined])
+    for (let n = 0; n < 8; n += 1) await requestDouble.release([undefined, undefined])
     await flushPromises()
     expect(document.body.textContent).not.toContain('旧卡')
   })
@@ -180,6 +187,7 @@ describe('the invite popup', () => {
   it('the saved terms select 自定义 only when no row was tapped in this opening', async () => {
     const store = storeWith()
     store.commit('video/saveMyOrderList', [ORDER])
+    store.commit('video/saveMyOrderListFor', 'u7')
     requestDouble.holdAnswers()
     const wrapper = mountInvite(store)
     await wrapper.setProps({ show: true } as never)
@@ -199,6 +207,7 @@ describe('the invite popup', () => {
   it('invites once per double tap, only after a contract with text, and says so only when accepted', async () => {
     const store = storeWith()
     store.commit('video/saveMyOrderList', [ORDER])
+    store.commit('video/saveMyOrderListFor', 'u7')
     requestDouble.answerWith([undefined, { id: 'u7', nickName: '孙木工' }])
     const wrapper = mountInvite(store)
     await wrapper.setProps({ show: true } as never)
@@ -224,6 +233,21 @@ describe('the invite popup', () => {
     expect(wrapper.emitted('close')).toHaveLength(1)
   })
 
+  it.each([
+    ['another worker', 'u6', ['/user/order/bossRecruitList'], false],
+    ['this author', 'u7', [], true],
+  ])('orders asked for %s are offered: %s', async (_label, askedFor, asked, offered) => {
+    const store = storeWith()
+    store.commit('video/saveMyOrderList', [ORDER])
+    store.commit('video/saveMyOrderListFor', askedFor)
+    requestDouble.holdAnswers()
+    const wrapper = mountInvite(store)
+    await wrapper.setProps({ show: true } as never)
+    expect(paths().filter((path) => path === '/user/order/bossRecruitList')).toEqual(asked)
+    expect(document.querySelector('[data-wage="0"]') !== null).toBe(offered)
+    wrapper.unmount()
+  })
+
   it('without orders and with a real name, hands the worker and wage to the publish form', async () => {
     const tree = [
       {
@@ -239,7 +263,8 @@ describe('the invite popup', () => {
       id: 'u&7',
       workType: { workPrice: 280, workTime: 8, industry: '1', workType: '11', specialty: '111' },
     }
-    for (const answer of [card, complete, tree, undefined]) await requestDouble.release([undefined, answer])
+    for (const answer of [[], card, complete, tree, undefined])
+      await requestDouble.release([undefined, answer])
     await flushPromises()
     document.querySelector<HTMLElement>('[data-wage="1"]')!.click()
     requestDouble.answerWith([undefined, '<p>合同</p>'])
