@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { StandIn } from '../../server/testing'
 import { openApp, waitForText } from './harness'
+import { drag } from './touch'
 
 const HOME = '/pages/index/index'
 const WORK = '/pages/work/work'
@@ -106,13 +107,86 @@ describe('the share sheet on a slow phone', () => {
       await page.locator(CELL).waitFor()
       await tapMenu(page, 'share')
       const friend = page.locator('.share-popup [data-friend]').filter({ hasText: '孙木工' })
+      // The second tap of a slow double tap lands just after "分享成功", while the sheet is on its way out.
+      await friend.evaluate((cell) => {
+        const fake = window.__KORVANA_FAKE__ as { log: Array<{ kind: string; detail: unknown }> }
+        const watch = setInterval(() => {
+          if (!JSON.stringify(fake.log).includes('分享成功')) return
+          clearInterval(watch)
+          ;(cell as HTMLElement).click()
+        }, 5)
+      })
       await friend.click()
       await waitForText(page, '分享成功')
-      // The second tap of a slow double tap lands while the sheet is still on its way out.
-      await friend.evaluate((cell) => (cell as HTMLElement).click())
       await page.locator('.share-popup').waitFor({ state: 'hidden' })
       await page.waitForTimeout(500)
       expect(await requests(server, 'POST', '/user/share')).toHaveLength(1)
+    } finally {
+      await close()
+    }
+  })
+})
+
+/** A finger held still for a while at a point, then lifted. */
+async function hold(page: Page, x: number, y: number) {
+  const cdp = await page.context().newCDPSession(page)
+  const point = [{ x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point })
+  await page.waitForTimeout(800)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+async function centre(page: Page, selector: string): Promise<[number, number]> {
+  const box = (await page.locator(selector).first().boundingBox())!
+  return [box.x + box.width / 2, box.y + box.height / 2]
+}
+
+describe('long presses and swipes on a phone', () => {
+  it('the sheet a long press opens stays open once the finger lifts, on a card and on a player cell', async () => {
+    const { page, close } = await openApp({ storage: signedIn('1702') })
+    try {
+      const home = screen(page, HOME)
+      await home.locator('[data-card]').first().waitFor()
+      await hold(page, ...(await centre(page, `.page-frame[data-route="${HOME}"] [data-card]`)))
+      await page.locator('.share-popup').waitFor()
+      await page.waitForTimeout(600)
+      expect(await page.locator('.share-popup').isVisible()).toBe(true)
+      await page.locator('.share-popup__close:visible').click()
+      await page.locator('.share-popup').waitFor({ state: 'hidden' })
+
+      await home.locator('[data-card]').first().click()
+      await page.locator(CELL).waitFor()
+      await hold(page, 150, 400)
+      await page.locator('.share-popup:visible').waitFor()
+      await page.waitForTimeout(600)
+      expect(await page.locator('.share-popup:visible').count()).toBe(1)
+    } finally {
+      await close()
+    }
+  })
+
+  it('signed out, a long press on a player cell asks for sign-in instead of opening the sheet', async () => {
+    const { page, close } = await openApp({ storage: { isStart: true } })
+    try {
+      await screen(page, HOME).locator('[data-card]').first().click()
+      await page.locator(CELL).waitFor()
+      await hold(page, 150, 400)
+      await waitForText(page, '当前未登录，是否前往登录使用完整功能？')
+      expect(await page.locator('.share-popup:visible').count()).toBe(0)
+    } finally {
+      await close()
+    }
+  })
+
+  it('a long left swipe over a picture set opens its author', async () => {
+    const { page, close } = await openApp({ storage: signedIn('1702') })
+    try {
+      // The second item of the feed is a picture set.
+      await screen(page, HOME).locator('[data-card]').filter({ hasText: '作品2' }).first().click()
+      await page.locator(`${CELL} .img-swiper`).waitFor()
+      await drag(page, [260, 450], [60, 450])
+      await screen(page, '/pages_my/WorkerInfo/WorkerInfo').waitFor()
     } finally {
       await close()
     }
