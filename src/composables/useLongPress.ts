@@ -51,10 +51,7 @@ export function useLongPress<T>(onLongPress: (target: T) => void, delay = LONG_P
     },
     end(event) {
       cancel()
-      if (!fired || event?.type !== 'touchend' || !event.cancelable) return
-      // No click follows a cancelled touch end, so there is no tap left to swallow either.
-      event.preventDefault()
-      fired = false
+      if (fired && event?.type === 'touchend' && event.cancelable) event.preventDefault()
     },
     tapAllowed() {
       if (!fired) return true

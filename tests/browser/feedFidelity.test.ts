@@ -155,7 +155,7 @@ describe('long presses and swipes on a phone', () => {
       await page.locator('.share-popup__close:visible').click()
       await page.locator('.share-popup').waitFor({ state: 'hidden' })
 
-      await home.locator('[data-card]').first().click()
+      await home.locator('[data-card]').first().tap()
       await page.locator(CELL).waitFor()
       await hold(page, 150, 400)
       await page.locator('.share-popup:visible').waitFor()
