@@ -47,6 +47,23 @@ function mountApply(store = storeWith(), canApply = true) {
 }
 
 describe('the apply popup', () => {
+  it.each([
+    ['an order', [undefined, { id: 'o1', sex: '0', age: 40, findCount: 3 }] as Answer, '已下3单'],
+    ['a refusal', [undefined, undefined] as Answer, '订单信息未能加载'],
+    ['a lost answer', 'transport' as Answer, '订单信息未能加载'],
+  ])('shows its loading state, no empty facts, until %s comes', async (_label, answer, shown) => {
+    requestDouble.holdAnswers()
+    const wrapper = mountApply()
+    await wrapper.setProps({ show: true } as never)
+    expect(document.body.textContent).toContain('加载中...')
+    expect(document.body.textContent).not.toContain('岁')
+    await requestDouble.release(answer)
+    await flushPromises()
+    expect(document.body.textContent).not.toContain('加载中...')
+    expect(document.body.textContent).toContain(shown)
+    wrapper.unmount()
+  })
+
   it('drops an order answer of an earlier opening', async () => {
     requestDouble.holdAnswers()
     const wrapper = mountApply()
