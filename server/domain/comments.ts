@@ -88,3 +88,8 @@ export function commentView(stored: StoredComment, media: (path: string) => stri
     replyUserName: answered?.nickName ?? '',
   }
 }
+
+/** The count a works item carries is that of the comments the sheet lists for it. */
+export function commentCountOf(worksId: string): number {
+  return commentsData.comments.filter((each) => each.hierarchy === 1 && each.sourceId === worksId).length
+}

@@ -149,6 +149,13 @@ function seed(): WorksData {
 
 export const worksData: WorksData = seed()
 
+/** A works item opened by the friend it was shared with: those shares are read. */
+export function readSharesOf(userId: string, worksId: string): void {
+  for (const share of worksData.shares) {
+    if (share.shareUserId === userId && share.worksId === worksId) share.readFlag = true
+  }
+}
+
 onReset(() => Object.assign(worksData, seed()))
 
 export function nextWorksId(prefix: string): string {
@@ -223,7 +230,7 @@ export function viewOf(
     cityName: '北京市',
     areaName: '朝阳区',
     address: '北京市朝阳区建国路88号',
-    distance: '1.2km',
+    distance: 1.2,
     latitude: 39.9087,
     longitude: 116.4605,
     workTypeThree: '支模',

@@ -1,5 +1,6 @@
 // Invitations: the inviter's figures, the users who signed up with an inviter's id and the rewards they
-// earned. User 1001 has invited users and 25 rewards (more than one page of 20); user 1003 has none.
+// earned. User 1001 has invited users and 25 rewards (more than one page of 20), all of this month, so his
+// month's earnings are their sum; user 1003 has none.
 import type { Context, Hono } from 'hono'
 import type { InviteReward, InviteSummary } from '../../src/types/invite'
 import { ok } from '../envelope'
@@ -14,7 +15,6 @@ interface StandInReward extends InviteReward {
 
 /** What user 1001 has earned by invitations, kept in his other-income account. */
 const EARNED_1001 = 128.5
-const MONTH_EARNINGS: Record<string, number> = { '1001': 36 }
 const SIGN_UP_TIMES: Record<string, string> = {}
 
 let rewards: StandInReward[] = []
@@ -50,13 +50,16 @@ export function inviteFigures(userId: string): { inviteUsers: number; inviteMone
   return { inviteUsers: inviteUsers ?? 0, inviteMoney: Number(promotionReward) || 0 }
 }
 
+const rewardsOf = (userId: string) => rewards.filter((reward) => reward.userId === userId)
+
 function summary(userId: string): InviteSummary {
-  const hasCode = invitedBy(userId).length > 0 || userId in MONTH_EARNINGS
+  const earned = rewardsOf(userId)
+  const hasCode = invitedBy(userId).length > 0 || earned.length > 0
   return {
     id: userId,
     // A promotion reward is withdrawn from the other-income account, so it is that account's balance.
     promotionReward: accountsOf(userId).other,
-    monthEarnings: MONTH_EARNINGS[userId] ?? 0,
+    monthEarnings: earned.reduce((sum, reward) => sum + Number(reward.price), 0),
     inviteUsers: invitedBy(userId).length,
     inviteCode: hasCode ? `KV${userId}` : '',
     inviteQrcode: hasCode ? `https://www.korvana.example/share?inviteUserId=${userId}` : '',
@@ -95,9 +98,7 @@ export function registerInvite(api: Hono): void {
         c,
         page(
           c,
-          rewards
-            .filter((reward) => reward.userId === user.id)
-            .map(({ userId: _owner, ...row }) => withPicture(c, row)),
+          rewardsOf(user.id).map(({ userId: _owner, ...row }) => withPicture(c, row)),
         ),
       ),
     ),

@@ -8,6 +8,7 @@ import { snapshotSize } from '../files'
 import { unreadCounts } from '../domain/messages'
 import '../domain/searchSeed'
 import { browseWork } from '../domain/orders'
+import { commentCountOf } from '../domain/comments'
 import { videoFrame } from '../pictures'
 import { findUser } from './session/data'
 import { asUser, asViewer, body, page, pictureUrl, signedInUser, text, texts } from './session/http'
@@ -19,6 +20,7 @@ import {
   blockedAuthors,
   newestFirst,
   platformFeed,
+  readSharesOf,
   recommendFeed,
   viewOf,
   worksById,
@@ -33,7 +35,10 @@ const CLIPS: Record<string, string> = {
 const clipBytes = new Map<string, Buffer>()
 
 function views(c: Context, items: Parameters<typeof viewOf>[0][], viewerId: string | undefined) {
-  return items.map((item) => viewOf(item, viewerId, (path) => pictureUrl(c, path)))
+  return items.map((item) => ({
+    ...viewOf(item, viewerId, (path) => pictureUrl(c, path)),
+    commentCount: commentCountOf(String(item.id)),
+  }))
 }
 
 /** A clip with byte ranges, as a media store answers a player. */
@@ -162,13 +167,14 @@ function registerActions(api: Hono): void {
     '/user/likes',
     asUser(async (c, user) => {
       const worksId = text((await body(c)).worksId)
-      const item = worksData.works.find((works) => works.id === worksId)
-      if (!item) return refuse(c, '作品不存在')
+      // An order's works item can be liked too; only stored works keep a count.
+      if (!worksById(worksId)) return refuse(c, '作品不存在')
       if (worksData.likes.some((like) => like.userId === user.id && like.worksId === worksId)) {
         return refuse(c, '已点赞')
       }
       worksData.likes.push({ userId: user.id, worksId })
-      item.likeCount += 1
+      const item = worksData.works.find((works) => works.id === worksId)
+      if (item) item.likeCount += 1
       return ok(c, true)
     }),
   )
@@ -182,8 +188,8 @@ function registerActions(api: Hono): void {
       worksData.likes = worksData.likes.filter(
         (like) => !(like.userId === user.id && like.worksId === worksId),
       )
-      if (!item || had === worksData.likes.length) return refuse(c, '未点赞')
-      item.likeCount = Math.max(0, item.likeCount - 1)
+      if (had === worksData.likes.length) return refuse(c, '未点赞')
+      if (item) item.likeCount = Math.max(0, item.likeCount - 1)
       return ok(c, true)
     }),
   )
@@ -196,6 +202,7 @@ function registerActions(api: Hono): void {
       worksData.browses.push({ userId: user.id, worksId })
       // An order's works item counts as a browse of the order too.
       browseWork(user.id, worksId)
+      readSharesOf(user.id, worksId)
       return ok(c, true)
     }),
   )

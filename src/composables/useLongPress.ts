@@ -1,5 +1,6 @@
 // A press held still for a moment, on touch screens and with a mouse. The tap that ends a long press is
-// swallowed, so holding a card never also opens it.
+// swallowed, so holding a card never also opens it, and a lifted finger never clicks what the long press
+// has just opened (the overlay of a sheet).
 import { onBeforeUnmount } from 'vue'
 
 export const LONG_PRESS_MS = 500
@@ -16,7 +17,8 @@ function pointOf(event: PressEvent): { x: number; y: number } {
 export interface LongPress<T> {
   start(target: T, event: PressEvent): void
   move(event: PressEvent): void
-  end(): void
+  /** The press is over; given the touch's end, a long press keeps it from becoming a click. */
+  end(event?: Event): void
   /** False once for the tap that ends a long press. */
   tapAllowed(): boolean
 }
@@ -47,7 +49,10 @@ export function useLongPress<T>(onLongPress: (target: T) => void, delay = LONG_P
       const { x, y } = pointOf(event)
       if (Math.abs(x - origin.x) > MOVE_TOLERANCE || Math.abs(y - origin.y) > MOVE_TOLERANCE) cancel()
     },
-    end: cancel,
+    end(event) {
+      cancel()
+      if (fired && event?.type === 'touchend' && event.cancelable) event.preventDefault()
+    },
     tapAllowed() {
       if (!fired) return true
       fired = false

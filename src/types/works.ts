@@ -35,7 +35,8 @@ interface WorksFields {
   address?: string
   cityName?: string
   areaName?: string
-  distance?: string
+  /** km from the viewer */
+  distance?: number
   latitude?: number
   longitude?: number
 }

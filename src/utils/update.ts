@@ -1,7 +1,6 @@
 // When the app offers an update, and which update links it follows.
 import { UPDATE_HOSTS } from '@/config/settings'
 import type { VersionRecord } from '@/types/version'
-import { isNewerVersion } from './version'
 
 /** The home screen offers the update again only this long after the popup last closed. */
 export const UPDATE_PAUSE_MS = 86400000
@@ -17,9 +16,10 @@ function parse(link: unknown): URL | null {
   }
 }
 
-/** The record names a version newer than the app's own. */
-export function offersNewerVersion(record: VersionRecord, appVersion: unknown): boolean {
-  return Boolean(record.versionNumber) && isNewerVersion(record.versionNumber, appVersion)
+/** The record names a version other than the app's own: older or newer, any difference is offered. */
+export function offersVersionUpdate(record: VersionRecord, appVersion: unknown): boolean {
+  const offered = record.versionNumber
+  return typeof offered === 'string' && offered !== '' && offered !== String(appVersion ?? '')
 }
 
 /** More than a day has passed since the popup last closed (stored under `update`), or it never did. */

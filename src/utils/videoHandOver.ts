@@ -1,5 +1,5 @@
-// Every list opens the video pager the same way: the kind first (the browse record reads it), then the
-// browse record, then the list with the tapped position and its paging, then the pager itself.
+// Every list opens the video pager the same way: the kind, the list with its kind, the tapped position and
+// its paging (the browse record reads the kind from it), the browse record, then the pager itself.
 import type { Store } from 'vuex'
 import { navigateTo } from '@/navigation'
 import { withQuery, type PagedListState } from '@/request'
@@ -30,15 +30,18 @@ export function openVideoPager(
   if (askOrders && store.getters['login/isLogin']) {
     void store.dispatch('video/getSameIndustryWorkerOrder', item.userId)
   }
-  setStorage('videoLoadType', VideoLoadType(kind))
-  void store.dispatch('video/postBrowseRecord', item)
+  const stored = VideoLoadType(kind)
+  setStorage('videoLoadType', stored)
   store.commit('video/initVideoInfo')
   store.commit('video/saveVideoInfo', {
+    kind: stored,
     currentPlay: list.findIndex((entry) => entry.id === item.id),
     current: source.current,
     finished: kind === 'share' ? true : source.finished,
     list: [...list],
+    ...(kind === 'search' ? { keyword: store.state.home.searchInfo.keyword } : {}),
     ...(ownerId !== undefined ? { ownerId } : {}),
   })
+  void store.dispatch('video/postBrowseRecord', item)
   return navigateTo(withQuery(VIDEO_PAGER, { id: item.id }))
 }

@@ -66,7 +66,7 @@ describe('my screen', () => {
     }
   })
 
-  it('signed in: the intro, the third work in the pager, a page more on return, and a pull-down from page 1', async () => {
+  it('signed in: the intro, the third work in the pager, the grid anew from page 1 on return, and a pull-down from page 1', async () => {
     const app = await openAs('1901')
     const { page, close } = app
     try {
@@ -91,20 +91,66 @@ describe('my screen', () => {
       expect(browse.map((entry) => entry.body)).toEqual([{ worksId: '1903' }])
       await pressBack(page)
       await screen(page, MY).waitFor({ state: 'visible' })
-      // The return asks for the next page, whether or not the bottom asked for one before.
+      // The return starts the grid anew from page 1.
       await expect
-        .poll(async () => (await sent(app, 'GET', '/user/works/myPublished')).length)
-        .toBeGreaterThan(asked)
-      const pagesIn = (await sent(app, 'GET', '/user/works/myPublished')).length
-      await expect.poll(() => cells.count()).toBe(Math.min(pagesIn * 10, 25))
+        .poll(async () =>
+          (await sent(app, 'GET', '/user/works/myPublished')).slice(asked).map((e) => e.query.current),
+        )
+        .toEqual(['1'])
+      await expect.poll(() => cells.count()).toBe(10)
+      await expect.poll(() => my.locator('.works-grid__badge').allInnerTexts()).toEqual(['置顶', '转发'])
+      const before = (await sent(app, 'GET', '/user/works/myPublished')).length
 
       await pullDown(page, MY)
       await expect
         .poll(async () =>
-          (await sent(app, 'GET', '/user/works/myPublished')).map((entry) => entry.query.current),
+          (await sent(app, 'GET', '/user/works/myPublished'))
+            .slice(before)
+            .map((entry) => entry.query.current),
         )
-        .toEqual([...Array.from({ length: pagesIn }, (_, n) => String(n + 1)), '1'])
+        .toEqual(['1'])
       await expect.poll(() => cells.count()).toBe(10)
+    } finally {
+      await close()
+    }
+  })
+})
+
+describe('my works after publishing', () => {
+  it('a work published meanwhile is in the grid when the user comes back by 首页 → 我', async () => {
+    const app = await openAs('1001')
+    const { page, close } = app
+    try {
+      await myTab(page)
+      const my = screen(page, MY)
+      const covers = () =>
+        my
+          .getByTestId('my-works-cell')
+          .locator('img')
+          .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src))
+      await my.getByText('Korvana账号：1001').waitFor()
+      await expect.poll(async () => (await sent(app, 'GET', '/user/works/myPublished')).length).toBe(1)
+      const published = await fetch(`${app.server.url}/userapi/user/works/upload`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          'X-Request-Plat': 'App',
+          'X-Request-Token': 'token-1001',
+        },
+        body: JSON.stringify({
+          videoPicture: 'picture',
+          workUrls: ['/static/img/new.png'],
+          intro: '新发布的作品',
+          workTypeOne: ['1'],
+          workTypeTwo: ['11'],
+          workTypeThree: ['111'],
+        }),
+      })
+      expect(((await published.json()) as { code: number }).code).toBe(4201)
+      await my.locator('.tab-bar').getByText('首页', { exact: true }).click()
+      await page.locator(HOME).waitFor()
+      await myTab(page)
+      await expect.poll(covers).toContainEqual(expect.stringContaining('/static/img/new.png'))
     } finally {
       await close()
     }

@@ -360,37 +360,41 @@ describe('settings', () => {
 
   it.each([
     ['1.0.6', true],
-    ['1.0.4', false],
-  ])('server version %s: the popup opens only for a newer one', async (versionNumber, offered) => {
-    const server = await standIn()
-    await server.script({
-      method: 'GET',
-      path: '/sys/version/android',
-      times: 5,
-      body: {
-        code: 4201,
-        msg: '',
-        data: {
-          versionNumber,
-          content: '<p>新</p>',
-          isForce: false,
-          typeId: 'android',
-          link: 'https://download.korvana.example/a.apk',
+    ['1.0.4', true],
+    ['1.0.5', false],
+  ])(
+    'server version %s against 1.0.5: any difference offers the update (%s)',
+    async (versionNumber, offered) => {
+      const server = await standIn()
+      await server.script({
+        method: 'GET',
+        path: '/sys/version/android',
+        times: 5,
+        body: {
+          code: 4201,
+          msg: '',
+          data: {
+            versionNumber,
+            content: '<p>新</p>',
+            isForce: false,
+            typeId: 'android',
+            link: 'https://download.korvana.example/a.apk',
+          },
         },
-      },
-    })
-    const { page, close } = await openOn(SETTINGS, { fake: { appVersion: '1.0.5' } })
-    try {
-      const settings = screen(page, SETTINGS)
-      await settings.getByText('版本（1.0.5）').waitFor()
-      await settings.getByText(offered ? '去更新' : '已是最新版').waitFor()
-      await settings.getByText('版本（1.0.5）').click()
-      if (offered) await page.locator('.version-update__title:visible').waitFor()
-      else await expect.poll(() => toasts(page)).toContain('已是最新版')
-    } finally {
-      await close()
-    }
-  })
+      })
+      const { page, close } = await openOn(SETTINGS, { fake: { appVersion: '1.0.5' } })
+      try {
+        const settings = screen(page, SETTINGS)
+        await settings.getByText('版本（1.0.5）').waitFor()
+        await settings.getByText(offered ? '去更新' : '已是最新版').waitFor()
+        await settings.getByText('版本（1.0.5）').click()
+        if (offered) await page.locator('.version-update__title:visible').waitFor()
+        else await expect.poll(() => toasts(page)).toContain('已是最新版')
+      } finally {
+        await close()
+      }
+    },
+  )
 
   it('signing out leaves the home screen alone, signed out, with the other keys kept', async () => {
     const { page, close } = await openOn(SETTINGS, {

@@ -152,17 +152,26 @@ describe('version popup', () => {
     }
   })
 
-  it.each([
-    ['the app’s own version', APP_VERSION],
-    ['an older one', '1.0.4'],
-  ])('is not offered for %s', async (_case, versionNumber) => {
+  it('is not offered for the app’s own version', async () => {
     const server = await standIn()
-    await offerVersion(server, { ...NEWER, versionNumber })
+    await offerVersion(server, { ...NEWER, versionNumber: APP_VERSION })
     const { page, close } = await openApp({ fake: { platform: 'android' } })
     try {
       await expect.poll(() => versionChecks(server)).toBe(1)
       await page.waitForTimeout(300)
       expect(await page.getByText('发现新版本').count()).toBe(0)
+    } finally {
+      await close()
+    }
+  })
+
+  it('is offered for an older one too: any difference is an update', async () => {
+    const server = await standIn()
+    await offerVersion(server, { ...NEWER, versionNumber: '1.0.4' })
+    const { page, close } = await openApp({ fake: { platform: 'android' } })
+    try {
+      await page.getByText('发现新版本').waitFor()
+      await page.getByText('V1.0.4').waitFor()
     } finally {
       await close()
     }

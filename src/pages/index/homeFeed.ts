@@ -60,6 +60,24 @@ export function bottomLoad(
   return loading || finished ? undefined : target.action
 }
 
+/**
+ * On show, the kept tab's list when it has not started yet. Every way back to home (a relaunch after a
+ * sign-in, a sign-out or an account cancel, or a return after the lists were reset) shows the tab with
+ * its list, not a blank one; a guest's tab asks nothing.
+ */
+export function showLoad(
+  home: HomeState,
+  tab: number,
+  messageMenu: number,
+  signedIn: boolean,
+): string | undefined {
+  if (SIGNED_IN_TABS.has(tab) && !signedIn) return undefined
+  const target = tabList(tab, messageMenu)
+  if (!target) return undefined
+  const { current, loading, finished } = home[target.list]
+  return current === 1 && !loading && !finished ? target.action : undefined
+}
+
 export interface Counts {
   msgNum: number
   msgInfo: UnreadCounts

@@ -10,6 +10,7 @@ import { hasData, onData, onNoError, type Callback } from '../callbacks'
 import { loadPage, markListReset } from '../orders/paging'
 import { settleActions } from '../settle'
 import { storedUserId } from '../storedUser'
+import { playedKind, worksIdOf } from '@/utils/worksId'
 
 export interface BossDefaultOrderType {
   priceType: unknown
@@ -18,14 +19,20 @@ export interface BossDefaultOrderType {
   [field: string]: unknown
 }
 
-/** The list a pager plays, with the owner of a "myWorks" list when it is not the viewer's own. */
-export type VideoInfo = VideoFeedState & { ownerId?: Id }
+/**
+ * The list a pager plays, with its kind and the keyword of a search list (so a pager under another one
+ * keeps its own), and the owner of a "myWorks" list when it is not the viewer's own.
+ */
+export type VideoInfo = VideoFeedState & { kind?: string; keyword?: string; ownerId?: Id }
 
 export interface VideoState {
   videoInfo: VideoInfo
   detailList: VodItem[]
   waitList: Id[]
   myOrderList: WorkOrder[]
+  /** The worker `myOrderList` was asked for, and the one asked last (an older answer is dropped). */
+  myOrderListFor: Id
+  myOrderAskedFor: Id
   orderSelectId: Id
   bossDefaultOrderType: BossDefaultOrderType
 }
@@ -46,6 +53,8 @@ export const freshVideoState = (): VideoState => ({
   detailList: [],
   waitList: [],
   myOrderList: [],
+  myOrderListFor: '',
+  myOrderAskedFor: '',
   orderSelectId: '',
   bossDefaultOrderType: { priceType: '', workPrice: '', workTime: 8 },
 })
@@ -79,7 +88,10 @@ export function nextPageSource(kind: unknown, state: RootState): { path: string;
     case 'search':
       return {
         path: ApiPaths.HomeSearch,
-        query: { keyword: state.home.searchInfo.keyword || '', userId: storedUserId() },
+        query: {
+          keyword: (state.video.videoInfo.keyword ?? state.home.searchInfo.keyword) || '',
+          userId: storedUserId(),
+        },
       }
     case 'findWork':
       return { path: ApiPaths.FindWorkOrder, query: {} }
@@ -87,7 +99,8 @@ export function nextPageSource(kind: unknown, state: RootState): { path: string;
       // A list handed over from another user's profile names its owner; it continues that user's works.
       const viewer = storedUserId()
       const owner = state.video.videoInfo.ownerId
-      return owner !== undefined && owner !== '' && owner !== viewer
+      // The owner comes from the profile's address as text; the viewer's id may be a number.
+      return owner !== undefined && owner !== '' && String(owner) !== String(viewer)
         ? { path: ApiPaths.MyWorks, query: { userId: owner, lookOtherFlag: true } }
         : { path: ApiPaths.MyWorks, query: { userId: viewer } }
     }
@@ -119,11 +132,19 @@ const video: Module<VideoState, RootState> = {
     initInviteTerms(state) {
       const fresh = freshVideoState()
       state.myOrderList = fresh.myOrderList
+      state.myOrderListFor = fresh.myOrderListFor
+      state.myOrderAskedFor = fresh.myOrderAskedFor
       state.orderSelectId = fresh.orderSelectId
       state.bossDefaultOrderType = fresh.bossDefaultOrderType
     },
     saveMyOrderList(state, orders: WorkOrder[]) {
       state.myOrderList = orders
+    },
+    saveMyOrderAskedFor(state, workerId: Id) {
+      state.myOrderAskedFor = workerId
+    },
+    saveMyOrderListFor(state, workerId: Id) {
+      state.myOrderListFor = workerId
     },
     saveOrderSelectId(state, id: Id) {
       state.orderSelectId = id
@@ -170,19 +191,23 @@ const video: Module<VideoState, RootState> = {
         platform.ui.hideLoading()
       }
     },
-    async postBrowseRecord({ rootGetters }: Context, item: VodItem) {
+    async postBrowseRecord({ rootGetters, state }: Context, item: VodItem) {
       if (!rootGetters['login/isLogin']) return
-      const worksId = getStorage('videoLoadType') === 'findWork' ? item.workId : item.id
-      await Post(ApiPaths.BrowseRecord, { worksId })
+      await Post(ApiPaths.BrowseRecord, { worksId: worksIdOf(item, playedKind(state.videoInfo)) })
     },
     async getShareVideoDetail(_context: Context, { id, success }: { id: Id; success?: Callback<VodItem> }) {
       const [, record] = await Get<Record<string, unknown>>(withPathParams(ApiPaths.VideoDetail, id))
       if (hasData(record)) success?.(toVodItem(record))
     },
-    async getSameIndustryWorkerOrder({ commit }: Context, workerId: Id) {
-      onNoError(await Get<WorkOrder[]>(ApiPaths.BossHasSameIndustryOrder, { workerId }), (orders) =>
-        commit('saveMyOrderList', Array.isArray(orders) ? orders : []),
-      )
+    /** The boss's orders that suit this worker; an answer for a worker asked before another is dropped. */
+    async getSameIndustryWorkerOrder({ commit, state }: Context, workerId: Id) {
+      commit('saveMyOrderAskedFor', workerId)
+      const answer = await Get<WorkOrder[]>(ApiPaths.BossHasSameIndustryOrder, { workerId })
+      if (state.myOrderAskedFor !== workerId) return
+      onNoError(answer, (orders) => {
+        commit('saveMyOrderList', Array.isArray(orders) ? orders : [])
+        commit('saveMyOrderListFor', workerId)
+      })
     },
     async getBossDefaultOrderType({ commit }: Context, callback?: Callback<BossDefaultOrderType>) {
       onData(

@@ -97,7 +97,9 @@ export function loadPage<T>(load: PageLoad<T>): Promise<void> {
   const onTheWay = flightsOf(moduleState)
   const resets = countsOf(moduleState).get(key) ?? 0
   const running = onTheWay.get(key)
-  if (running && running.resets === resets) return running.done
+  // A load whose outcome is written (the list no longer loading) is over, though its promise settles a
+  // tick later: a watcher of `loading` may ask the next page at once.
+  if (running && running.resets === resets && load.list.read().loading) return running.done
   const flight: Flight = { resets, done: Promise.resolve() }
   onTheWay.set(key, flight)
   const newest = () => onTheWay.get(key) === flight

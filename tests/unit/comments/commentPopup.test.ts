@@ -90,4 +90,33 @@ describe('the comment sheet', () => {
     await flushPromises()
     expect(field.value).toBe('ab👍')
   })
+
+  it('after a send empties the field, "发送" keeps its place a moment, so a second tap opens no emoji panel', async () => {
+    vi.useFakeTimers()
+    try {
+      requestDouble.answerWith([undefined, { records: [], total: 0, current: 1, pages: 0 }])
+      mountPopup()
+      await vi.advanceTimersByTimeAsync(10)
+      const send = () =>
+        [...document.querySelectorAll<HTMLElement>('.comment-bar__field button')].filter((button) =>
+          button.textContent?.includes('发送'),
+        )
+      const field = document.querySelector<HTMLTextAreaElement>('.comment-bar textarea')!
+      field.value = '好'
+      field.dispatchEvent(new Event('input'))
+      await vi.advanceTimersByTimeAsync(10)
+      requestDouble.answerWith([undefined, { id: 'c1' }])
+      send()[0].click()
+      await vi.advanceTimersByTimeAsync(10)
+      expect(field.value).toBe('')
+      send()[0].click()
+      await vi.advanceTimersByTimeAsync(10)
+      expect(document.querySelector('[data-emoji]')).toBeNull()
+      expect(requestDouble.sent.filter((sent) => sent.method === 'POST')).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(send()).toHaveLength(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

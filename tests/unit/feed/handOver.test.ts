@@ -32,7 +32,7 @@ beforeEach(() => {
 })
 
 describe('handing a list to the video pager', () => {
-  it('hands over the third of twenty cards with the next page, in order: orders, kind, browse, list, pager', async () => {
+  it('hands over the third of twenty cards with the next page, in order: orders, kind, list, browse, pager', async () => {
     const store = createAppStore()
     requestDouble.holdAnswers()
     const steps: string[] = []
@@ -52,14 +52,20 @@ describe('handing a list to the video pager', () => {
       askOrders: true,
     })
 
-    expect(store.state.video.videoInfo).toMatchObject({ currentPlay: 2, current: 3, finished: false })
+    expect(store.state.video.videoInfo).toMatchObject({
+      kind: 'index',
+      currentPlay: 2,
+      current: 3,
+      finished: false,
+    })
     expect(store.state.video.videoInfo.list).toEqual(twenty)
     expect(steps).toEqual([
       'video/getSameIndustryWorkerOrder',
+      'video/saveMyOrderAskedFor',
       'store videoLoadType=index',
-      'video/postBrowseRecord',
       'video/initVideoInfo',
       'video/saveVideoInfo',
+      'video/postBrowseRecord',
       'open /pages/index/pages/article-video/article-video-app?id=3',
     ])
   })

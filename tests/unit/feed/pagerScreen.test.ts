@@ -207,6 +207,18 @@ describe('the list pagers', () => {
     expect(platform.storage.get('videoFollow')).toBeUndefined()
   })
 
+  it('a pager opened from the profile leaves the follow made there to the pager under the profile', async () => {
+    platform.storage.set('videoFollow', { userId: '3', flag: true })
+    const store = handOver()
+    const { page } = open('app', '', store)
+    expect(calls.some(([method]) => method === 'fabulousBtn')).toBe(false)
+    expect(platform.storage.get('videoFollow')).toEqual({ userId: '3', flag: true })
+    fireHook(page, 'hide')
+    fireHook(page, 'show')
+    expect(calls.filter(([method]) => method === 'fabulousBtn')).toHaveLength(1)
+    expect(platform.storage.get('videoFollow')).toBeUndefined()
+  })
+
   it('shown again after another pager replaced and then emptied the list, it plays its own list again', async () => {
     platform.storage.set('token', 't')
     const store = handOver()
@@ -228,6 +240,22 @@ describe('the list pagers', () => {
     expect(store.state.video.videoInfo.list.map((entry) => entry.id)).toEqual([1, 2, 3])
     expect(platform.storage.get('videoLoadType')).toBe('index')
     expect(store.state.home.friendListInfo).toMatchObject({ list: [{ id: 'f1' }], current: 2 })
+  })
+
+  it('a search pager shown again after a new search from its top bar pages on with its own keyword', async () => {
+    const store = handOver(createAppStore(), 'search')
+    store.commit('video/saveVideoInfo', { keyword: '木工' })
+    const { page: screenPage } = open('app', '', store)
+    fireHook(screenPage, 'hide')
+    store.commit('home/initSearchInfo', { keyword: '瓦工' })
+    store.commit('video/initVideoInfo')
+    store.commit('video/saveVideoInfo', { kind: 'search', keyword: '瓦工', list: [works(9)] })
+    store.commit('video/initVideoInfo')
+    fireHook(screenPage, 'show')
+    requestDouble.reset()
+    requestDouble.answerWith(page([4]))
+    await store.dispatch('video/loadVideoData', {})
+    expect(requestDouble.sent[0].values).toMatchObject({ keyword: '木工', current: 2 })
   })
 
   it.each([
@@ -285,6 +313,22 @@ describe('the shared-video screens', () => {
       expect(sentPaths()).toEqual([])
     },
   )
+
+  it('after a find-work pager, the shared item is still a works item: its browse record names its own id', async () => {
+    platform.storage.set('token', 't')
+    platform.storage.set('videoLoadType', 'findWork')
+    requestDouble.answerWith([undefined, { ...works(42), workId: undefined }])
+    const { store, player } = open('shareApp', '?id=42')
+    await flushPromises()
+    expect(store.state.video.videoInfo.kind).toBe('share')
+    requestDouble.reset()
+    player().vm.$emit('swiperChange', { ...store.state.video.videoInfo.list[0], videoIndex: 0 })
+    await flushPromises()
+    expect(
+      requestDouble.sent.filter((sent) => sent.path === '/user/browse').map((sent) => sent.values),
+    ).toEqual([{ worksId: 42 }])
+    expect(platform.storage.get('videoLoadType')).toBe('findWork')
+  })
 
   it('an unknown id leaves the list empty and gives the player nothing', async () => {
     requestDouble.answerWith([undefined, undefined])

@@ -7,6 +7,7 @@ import {
   bottomLoad,
   countsFrom,
   firstLoadAsks,
+  showLoad,
   swipedTab,
 } from '@/pages/index/homeFeed'
 import { cardTitle } from '@/pages/index/components/cards'
@@ -83,6 +84,33 @@ describe('the first recommend page', () => {
       expect(firstLoadAsks(recommend(loading, current))).toBe(true)
     },
   )
+})
+
+describe('showing the home screen on its kept tab', () => {
+  it.each([
+    [0, 0, true, {}, 'home/getFollowWorks'],
+    [0, 0, false, {}, undefined],
+    [1, 0, false, {}, 'home/getHomeWorks'],
+    [1, 0, false, { current: 2 }, undefined],
+    [2, 0, false, {}, 'home/getPlatformWorks'],
+    [2, 0, false, { loading: true }, undefined],
+    [3, 0, true, {}, 'home/getPayNotice'],
+    [3, 2, true, {}, 'home/getSystemNotice'],
+    [3, 0, true, { finished: true }, undefined],
+    [3, 0, false, {}, undefined],
+  ])('tab %i menu %i signed in %s with %o asks %s', (tab, menu, signedIn, members, action) => {
+    const home = freshHomeState()
+    for (const key of [
+      'followWorksInfo',
+      'indexWorksInfo',
+      'platformWorksInfo',
+      'payNoticeInfo',
+      'systemNoticeInfo',
+    ] as const) {
+      Object.assign(home[key], members)
+    }
+    expect(showLoad(home, tab, menu, signedIn)).toBe(action)
+  })
 })
 
 describe('unread counts', () => {
@@ -201,8 +229,14 @@ describe('pager rules', () => {
         item({ followFlag: true }),
         { obj: { ...item(), followFlag: false }, index: 2, $key: 'follow' },
       ],
-      [{ userId: '3', flag: true }, item(), undefined],
+      // The profile's id comes from its address, as text.
+      [
+        { userId: '3', flag: true },
+        item(),
+        { obj: { ...item(), followFlag: true }, index: 2, $key: 'follow' },
+      ],
       [{ userId: 4, flag: true }, item(), undefined],
+      [{ userId: '', flag: true }, item({ userId: '' }), undefined],
       [{ userId: 3, flag: true }, undefined, undefined],
       [undefined, item(), undefined],
     ])('%o on %o gives %o and is gone after', (handOver, onScreen, change) => {
@@ -234,6 +268,6 @@ describe('pager rules', () => {
       },
     ],
   ] as const)('the share menu answers %o', (shared, width, height, answer) => {
-    expect(shareAnswer(shared, width, height)).toEqual(answer)
+    expect(shareAnswer(shared, 'index', width, height)).toEqual(answer)
   })
 })

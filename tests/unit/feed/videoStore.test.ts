@@ -82,11 +82,27 @@ describe('next pages of the list in play', () => {
     expect(ui.hide).toHaveBeenCalledTimes(1)
   })
 
+  it('a search list continues with the keyword it was handed over with, not a newer search', async () => {
+    const store = handedOver('search', { keyword: '木工' })
+    store.commit('home/initSearchInfo', { keyword: '瓦工' })
+    requestDouble.answerWith(page([]))
+    await store.dispatch('video/loadVideoData', {})
+    expect(requestDouble.sent[0].values).toMatchObject({ keyword: '木工' })
+  })
+
   it("continues another user's works as that user, with lookOtherFlag", async () => {
     const store = handedOver('myWorks', { ownerId: 'u9' })
     requestDouble.answerWith(page([]))
     await store.dispatch('video/loadVideoData', {})
     expect(requestDouble.sent[0].values).toEqual({ userId: 'u9', lookOtherFlag: true, current: 2, size: 10 })
+  })
+
+  it("the viewer's own works opened from his profile, whose address gives his id as text, continue as his own", async () => {
+    platform.storage.set('user', { id: 1001 })
+    const store = handedOver('myWorks', { ownerId: '1001' })
+    requestDouble.answerWith(page([]))
+    await store.dispatch('video/loadVideoData', {})
+    expect(requestDouble.sent[0].values).toEqual({ userId: 1001, current: 2, size: 10 })
   })
 
   it.each([

@@ -150,6 +150,19 @@ describe.each(loaders)('findWork/$action', ({ action, key, init, path, query }) 
     expect(list(store)).toMatchObject({ list: ['a'], current: 2 })
   })
 
+  it('asks the next page for a watcher that sees the page stored', async () => {
+    const store = createAppStore()
+    requestDouble.holdAnswers()
+    const stop = store.watch(
+      () => list(store).loading,
+      (loading) => loading || void load(store),
+    )
+    void load(store)
+    await requestDouble.release([undefined, page(['a'], 1, 2)])
+    expect(requestDouble.sent).toHaveLength(2)
+    stop()
+  })
+
   it('is loadable again when it was reset while its page was on its way', async () => {
     const store = createAppStore()
     requestDouble.holdAnswers()

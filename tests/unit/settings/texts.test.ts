@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { formatPhoneMap } from '@/utils/contacts'
 import { readCountText, storageSizeText } from '@/utils/settingsText'
-import { offersNewerVersion } from '@/utils/update'
+import { offersVersionUpdate } from '@/utils/update'
 
 describe('read counts', () => {
   it.each([
@@ -36,11 +36,11 @@ describe('the version cell offers an update', () => {
   it.each([
     ['1.0.6', true],
     ['1.0.5', false],
-    ['1.0.4', false],
+    ['1.0.4', true],
     ['', false],
-    ['latest', false],
+    ['latest', true],
   ])('server %s against app 1.0.5: %s', (versionNumber, offered) => {
-    expect(offersNewerVersion({ versionNumber } as never, '1.0.5')).toBe(offered)
+    expect(offersVersionUpdate({ versionNumber } as never, '1.0.5')).toBe(offered)
   })
 })
 

@@ -1,4 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
+import { ref } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { createAppStore } from '@/store'
@@ -122,11 +123,26 @@ describe('the caption', () => {
 })
 
 describe('likes and follows from the menu', () => {
-  function actions() {
+  function actions(kind = 'index') {
     const reported: WorksChange[] = []
     const store = createAppStore()
-    return { reported, ...useMenuActions(store, (change) => reported.push(change)) }
+    return { reported, ...useMenuActions(store, ref(kind), (change) => reported.push(change)) }
   }
+
+  it.each([
+    ['findWork', { worksId: 'w7', workUserId: 3 }, '/user/likes/byWorkId?workId=w7'],
+    ['index', { worksId: 7, workUserId: 3 }, '/user/likes/byWorkId?workId=7'],
+    ['myWorks', { worksId: 7, workUserId: 3 }, '/user/likes/byWorkId?workId=7'],
+  ])('in a %s list the like and the unlike name the works item', async (kind, values, unlikePath) => {
+    requestDouble.answerWith([undefined, true])
+    const { like } = actions(kind)
+    await like.tap(item({ workId: 'w7' }), 0)
+    await like.tap(item({ workId: 'w7', likeFlag: true }), 0)
+    expect(requestDouble.sent.map(({ path, values }) => ({ path, values }))).toEqual([
+      { path: '/user/likes', values },
+      { path: unlikePath, values: {} },
+    ])
+  })
 
   it.each([
     ['accepted', [undefined, true] as Answer, 1],

@@ -48,6 +48,23 @@ function mountApply(store = storeWith(), canApply = true) {
 }
 
 describe('the apply popup', () => {
+  it.each([
+    ['an order', [undefined, { id: 'o1', sex: '0', age: 40, findCount: 3 }] as Answer, '已下3单'],
+    ['a refusal', [undefined, undefined] as Answer, '订单信息未能加载'],
+    ['a lost answer', 'transport' as Answer, '订单信息未能加载'],
+  ])('shows its loading state, no empty facts, until %s comes', async (_label, answer, shown) => {
+    requestDouble.holdAnswers()
+    const wrapper = mountApply()
+    await wrapper.setProps({ show: true } as never)
+    expect(document.body.textContent).toContain('加载中...')
+    expect(document.body.textContent).not.toContain('岁')
+    await requestDouble.release(answer)
+    await flushPromises()
+    expect(document.body.textContent).not.toContain('加载中...')
+    expect(document.body.textContent).toContain(shown)
+    wrapper.unmount()
+  })
+
   it('drops an order answer of an earlier opening', async () => {
     requestDouble.holdAnswers()
     const wrapper = mountApply()
@@ -173,17 +190,24 @@ describe('the invite popup', () => {
     return wrapper
   }
 
-  it('sends four requests per opening and drops a worker card of an earlier opening', async () => {
+  it('sends five requests per opening (the orders for this author) and drops a worker card of an earlier opening', async () => {
     requestDouble.holdAnswers()
     const wrapper = mountInvite()
     await wrapper.setProps({ show: true } as never)
     expect(new Set(paths())).toEqual(
-      new Set(['/user/info/findWorkType', '/user/info', '/work/type/select', '/user/order/orderInviteType']),
+      new Set([
+        '/user/order/bossRecruitList',
+        '/user/info/findWorkType',
+        '/user/info',
+        '/work/type/select',
+        '/user/order/orderInviteType',
+      ]),
     )
     await wrapper.setProps({ show: false } as never)
     await wrapper.setProps({ show: true } as never)
+    await requestDouble.release([undefined, undefined])
     await requestDouble.release([undefined, { id: 'u7', nickName: '旧卡' }])
-    for (let n = 0; n < 7; n += 1) await requestDouble.release([undefined, undefined])
+    for (let n = 0; n < 8; n += 1) await requestDouble.release([undefined, undefined])
     await flushPromises()
     expect(document.body.textContent).not.toContain('旧卡')
   })
@@ -191,6 +215,7 @@ describe('the invite popup', () => {
   it('the saved terms select 自定义 and tick 默认此选项, also over a row tapped before they came', async () => {
     const store = storeWith()
     store.commit('video/saveMyOrderList', [ORDER])
+    store.commit('video/saveMyOrderListFor', 'u7')
     requestDouble.holdAnswers()
     const wrapper = mountInvite(store)
     await wrapper.setProps({ show: true } as never)
@@ -210,6 +235,7 @@ describe('the invite popup', () => {
   it('makes any choice the default: 默认此选项 ticked with the order’s wage sends defaultType true', async () => {
     const store = storeWith()
     store.commit('video/saveMyOrderList', [ORDER])
+    store.commit('video/saveMyOrderListFor', 'u7')
     await openInvite(store)
     document.querySelector<HTMLElement>('[data-default]')!.click()
     await flushPromises()
@@ -229,6 +255,7 @@ describe('the invite popup', () => {
   it('invites once per double tap, only after a contract with text, and says so only when accepted', async () => {
     const store = storeWith()
     store.commit('video/saveMyOrderList', [ORDER])
+    store.commit('video/saveMyOrderListFor', 'u7')
     const wrapper = await openInvite(store)
     requestDouble.answerWith([undefined, '<p>合同</p>'])
     button('邀请')!.click()
@@ -251,6 +278,21 @@ describe('the invite popup', () => {
     expect(wrapper.emitted('close')).toHaveLength(1)
   })
 
+  it.each([
+    ['another worker', 'u6', ['/user/order/bossRecruitList'], false],
+    ['this author', 'u7', [], true],
+  ])('orders asked for %s are offered: %s', async (_label, askedFor, asked, offered) => {
+    const store = storeWith()
+    store.commit('video/saveMyOrderList', [ORDER])
+    store.commit('video/saveMyOrderListFor', askedFor)
+    requestDouble.holdAnswers()
+    const wrapper = mountInvite(store)
+    await wrapper.setProps({ show: true } as never)
+    expect(paths().filter((path) => path === '/user/order/bossRecruitList')).toEqual(asked)
+    expect(document.querySelector('[data-wage="0"]') !== null).toBe(offered)
+    wrapper.unmount()
+  })
+
   it('without orders and with a real name, hands the worker and wage to the publish form', async () => {
     const tree = [
       {
@@ -267,7 +309,8 @@ describe('the invite popup', () => {
       // A work type given as a list counts by its first id.
       workType: { workPrice: 280, workTime: 8, industry: '1', workType: '11,12', specialty: '111' },
     }
-    for (const answer of [card, complete, tree, undefined]) await requestDouble.release([undefined, answer])
+    for (const answer of [[], card, complete, tree, undefined])
+      await requestDouble.release([undefined, answer])
     await flushPromises()
     document.querySelector<HTMLElement>('[data-wage="1"]')!.click()
     requestDouble.answerWith([undefined, '<p>合同</p>'])

@@ -233,13 +233,13 @@ describe('the share sheet', () => {
   })
 
   it('a card: the intro or the fallback title, the snapshot of a video, the encoded path', () => {
-    expect(worksCard({ id: 'a&b', intro: '', workUrls: ['/v.mp4'] })).toMatchObject({
+    expect(worksCard({ id: 9, intro: '', workUrls: ['/v.mp4'] }, 'a&b')).toMatchObject({
       scene: 'session',
       title: '我分享了一条内容',
       path: '/pages/index/pages/article-video/share-video-wx?id=a%26b',
     })
-    expect(worksCard({ id: 1, workUrls: ['/v.mp4'] }).imageUrl).toContain('video/snapshot')
-    expect(worksCard({ id: 1, intro: '好活', workUrls: ['/p.png'] })).toMatchObject({
+    expect(worksCard({ id: 1, workUrls: ['/v.mp4'] }, 1).imageUrl).toContain('video/snapshot')
+    expect(worksCard({ id: 1, intro: '好活', workUrls: ['/p.png'] }, 1)).toMatchObject({
       title: '好活',
       imageUrl: '/p.png',
     })

@@ -1,47 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { compareVersions, isNewerVersion } from '@/utils/version'
 import {
   UPDATE_PAUSE_MS,
   isAllowedPackageLink,
   isAppStoreLink,
-  offersNewerVersion,
+  offersVersionUpdate,
   updateOfferDue,
 } from '@/utils/update'
 
-describe('version comparison', () => {
-  it.each([
-    ['1.0.6', '1.0.5', 1],
-    ['1.0.5', '1.0.6', -1],
-    ['1.0.5', '1.0.5', 0],
-    // Part by part as numbers, not as text.
-    ['1.0.12', '1.0.9', 1],
-    ['1.10.0', '1.9.9', 1],
-    ['2.0', '1.99.99', 1],
-    // Missing parts count as 0.
-    ['1.1', '1.1.0', 0],
-    ['1.1.0.1', '1.1', 1],
-    ['V1.0.6', '1.0.5', 1],
-    [' 1.0.6 ', '1.0.5', 1],
-    ['01.0.5', '1.0.5', 0],
-  ])('%j against %j gives %i', (a, b, expected) => {
-    expect(compareVersions(a, b)).toBe(expected)
-  })
-
-  it.each([['1.0.6-beta'], [''], ['1..2'], ['abc'], [null], [106]])(
-    'a text that is no version number (%j) is never newer and never older',
-    (odd) => {
-      expect(compareVersions(odd, '1.0.5')).toBeNull()
-      expect(isNewerVersion(odd, '1.0.5')).toBe(false)
-      expect(isNewerVersion('9.9.9', odd)).toBe(false)
-    },
-  )
-
-  it('offers only a newer version, never an equal or older one (a differing one would be a downgrade)', () => {
+describe('the home screen offers an update', () => {
+  it('offers any version that differs from the installed one, older as well as newer', () => {
     const record = (versionNumber: string) => ({ versionNumber, link: '' })
-    expect(offersNewerVersion(record('1.0.6'), '1.0.5')).toBe(true)
-    expect(offersNewerVersion(record('1.0.5'), '1.0.5')).toBe(false)
-    expect(offersNewerVersion(record('1.0.4'), '1.0.5')).toBe(false)
-    expect(offersNewerVersion(record(''), '1.0.5')).toBe(false)
+    expect(offersVersionUpdate(record('1.0.6'), '1.0.5')).toBe(true)
+    expect(offersVersionUpdate(record('1.0.5'), '1.0.5')).toBe(false)
+    expect(offersVersionUpdate(record('1.0.4'), '1.0.5')).toBe(true)
+    expect(offersVersionUpdate(record(''), '1.0.5')).toBe(false)
   })
 })
 

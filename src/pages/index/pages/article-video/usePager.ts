@@ -11,6 +11,7 @@ import type { FollowRecord } from '@/types/user'
 import type { VideoFollowHandOver, VodItem, WorksChange, WorksListPatch } from '@/types/works'
 import type { WalletInfo } from '@/types/wallet'
 import { getStorage, removeStorage, setStorage } from '@/utils/global'
+import { playedKind } from '@/utils/worksId'
 
 export type PagerVariant = 'app' | 'wx' | 'shareApp' | 'shareWx'
 
@@ -57,7 +58,9 @@ export function swipeToAuthor(startX: number, endX: number, item: VodItem | unde
 export function takeFollowHandOver(item: VodItem | undefined, index: number): WorksChange | undefined {
   const handOver = (getStorage('videoFollow') || {}) as VideoFollowHandOver
   removeStorage('videoFollow')
-  if (handOver.userId === undefined || handOver.userId === '' || !item || item.userId !== handOver.userId) {
+  // The profile's id comes from its address as text; the item's may be a number.
+  const wanted = handOver.userId === undefined || handOver.userId === null ? '' : String(handOver.userId)
+  if (wanted === '' || !item || String(item.userId) !== wanted) {
     return undefined
   }
   return { obj: { ...item, followFlag: handOver.flag === true }, index, $key: 'follow' }
@@ -83,6 +86,8 @@ export function usePager(player: Ref<PlayerHandle | undefined>) {
   const store = useStore()
   const isLogin = computed<boolean>(() => store.getters['login/isLogin'])
   const videoInfo = computed(() => store.state.video.videoInfo)
+  /** The kind of the list in play; the screen's menus and popups take works ids by it. */
+  const kind = computed(() => playedKind(videoInfo.value))
   const currIndex = ref(0)
   const item = computed<VodItem | undefined>(() => videoInfo.value.list[currIndex.value])
   const popups = ref({ share: false, invite: false, apply: false, login: false, comment: false })
@@ -117,7 +122,7 @@ export function usePager(player: Ref<PlayerHandle | undefined>) {
   }
 
   function writeBack(patch: WorksListPatch) {
-    const mutation = writeBackMutation(getStorage('videoLoadType'))
+    const mutation = writeBackMutation(kind.value)
     if (mutation) store.commit(mutation, patch)
   }
 
@@ -131,7 +136,7 @@ export function usePager(player: Ref<PlayerHandle | undefined>) {
       list: videoInfo.value.list.map((entry) => (his(entry) ? { ...entry, blackFlag: blocked } : entry)),
     })
     player.value?.handleBlack(before, blocked)
-    const mutation = homeToo ? writeBackMutation(getStorage('videoLoadType')) : undefined
+    const mutation = homeToo ? writeBackMutation(kind.value) : undefined
     if (!mutation) return
     const feed = HOME_LIST[mutation]
     for (const entry of feed ? store.state.home[feed].list : []) {
@@ -202,6 +207,7 @@ export function usePager(player: Ref<PlayerHandle | undefined>) {
     store,
     isLogin,
     videoInfo,
+    kind,
     currIndex,
     item,
     popups,

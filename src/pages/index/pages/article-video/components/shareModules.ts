@@ -1,6 +1,7 @@
 // The share sheet's modules and the card it sends to a WeChat chat.
 import { IMAGE_BASE_URL } from '@/config/settings'
 import { withQuery } from '@/request'
+import type { Id } from '@/types/order'
 import type { FollowRecord } from '@/types/user'
 import type { WorksRecord } from '@/types/works'
 import { getWorksUrl } from '@/utils/global'
@@ -35,17 +36,17 @@ export const SHARE_GUARD_MS = 300
 export const SHARED_VIDEO_PATH = '/pages/index/pages/article-video/share-video-wx'
 
 /** The mini-program card of an item, for a chat. */
-export function worksCard(item: Partial<WorksRecord>): CardContent {
+export function worksCard(item: Partial<WorksRecord>, worksId: Id | undefined): CardContent {
   return {
     scene: 'session',
     title: item.intro || '我分享了一条内容',
     imageUrl: getWorksUrl(item.workUrls?.[0] ?? ''),
-    path: withQuery(SHARED_VIDEO_PATH, { id: item.id }),
+    path: withQuery(SHARED_VIDEO_PATH, { id: worksId }),
   }
 }
 
-export function reportRoute(item: Partial<WorksRecord>): string {
-  return withQuery('/pages/index/pages/video-report/video-report', { wid: item.id, typeId: item.typeId })
+export function reportRoute(item: Partial<WorksRecord>, worksId: Id | undefined): string {
+  return withQuery('/pages/index/pages/video-report/video-report', { wid: worksId, typeId: item.typeId })
 }
 
 /** Friends whose nickname or remark holds the text as it is typed (letters in the same case). */
