@@ -1,4 +1,3 @@
-import type { CapacitorConfig } from '@capacitor/cli'
 import { APP_ID, APP_NAME } from './src/config/app'
 
 // WeChat's app id and universal link are release settings: `npm run cap` hands them over from
@@ -7,7 +6,17 @@ import { APP_ID, APP_NAME } from './src/config/app'
 const wechatAppId = process.env.WECHAT_APP_ID?.trim()
 const wechatUniversalLink = process.env.WECHAT_UNIVERSAL_LINK?.trim()
 
-const config: CapacitorConfig = {
+/** The part of the shell's configuration this app sets (the command line reads this file as it stands). */
+interface ShellConfig {
+  appId: string
+  appName: string
+  webDir: string
+  server: { allowNavigation: string[] }
+  android: { allowMixedContent: boolean }
+  plugins: Record<string, Record<string, unknown>>
+}
+
+const config: ShellConfig = {
   appId: APP_ID,
   appName: APP_NAME,
   webDir: 'dist',

@@ -9,7 +9,9 @@ import { join } from 'node:path'
 import { parseEnv } from 'node:util'
 
 const root = new URL('..', import.meta.url).pathname
-const { version } = JSON.parse(readFileSync(join(root, 'node_modules/@capacitor/cli/package.json'), 'utf8'))
+// The command line is not a dependency (npm would warn on every install that it wants Node 22): it is
+// taken at the release the project's @capacitor/core is pinned to.
+const { version } = JSON.parse(readFileSync(join(root, 'node_modules/@capacitor/core/package.json'), 'utf8'))
 
 /** The release settings of .env.production.local, overridden by the environment. */
 function releaseSettings() {

@@ -97,11 +97,9 @@ if (!/IPHONEOS_DEPLOYMENT_TARGET = /.test(xcode) || /IPHONEOS_DEPLOYMENT_TARGET 
   problems.push(`the Xcode project does not target iOS ${IOS_DEPLOYMENT_TARGET} throughout`)
 if (packageJson.version !== version) problems.push(`package.json version is not ${version}`)
 
-const capacitor = ['core', 'android', 'ios', 'cli'].map(
-  (part) =>
-    packageJson.dependencies[`@capacitor/${part}`] ?? packageJson.devDependencies[`@capacitor/${part}`],
-)
-if (new Set(capacitor).size !== 1) problems.push(`@capacitor/core, android, ios and cli differ: ${capacitor}`)
+// The command line runs at @capacitor/core's release (scripts/cap.mjs), so three pins make the release.
+const capacitor = ['core', 'android', 'ios'].map((part) => packageJson.dependencies[`@capacitor/${part}`])
+if (new Set(capacitor).size !== 1) problems.push(`@capacitor/core, android and ios differ: ${capacitor}`)
 
 if (problems.length > 0) {
   console.error(`native check failed:\n  ${problems.join('\n  ')}`)
