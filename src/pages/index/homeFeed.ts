@@ -71,11 +71,8 @@ export function showLoad(
   messageMenu: number,
   signedIn: boolean,
 ): string | undefined {
-  if (SIGNED_IN_TABS.has(tab) && !signedIn) return undefined
   const target = tabList(tab, messageMenu)
-  if (!target) return undefined
-  const { current, loading, finished } = home[target.list]
-  return current === 1 && !loading && !finished ? target.action : undefined
+  return target && home[target.list].current === 1 ? bottomLoad(home, tab, messageMenu, signedIn) : undefined
 }
 
 export interface Counts {
