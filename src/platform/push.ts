@@ -3,10 +3,11 @@
 // (it asks the system's switch, where the push plugin's permission answers granted below Android 13); the
 // badge plugin sets the badge; the settings page opens through ./settings. Those plugins load on first use.
 // In the browser a fake stands in, driven by tests.
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core'
-import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications'
+import type { PluginListenerHandle } from '@capacitor/core'
+import type { PushNotificationSchema } from '@capacitor/push-notifications'
 import { fakeConfig, fakeValue, recordFake } from './fake'
-import { onDemand } from './onDemand'
+import { onDemand, ownPlugin } from './onDemand'
+import { isNativeShell } from './runtime'
 import { openNotificationSettings } from './settings'
 
 /** What a push message carries for the app: `url` is the route a tap opens. */
@@ -49,6 +50,10 @@ export interface PushService {
   openSettings(): Promise<void>
 }
 
+const pushNotifications = onDemand(
+  () => import('@capacitor/push-notifications'),
+  (module) => module.PushNotifications,
+)
 const localNotifications = onDemand(
   () => import('@capacitor/local-notifications'),
   (module) => module.LocalNotifications,
@@ -106,46 +111,54 @@ interface PushSetupPlugin {
   configured(): Promise<{ configured: boolean }>
 }
 
-async function pushConfigured(setup: PushSetupPlugin): Promise<boolean> {
+const pushSetup = ownPlugin((core) => core.registerPlugin<PushSetupPlugin>('PushSetup'))
+
+async function pushConfigured(): Promise<boolean> {
   try {
-    return (await setup.configured()).configured
+    return await pushSetup(async (plugin) => (await plugin.configured()).configured)
   } catch {
     return false
   }
 }
 
 function nativePush(): PushService {
-  const setup = registerPlugin<PushSetupPlugin>('PushSetup')
   return {
     clientId: async () => {
       // Registering without the configuration would stop the Android app: then no push id comes.
-      if (!(await pushConfigured(setup))) throw new Error('push is not configured in this build')
-      return new Promise<string>((resolve, reject) => {
-        const handles: Array<Promise<PluginListenerHandle>> = []
-        const settle = () => handles.forEach((handle) => void handle.then((h) => h.remove()))
-        handles.push(
-          PushNotifications.addListener('registration', (token) => {
-            settle()
-            resolve(token.value)
+      if (!(await pushConfigured())) throw new Error('push is not configured in this build')
+      return pushNotifications(
+        (plugin) =>
+          new Promise<string>((resolve, reject) => {
+            const handles: Array<Promise<PluginListenerHandle>> = []
+            const settle = () => handles.forEach((handle) => void handle.then((h) => h.remove()))
+            handles.push(
+              plugin.addListener('registration', (token) => {
+                settle()
+                resolve(token.value)
+              }),
+              plugin.addListener('registrationError', (failure) => {
+                settle()
+                reject(new Error(failure.error))
+              }),
+            )
+            plugin.register().catch((error: unknown) => {
+              settle()
+              reject(error)
+            })
           }),
-          PushNotifications.addListener('registrationError', (failure) => {
-            settle()
-            reject(new Error(failure.error))
-          }),
-        )
-        PushNotifications.register().catch((error: unknown) => {
-          settle()
-          reject(error)
-        })
-      })
+      )
     },
     onArrival: (listener) =>
-      void PushNotifications.addListener('pushNotificationReceived', (notification) =>
-        listener(fromNotification(notification, 'receive')),
+      void pushNotifications((plugin) =>
+        plugin.addListener('pushNotificationReceived', (notification) =>
+          listener(fromNotification(notification, 'receive')),
+        ),
       ),
     onTap: (listener) => {
-      void PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
-        listener({ ...fromNotification(action.notification, 'click'), type: 'click' }),
+      void pushNotifications((plugin) =>
+        plugin.addListener('pushNotificationActionPerformed', (action) =>
+          listener({ ...fromNotification(action.notification, 'click'), type: 'click' }),
+        ),
       )
       void localNotifications((plugin) =>
         plugin.addListener('localNotificationActionPerformed', ({ notification }) =>
@@ -174,7 +187,7 @@ function nativePush(): PushService {
     clearAll: () =>
       quietly('clear', async () =>
         Promise.all([
-          PushNotifications.removeAllDeliveredNotifications(),
+          pushNotifications((plugin) => plugin.removeAllDeliveredNotifications()),
           localNotifications((plugin) => plugin.removeAllDeliveredNotifications()),
         ]),
       ),
@@ -236,6 +249,6 @@ function exposeFakeDrivers(): void {
   config.emitPushTap = emitPushTap
 }
 
-export const push: PushService = Capacitor.isNativePlatform() ? nativePush() : browserPush()
+export const push: PushService = isNativeShell() ? nativePush() : browserPush()
 
 exposeFakeDrivers()
