@@ -38,10 +38,12 @@ export interface BudgetReport {
 
 /** The entry (index.html) and the two screens it opens before anything shows. */
 export const START_ROOTS = ['index.html', ...START_SCREENS]
-export const LIMIT_JS = 81 * 1024
+export const LIMIT_JS = 75 * 1024
 export const LIMIT_CSS = 25 * 1024
 export const LIMIT_FILES = 12
-export const ON_DEMAND = ['leaflet', 'swiper', 'qrcode', 'pdfjs-dist', '@vant/area-data']
+// Capacitor's own code too: a browser calls no plugin at start-up, and the shell's bridge answers which
+// phone it is (src/platform/runtime.ts).
+export const ON_DEMAND = ['leaflet', 'swiper', 'qrcode', 'pdfjs-dist', '@vant/area-data', '@capacitor/core']
 /** The screen whose first opening the report measures: a typical screen of the "pages_my" package. */
 export const SAMPLE_SCREEN = 'src/pages_my/Wallet/Wallet.vue'
 

@@ -2,6 +2,7 @@
 // into its chunk, vite.config.ts); the table of every other screen's loader is a chunk of its own, fetched
 // with the first other screen or when the home screen is idle, so start-up does not carry it.
 import type { Component } from 'vue'
+import { whenIdle } from '@/utils/idle'
 
 interface ScreenModule {
   default: Component
@@ -19,12 +20,7 @@ export async function loadScreen(route: string): Promise<Component> {
   return start ? (await start()).default : (await loadScreenTable()).loadScreen(route)
 }
 
-/**
- * Fetches a screen's code before it is opened, once the page is idle (a phone's web view may have no idle
- * callback: then a moment later), so that its first opening does not wait for the network.
- */
+/** Fetches a screen's code before it is opened, once the page is idle, so its first opening does not wait. */
 export function preloadScreenWhenIdle(route: string): void {
-  const preload = () => void loadScreen(route).catch(() => undefined)
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 3000 })
-  else setTimeout(preload, 1000)
+  whenIdle(() => void loadScreen(route).catch(() => undefined))
 }

@@ -1,8 +1,14 @@
 // Other apps on the phone: whether one is installed, and opening links in them or in the browser.
-import { AppLauncher } from '@capacitor/app-launcher'
 import { fakeValue, isFake, recordFake } from './fake'
+import { onDemand } from './onDemand'
 import { isNative, platformName } from './runtime'
 import type { Apps } from './types'
+
+/** The app launcher plugin, fetched with its first use. */
+export const appLauncher = onDemand(
+  () => import('@capacitor/app-launcher'),
+  (module) => module.AppLauncher,
+)
 
 // Links that would run script or reach the phone's own files rather than open another app.
 const LOCAL_SCHEMES = new Set([
@@ -32,7 +38,7 @@ async function open(url: string): Promise<boolean> {
   if (isFake()) return true
   if (isNative()) {
     try {
-      return (await AppLauncher.openUrl({ url })).completed
+      return await appLauncher(async (plugin) => (await plugin.openUrl({ url })).completed)
     } catch {
       return false
     }
@@ -52,7 +58,8 @@ export const apps: Apps = {
     }
     if (!isNative()) return false
     try {
-      return (await AppLauncher.canOpenUrl({ url: name === 'android' ? pname : action })).value
+      const url = name === 'android' ? pname : action
+      return await appLauncher(async (plugin) => (await plugin.canOpenUrl({ url })).value)
     } catch {
       return false
     }

@@ -1,6 +1,5 @@
 // The phone's back key. Once the app listens for it the system no longer acts on its own, so a press that
 // no handler consumes goes back in history, or leaves the app on its first page.
-import { App } from '@capacitor/app'
 import { device } from './device'
 import { fakeConfig, recordFake } from './fake'
 import { isNative } from './runtime'
@@ -25,7 +24,9 @@ function pressBack(canGoBack: boolean): boolean {
 export async function listenForBackKey(): Promise<void> {
   const fake = fakeConfig()
   if (fake) fake.pressBack = () => pressBack(window.history.length > 1)
-  if (isNative()) await App.addListener('backButton', ({ canGoBack }) => pressBack(canGoBack))
+  if (!isNative()) return
+  const { App } = await import('@capacitor/app')
+  await App.addListener('backButton', ({ canGoBack }) => pressBack(canGoBack))
 }
 
 export const backKey: BackKey = {

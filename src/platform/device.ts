@@ -1,10 +1,19 @@
 // Device and app facts, portrait lock, the status bar and leaving the app.
-import { App } from '@capacitor/app'
-import { StatusBar, Style } from '@capacitor/status-bar'
 import { APP_NAME, APP_VERSION, APP_VERSION_CODE } from '@/config/app'
 import { fakeValue, recordFake } from './fake'
+import { onDemand } from './onDemand'
 import { isNative, platformName } from './runtime'
 import type { AppBaseInfo, Device, SafeAreaInsets } from './types'
+
+// Plugins that only the phone uses are fetched there, so a browser's start-up carries none of them.
+const app = onDemand(
+  () => import('@capacitor/app'),
+  (module) => module.App,
+)
+const statusBar = onDemand(
+  () => import('@capacitor/status-bar'),
+  ({ StatusBar, Style }) => ({ StatusBar, Style }),
+)
 
 let hardware = { brand: '', model: '' }
 
@@ -12,7 +21,6 @@ let hardware = { brand: '', model: '' }
 export async function loadDeviceFacts(): Promise<void> {
   if (!isNative()) return
   try {
-    // Plugins that only the phone uses are fetched there, so a browser's start-up carries none of them.
     const { manufacturer, model } = await (await import('@capacitor/device')).Device.getInfo()
     hardware = { brand: manufacturer, model }
   } catch (error) {
@@ -73,7 +81,7 @@ const BUILT_IN_APP_INFO: AppBaseInfo = {
 /** Launch must go on without the shell's answer: the built-in identity is the same app's. */
 async function nativeAppInfo(): Promise<AppBaseInfo> {
   try {
-    const { name, version, build } = await App.getInfo()
+    const { name, version, build } = await app((plugin) => plugin.getInfo())
     return { appName: name, appVersion: version, appVersionCode: Number(build) }
   } catch (error) {
     console.warn(`App information is unavailable: ${String(error)}`)
@@ -109,16 +117,17 @@ export const device: Device = {
       setThemeColour(background)
       return
     }
-    // Style names the background: dark text is the "light" style.
-    void StatusBar.setStyle({ style: style === 'black' ? Style.Light : Style.Dark }).catch(ignore)
-    if (platformName() === 'android') {
-      void StatusBar.setBackgroundColor({ color: fullHexColour(background) }).catch(ignore)
-    }
+    const android = platformName() === 'android'
+    void statusBar(async ({ StatusBar, Style }) => {
+      // Style names the background: dark text is the "light" style.
+      void StatusBar.setStyle({ style: style === 'black' ? Style.Light : Style.Dark }).catch(ignore)
+      if (android) void StatusBar.setBackgroundColor({ color: fullHexColour(background) }).catch(ignore)
+    }).catch(ignore)
   },
   exitApp() {
     recordFake('exitApp')
     if (isNative()) {
-      void App.exitApp()
+      void app((plugin) => plugin.exitApp())
       return
     }
     document.body.replaceChildren()

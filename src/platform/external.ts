@@ -1,5 +1,5 @@
 // Opening another app by its link (Alipay's scan applet, the map apps' route planning, WeChat).
-import { AppLauncher } from '@capacitor/app-launcher'
+import { appLauncher } from './apps'
 import { fakeValue, isFake, recordFake } from './fake'
 
 export interface ExternalApps {
@@ -11,7 +11,7 @@ const NOT_OPENED = '无法打开该应用'
 
 export const browserExternalApps: ExternalApps = {
   async open(link) {
-    const { completed } = await AppLauncher.openUrl({ url: link })
+    const { completed } = await appLauncher((plugin) => plugin.openUrl({ url: link }))
     if (!completed) throw new Error(NOT_OPENED)
   },
 }

@@ -1,8 +1,9 @@
 // Phone calls and the call permission. The browser has no permission dialog: a tel: link hands the number
 // to whatever the system offers. Numbers come from the server, so only digits ever reach a dialler: text
 // such as "*#06#" or a "tel:" link's own parameters could run a dialler code.
-import { Capacitor, registerPlugin } from '@capacitor/core'
 import { fakeValue, isFake, recordFake } from './fake'
+import { ownPlugin } from './onDemand'
+import { isNativeShell } from './runtime'
 
 export type PermissionAnswer = 'granted' | 'denied' | 'denied_always'
 
@@ -17,15 +18,15 @@ export interface PhoneCallPlugin {
   requestPermission(options: { permission: string }): Promise<{ state: PermissionAnswer }>
 }
 
-const nativePhone = registerPlugin<PhoneCallPlugin>('PhoneCall')
+const nativePhone = ownPlugin((core) => core.registerPlugin<PhoneCallPlugin>('PhoneCall'))
 
 export async function requestPermission(permission: string): Promise<PermissionAnswer> {
   if (isFake()) {
     recordFake('requestPermission', permission)
     return fakeValue<PermissionAnswer>('permissionAnswer', 'granted')
   }
-  if (!Capacitor.isNativePlatform()) return 'granted'
-  return (await nativePhone.requestPermission({ permission })).state
+  if (!isNativeShell()) return 'granted'
+  return nativePhone(async (plugin) => (await plugin.requestPermission({ permission })).state)
 }
 
 /** Blanks and "-" are layout; what is left must be digits, with one leading "+" at most. */

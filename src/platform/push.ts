@@ -1,13 +1,11 @@
 // Push notifications. On the phone the push plugin gives the registration id, arrivals and taps; the local
 // notifications plugin shows notifications of our own and tells whether the system lets the app show any
 // (it asks the system's switch, where the push plugin's permission answers granted below Android 13); the
-// badge plugin sets the badge; the settings page opens through ./settings. Those plugins load on first use.
-// In the browser a fake stands in, driven by tests.
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core'
-import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications'
+// badge plugin sets the badge; the settings page opens through ./settings. That side is ./pushNative, loaded
+// with the first call inside the shell, and its plugins with their first use. In the browser a fake stands
+// in, driven by tests.
 import { fakeConfig, fakeValue, recordFake } from './fake'
-import { onDemand } from './onDemand'
-import { openNotificationSettings } from './settings'
+import { isNativeShell } from './runtime'
 
 /** What a push message carries for the app: `url` is the route a tap opens. */
 export interface PushPayload {
@@ -49,29 +47,6 @@ export interface PushService {
   openSettings(): Promise<void>
 }
 
-const localNotifications = onDemand(
-  () => import('@capacitor/local-notifications'),
-  (module) => module.LocalNotifications,
-)
-const badge = onDemand(
-  () => import('@capawesome/capacitor-badge'),
-  (module) => module.Badge,
-)
-
-/** A notification the system refuses (notifications off, no badge on this launcher) is only logged. */
-async function quietly(action: string, work: () => Promise<unknown>): Promise<void> {
-  try {
-    await work()
-  } catch (error) {
-    console.warn(
-      `Notifications could not ${action}: ${error instanceof Error ? error.message : String(error)}`,
-    )
-  }
-}
-
-/** Android takes a 32-bit id; each notification gets its own, so none covers an earlier one. */
-let nextNotificationId = Date.now() % 1_000_000_000
-
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined
 }
@@ -89,109 +64,6 @@ export function readPayload(value: unknown): PushPayload {
   if (!record || typeof record !== 'object') return {}
   const fields = record as Record<string, unknown>
   return { title: text(fields.title), path: text(fields.path), url: text(fields.url) }
-}
-
-function fromNotification(notification: PushNotificationSchema, type: string): PushMessage {
-  const data = (notification.data ?? {}) as Record<string, unknown>
-  return {
-    type: text(data.type) ?? type,
-    title: notification.title ?? '',
-    content: notification.body ?? '',
-    payload: readPayload(data.payload),
-  }
-}
-
-/** The shells' own answer whether the build carried its push configuration (Android's messaging file). */
-interface PushSetupPlugin {
-  configured(): Promise<{ configured: boolean }>
-}
-
-async function pushConfigured(setup: PushSetupPlugin): Promise<boolean> {
-  try {
-    return (await setup.configured()).configured
-  } catch {
-    return false
-  }
-}
-
-function nativePush(): PushService {
-  const setup = registerPlugin<PushSetupPlugin>('PushSetup')
-  return {
-    clientId: async () => {
-      // Registering without the configuration would stop the Android app: then no push id comes.
-      if (!(await pushConfigured(setup))) throw new Error('push is not configured in this build')
-      return new Promise<string>((resolve, reject) => {
-        const handles: Array<Promise<PluginListenerHandle>> = []
-        const settle = () => handles.forEach((handle) => void handle.then((h) => h.remove()))
-        handles.push(
-          PushNotifications.addListener('registration', (token) => {
-            settle()
-            resolve(token.value)
-          }),
-          PushNotifications.addListener('registrationError', (failure) => {
-            settle()
-            reject(new Error(failure.error))
-          }),
-        )
-        PushNotifications.register().catch((error: unknown) => {
-          settle()
-          reject(error)
-        })
-      })
-    },
-    onArrival: (listener) =>
-      void PushNotifications.addListener('pushNotificationReceived', (notification) =>
-        listener(fromNotification(notification, 'receive')),
-      ),
-    onTap: (listener) => {
-      void PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
-        listener({ ...fromNotification(action.notification, 'click'), type: 'click' }),
-      )
-      void localNotifications((plugin) =>
-        plugin.addListener('localNotificationActionPerformed', ({ notification }) =>
-          listener({
-            type: 'click',
-            title: notification.title ?? '',
-            content: notification.body ?? '',
-            payload: readPayload(notification.extra),
-          }),
-        ),
-      )
-    },
-    notify: (notification) => {
-      nextNotificationId = (nextNotificationId + 1) % 2_000_000_000
-      const id = nextNotificationId
-      return quietly('show', () =>
-        localNotifications((plugin) =>
-          plugin.schedule({
-            notifications: [
-              { id, title: notification.title, body: notification.content, extra: notification.payload },
-            ],
-          }),
-        ),
-      )
-    },
-    clearAll: () =>
-      quietly('clear', async () =>
-        Promise.all([
-          PushNotifications.removeAllDeliveredNotifications(),
-          localNotifications((plugin) => plugin.removeAllDeliveredNotifications()),
-        ]),
-      ),
-    setBadge: (count) => quietly('set the badge', () => badge((plugin) => plugin.set({ count }))),
-    isEnabled: async () => {
-      try {
-        const { display } = await localNotifications((plugin) => plugin.checkPermissions())
-        return display === 'granted'
-      } catch {
-        return undefined
-      }
-    },
-    openSettings: () =>
-      quietly('open the settings', async () => {
-        if (!(await openNotificationSettings())) throw new Error('the page was not opened')
-      }),
-  }
 }
 
 const arrivalListeners: PushListener[] = []
@@ -236,6 +108,22 @@ function exposeFakeDrivers(): void {
   config.emitPushTap = emitPushTap
 }
 
-export const push: PushService = Capacitor.isNativePlatform() ? nativePush() : browserPush()
+/** The phone side, fetched with its first call, so a browser's start-up carries none of it. */
+function nativePushOnDemand(): PushService {
+  let native: Promise<PushService> | undefined
+  const load = () => (native ??= import('./pushNative').then((module) => module.nativePush()))
+  return {
+    clientId: async () => (await load()).clientId(),
+    onArrival: (listener) => void load().then((native) => native.onArrival(listener)),
+    onTap: (listener) => void load().then((native) => native.onTap(listener)),
+    notify: async (notification) => (await load()).notify(notification),
+    clearAll: async () => (await load()).clearAll(),
+    setBadge: async (count) => (await load()).setBadge(count),
+    isEnabled: async () => (await load()).isEnabled(),
+    openSettings: async () => (await load()).openSettings(),
+  }
+}
+
+export const push: PushService = isNativeShell() ? nativePushOnDemand() : browserPush()
 
 exposeFakeDrivers()

@@ -1,6 +1,5 @@
 // The app's own pages in the system settings: its permissions, and its notifications. The settings plugin
 // is loaded on the first call, so start-up does not carry it.
-import { Device } from '@capacitor/device'
 import { isFake, recordFake } from './fake'
 import { isNative, platformName } from './runtime'
 
@@ -12,6 +11,7 @@ const FIRST_NOTIFICATION_PAGE_SDK = 26
 async function hasNotificationPage(): Promise<boolean> {
   if (platformName() !== 'android') return true
   try {
+    const { Device } = await import('@capacitor/device')
     return ((await Device.getInfo()).androidSDKVersion ?? 0) >= FIRST_NOTIFICATION_PAGE_SDK
   } catch {
     return false

@@ -4,10 +4,11 @@
 // "KorvanaSignIn" interface, whose native side must keep the contract written on `SignInPlugin` (the
 // phone projects carry one that reports one-click sign-in unavailable). In the browser the fake record
 // scripts every answer (key `signin`), and without one the services are missing.
-import { Capacitor, registerPlugin } from '@capacitor/core'
 import { APP_ID } from '@/config/app'
 import { AGREEMENT_BASE_URL, IMAGE_BASE_URL } from '@/config/settings'
 import { fakeConfig, fakeValue, recordFake } from './fake'
+import { ownPlugin } from './onDemand'
+import { isNativeShell } from './runtime'
 import { wechat } from './wechat'
 
 /** What the one-click screen gives on success; the server checks the number with both values. */
@@ -107,15 +108,15 @@ async function appleIdentityToken(): Promise<string> {
 }
 
 function nativeSignIn(): SignInServices {
-  const plugin = registerPlugin<SignInPlugin>('KorvanaSignIn')
+  const carrier = ownPlugin((core) => core.registerPlugin<SignInPlugin>('KorvanaSignIn'))
   return {
     wechatAuthCode: () => wechat.authCode(),
     appleIdentityToken,
-    carrierPreLogin: () => plugin.carrierPreLogin(),
-    carrierLogin: () => plugin.carrierLogin({ screen: oneClickScreen() }),
-    carrierClose: () => plugin.carrierClose(),
+    carrierPreLogin: () => carrier((plugin) => plugin.carrierPreLogin()),
+    carrierLogin: () => carrier((plugin) => plugin.carrierLogin({ screen: oneClickScreen() })),
+    carrierClose: () => carrier((plugin) => plugin.carrierClose()),
     carrierPhoneNumber: async (grant) => {
-      const { phoneNumber } = await plugin.carrierPhoneNumber(grant)
+      const { phoneNumber } = await carrier((plugin) => plugin.carrierPhoneNumber(grant))
       if (!phoneNumber) throw new Error('no phone number')
       return phoneNumber
     },
@@ -157,4 +158,4 @@ function browserSignIn(): SignInServices {
   }
 }
 
-export const signIn: SignInServices = Capacitor.isNativePlatform() ? nativeSignIn() : browserSignIn()
+export const signIn: SignInServices = isNativeShell() ? nativeSignIn() : browserSignIn()

@@ -3,8 +3,8 @@
 // own stands in: the Permissions API in a browser, and on the phone our "KorvanaPermissions" plugin, whose
 // contract is `checkMicrophone() -> { state: 'granted' | 'denied' | 'prompt' }` (AVAudioSession's record
 // permission on iOS, RECORD_AUDIO on Android). Nothing here asks the user: every state is only read.
-import { registerPlugin } from '@capacitor/core'
 import { fakeValue, isFake, recordFake } from './fake'
+import { ownPlugin } from './onDemand'
 import { isNative } from './runtime'
 
 export type PermissionKind = 'camera' | 'photos' | 'location' | 'microphone' | 'contacts'
@@ -13,6 +13,8 @@ export type PermissionStates = Record<PermissionKind, boolean>
 interface PermissionsPlugin {
   checkMicrophone(): Promise<{ state: string }>
 }
+
+const permissions = ownPlugin((core) => core.registerPlugin<PermissionsPlugin>('KorvanaPermissions'))
 
 const granted = (state: unknown) => state === 'granted' || state === 'limited'
 
@@ -31,13 +33,12 @@ async function nativeStates(): Promise<PermissionStates> {
     import('@capacitor/geolocation'),
     import('@capacitor-community/contacts'),
   ])
-  const microphone = registerPlugin<PermissionsPlugin>('KorvanaPermissions')
   const settle = <T>(promise: Promise<T>) => promise.catch(() => undefined)
   const [camera, location, contacts, mic] = await Promise.all([
     settle(Camera.checkPermissions()),
     settle(Geolocation.checkPermissions()),
     settle(Contacts.checkPermissions()),
-    settle(microphone.checkMicrophone()),
+    settle(permissions((plugin) => plugin.checkMicrophone())),
   ])
   return {
     camera: granted(camera?.camera),

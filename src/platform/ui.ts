@@ -1,15 +1,46 @@
 // Toasts, the loading indicator, dialogs, the action sheet and picture preview, drawn by Vant.
-import {
-  closeToast,
-  showLoadingToast,
-  showToast as showVantToast,
-  type DialogOptions,
-  type ToastOptions as VantToastOptions,
-  type ToastType,
-} from 'vant'
-import 'vant/es/toast/style'
+import type { DialogOptions, ToastOptions as VantToastOptions, ToastType } from 'vant'
+import { whenIdle } from '@/utils/idle'
 import { isFake, nextFakeAnswer, recordFake } from './fake'
 import type { ModalOptions, ToastIcon, ToastOptions, Ui } from './types'
+
+type ToastKit = typeof import('vant/es/toast')
+
+// Toasts come with the first one shown, or once the first screen is in and the page is idle (the home
+// screen asks for them then), so a later toast does not wait for the network. Until the kit is in, each
+// toast call waits its turn, so they reach the screen in the order they were made.
+let toastKit: ToastKit | undefined
+let toastKitLoad: Promise<void> | undefined
+const waitingForKit: Array<(kit: ToastKit) => void> = []
+
+function loadToasts(): Promise<void> {
+  toastKitLoad ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(
+    ([kit]) => {
+      toastKit = kit
+      waitingForKit.splice(0).forEach((use) => use(kit))
+    },
+    (error: unknown) => {
+      // Asked again with the next toast; those waiting are lost with the connection that lost the code.
+      toastKitLoad = undefined
+      waitingForKit.length = 0
+      console.warn(`Toasts could not load: ${String(error)}`)
+    },
+  )
+  return toastKitLoad
+}
+
+function withToasts(use: (kit: ToastKit) => void): void {
+  if (toastKit) use(toastKit)
+  else {
+    waitingForKit.push(use)
+    void loadToasts()
+  }
+}
+
+/** Fetches the toasts' code once the page is idle. */
+export function preloadToasts(): void {
+  whenIdle(() => void loadToasts())
+}
 
 // Dialogs come with the first one shown, not with start-up.
 async function loadDialog() {
@@ -65,7 +96,7 @@ let showing: 'toast' | 'loading' | null = null
 function closeIf(kind: 'toast' | 'loading'): void {
   if (showing !== kind) return
   showing = null
-  closeToast()
+  withToasts((kit) => kit.closeToast())
 }
 
 export const ui: Ui = {
@@ -73,7 +104,7 @@ export const ui: Ui = {
     const vant = toVantToast(options)
     recordFake('toast', { title: vant.message, icon: options.icon ?? 'none', duration: vant.duration })
     showing = 'toast'
-    showVantToast(vant)
+    withToasts((kit) => kit.showToast(vant))
   },
   hideToast() {
     recordFake('hideToast')
@@ -82,7 +113,7 @@ export const ui: Ui = {
   showLoading(title, mask = false) {
     recordFake('loading', { title })
     showing = 'loading'
-    showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+    withToasts((kit) => kit.showLoadingToast({ message: title, forbidClick: mask, duration: 0 }))
   },
   hideLoading() {
     recordFake('hideLoading')

@@ -1,6 +1,7 @@
 // The home screen's rules that need no view: swipes between tabs, what each tab loads and the unread counts.
 import type { Store } from 'vuex'
 import { preloadScreenWhenIdle } from '@/navigation'
+import { preloadToasts } from '@/platform/ui'
 import type { PagedListState } from '@/request'
 import type { RootState } from '@/store'
 import type { HomeState } from '@/store/modules/home'
@@ -98,11 +99,15 @@ let askedAtStart = false
 
 /**
  * Start-up asks the recommend list's first page at once: it must not wait for the home screen's code. Once
- * it is in, the video pager (most of it swiper) is fetched while the page is idle, so a card opens quickly.
+ * it is in, the video pager (most of it swiper) and the toasts are fetched while the page is idle, so a card
+ * opens quickly and a later toast waits for no network.
  */
 export function askFirstPage(store: Store<RootState>): void {
   askedAtStart = true
-  void store.dispatch('home/getHomeWorks').finally(() => preloadScreenWhenIdle(VIDEO_PAGER))
+  void store.dispatch('home/getHomeWorks').finally(() => {
+    preloadScreenWhenIdle(VIDEO_PAGER)
+    preloadToasts()
+  })
 }
 
 /**

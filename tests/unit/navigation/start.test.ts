@@ -86,5 +86,6 @@ describe('placeholder screens', () => {
       expect(frame.find('.placeholder-screen__title').text()).toBe(row.title || row.route)
       expect(frame.find('.placeholder-screen__text').text()).toBe('功能开发中')
     }
-  }, 30000)
+    // It compiles all 77 screens: about 10 s alone, several times that beside the other unit files.
+  }, 120000)
 })

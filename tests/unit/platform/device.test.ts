@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { Capacitor } from '@capacitor/core'
+import { leaveShell, poseAsShell } from './shell'
 
 const native = vi.hoisted(() => ({
   App: { getInfo: vi.fn(), exitApp: vi.fn(), addListener: vi.fn() },
@@ -16,6 +16,7 @@ import { backKey, listenForBackKey } from '@/platform/backKey'
 
 afterEach(() => {
   delete window.__KORVANA_FAKE__
+  leaveShell()
   vi.restoreAllMocks()
 })
 
@@ -31,7 +32,7 @@ describe('app information', () => {
   })
 
   it('takes the native record on the phone', async () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true)
+    poseAsShell()
     native.App.getInfo.mockResolvedValue({ name: 'Korvana临时工', id: 'x', version: '1.0.7', build: '107' })
     await expect(device.appInfo()).resolves.toEqual({
       appName: 'Korvana临时工',
@@ -41,7 +42,7 @@ describe('app information', () => {
   })
 
   it('falls back to the built-in identity when the shell does not answer, so launch goes on', async () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true)
+    poseAsShell()
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     native.App.getInfo.mockRejectedValue(new Error('plugin not ready'))
     await expect(device.appInfo()).resolves.toEqual({
@@ -86,13 +87,12 @@ describe('status bar', () => {
     expect([...metas].map((meta) => meta.content)).toEqual(['#FFF'])
   })
 
-  it('sets dark text and the full colour on an Android phone', () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true)
-    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android')
+  it('sets dark text and the full colour on an Android phone', async () => {
+    poseAsShell('android')
     native.StatusBar.setStyle.mockResolvedValue(undefined)
     native.StatusBar.setBackgroundColor.mockResolvedValue(undefined)
     device.setStatusBar('#FFF', 'black')
-    expect(native.StatusBar.setStyle).toHaveBeenCalledWith({ style: 'LIGHT' })
+    await vi.waitFor(() => expect(native.StatusBar.setStyle).toHaveBeenCalledWith({ style: 'LIGHT' }))
     expect(native.StatusBar.setBackgroundColor).toHaveBeenCalledWith({ color: '#FFFFFF' })
   })
 })
@@ -122,7 +122,7 @@ describe('leaving the app and the back key', () => {
   })
 
   it('on the phone an unconsumed press goes back in history, or leaves from the first page', async () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true)
+    poseAsShell()
     const historyBack = vi.spyOn(window.history, 'back').mockImplementation(() => {})
     await listenForBackKey()
     const [[event, listener]] = native.App.addListener.mock.calls
@@ -131,6 +131,6 @@ describe('leaving the app and the back key', () => {
     expect(historyBack).toHaveBeenCalledOnce()
     expect(native.App.exitApp).not.toHaveBeenCalled()
     listener({ canGoBack: false })
-    expect(native.App.exitApp).toHaveBeenCalledOnce()
+    await vi.waitFor(() => expect(native.App.exitApp).toHaveBeenCalledOnce())
   })
 })

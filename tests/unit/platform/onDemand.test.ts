@@ -1,10 +1,14 @@
 // The plugins loaded on first use, each made by Capacitor's own registerPlugin: its plugin object answers
 // `then` too, so a promise resolved with one would never settle. Every call must still answer.
 import { describe, expect, it, vi } from 'vitest'
+import { poseAsShell } from './shell'
 
+// Capacitor's own code answers each call with the plugin's browser side; the shell is posed again once it
+// has put its browser global in place.
 vi.mock('@capacitor/core', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@capacitor/core')>()
-  return { ...actual, Capacitor: { ...actual.Capacitor, isNativePlatform: () => true } }
+  poseAsShell()
+  return actual
 })
 
 // Each module is built around the plugin object itself (a promise of one would hang the mock too).
@@ -32,6 +36,7 @@ vi.mock('@capgo/capacitor-wechat', () =>
   plugins.module('CapacitorWechat', { auth: async () => ({ code: 'phone-code' }) }),
 )
 
+poseAsShell()
 const { preferencesStore } = await import('@/platform/storage')
 const { secureStore } = await import('@/platform/secureStorage')
 const { push } = await import('@/platform/push')

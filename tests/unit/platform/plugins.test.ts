@@ -1,6 +1,7 @@
 // The phone side of each capability, with every plugin module mocked: what goes to the plugin and what
 // comes back, the plugin's failures included.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { poseAsShell } from './shell'
 
 const mocks = vi.hoisted(() => ({
   secure: { getItem: vi.fn(), setItem: vi.fn(), removeItem: vi.fn() },
@@ -16,7 +17,6 @@ const mocks = vi.hoisted(() => ({
 }))
 
 vi.mock('@capacitor/core', () => ({
-  Capacitor: { isNativePlatform: () => true, getPlatform: () => 'ios' },
   registerPlugin: (name: string) =>
     ({ PhoneCall: mocks.phoneCall, KorvanaPermissions: mocks.permissions })[name] ?? {},
 }))
@@ -32,6 +32,7 @@ vi.mock('@capacitor/camera', () => ({ Camera: mocks.camera }))
 vi.mock('@capacitor/geolocation', () => ({ Geolocation: mocks.geolocation }))
 vi.mock('@capacitor-community/contacts', () => ({ Contacts: mocks.contacts }))
 
+poseAsShell('ios')
 const { secureStore } = await import('@/platform/secureStorage')
 const { signIn } = await import('@/platform/signin')
 const { requestPermission } = await import('@/platform/phone')

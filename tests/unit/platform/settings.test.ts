@@ -1,14 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { leaveShell, poseAsShell } from './shell'
 
-const { phone, nativeSettings, device } = vi.hoisted(() => ({
-  phone: { platform: 'android' },
+const { nativeSettings, device } = vi.hoisted(() => ({
   nativeSettings: { open: vi.fn() },
   device: { getInfo: vi.fn() },
 }))
 
-vi.mock('@capacitor/core', () => ({
-  Capacitor: { isNativePlatform: () => true, getPlatform: () => phone.platform },
-}))
 vi.mock('@capacitor/device', () => ({ Device: device }))
 vi.mock('capacitor-native-settings', () => ({
   NativeSettings: nativeSettings,
@@ -18,6 +15,8 @@ vi.mock('capacitor-native-settings', () => ({
 
 const { openAppSettings, openNotificationSettings } = await import('@/platform/settings')
 
+afterAll(leaveShell)
+
 beforeEach(() => {
   vi.clearAllMocks()
   nativeSettings.open.mockResolvedValue({ status: true })
@@ -25,7 +24,7 @@ beforeEach(() => {
 })
 
 describe('the app settings pages', () => {
-  it.each([
+  it.each<['android' | 'ios', number | undefined, () => Promise<boolean>, string]>([
     ['android', 34, openAppSettings, 'application_details'],
     ['android', 34, openNotificationSettings, 'app_notification'],
     ['android', 26, openNotificationSettings, 'app_notification'],
@@ -33,7 +32,7 @@ describe('the app settings pages', () => {
     ['ios', undefined, openAppSettings, 'app'],
     ['ios', undefined, openNotificationSettings, 'appNotification'],
   ])('%s (SDK %s) opens the page the system has', async (platform, sdk, open, option) => {
-    phone.platform = platform
+    poseAsShell(platform)
     device.getInfo.mockResolvedValue({ androidSDKVersion: sdk })
     expect(await open()).toBe(true)
     const [[options]] = nativeSettings.open.mock.calls as unknown as [
@@ -43,7 +42,7 @@ describe('the app settings pages', () => {
   })
 
   it('answers false when the plugin cannot open the page, and when the device facts fail', async () => {
-    phone.platform = 'android'
+    poseAsShell('android')
     nativeSettings.open.mockRejectedValueOnce(new Error('Could not find native android setting'))
     expect(await openAppSettings()).toBe(false)
     device.getInfo.mockRejectedValueOnce(new Error('unavailable'))

@@ -8,8 +8,12 @@ const vant = vi.hoisted(() => ({
   showConfirmDialog: vi.fn(),
   showImagePreview: vi.fn(),
 }))
-vi.mock('vant', async (original) => ({ ...(await original<object>()), ...vant }))
-// The preview and the dialogs are fetched on first use, from their own modules.
+// Toasts, the preview and the dialogs are fetched on first use, from their own modules.
+vi.mock('vant/es/toast', () => ({
+  showToast: vant.showToast,
+  showLoadingToast: vant.showLoadingToast,
+  closeToast: vant.closeToast,
+}))
 vi.mock('vant/es/image-preview', () => ({ showImagePreview: vant.showImagePreview }))
 vi.mock('vant/es/dialog', () => ({ showDialog: vant.showDialog, showConfirmDialog: vant.showConfirmDialog }))
 
@@ -57,11 +61,17 @@ describe('toast options', () => {
 })
 
 describe('loading indicator and toasts share one Vant toast', () => {
-  it('hiding the indicator leaves a message shown after it', () => {
+  it('hiding the indicator leaves a message shown after it, and calls made before the code is in keep their order', async () => {
     ui.showLoading('加载中...')
     ui.showToast({ title: '请求失败', icon: 'error' })
     ui.hideLoading()
-    expect(vant.closeToast).not.toHaveBeenCalled()
+    ui.hideToast()
+    await vi.waitFor(() => expect(vant.closeToast).toHaveBeenCalledOnce())
+    const [loading] = vant.showLoadingToast.mock.invocationCallOrder
+    const [toast] = vant.showToast.mock.invocationCallOrder
+    const [closed] = vant.closeToast.mock.invocationCallOrder
+    expect(loading < toast && toast < closed).toBe(true)
+    vant.closeToast.mockReset()
 
     ui.showLoading('加载中...', true)
     expect(vant.showLoadingToast).toHaveBeenLastCalledWith({
@@ -103,7 +113,7 @@ describe('in fake mode', () => {
       { kind: 'hideLoading', detail: null },
       { kind: 'previewImage', detail: { urls: ['a.jpg', 'b.jpg'], current: 1 } },
     ])
-    expect(vant.showToast).toHaveBeenCalledOnce()
+    await vi.waitFor(() => expect(vant.showToast).toHaveBeenCalledOnce())
     await vi.waitFor(() =>
       expect(vant.showImagePreview).toHaveBeenCalledWith({ images: ['a.jpg', 'b.jpg'], startPosition: 1 }),
     )

@@ -1,18 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { MINI_PROGRAM_ID, MINI_PROGRAM_TYPE, SHARE_WEB_URL } from '@/config/settings'
+import { leaveShell, poseAsShell } from './shell'
 
-const native = vi.hoisted(() => ({ on: false, calls: [] as Array<[string, unknown]> }))
+const native = vi.hoisted(() => ({ calls: [] as Array<[string, unknown]> }))
 const openUrl = vi.hoisted(() => vi.fn(async () => ({ completed: true })))
 
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl } }))
-
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@capacitor/core')>()
-  return {
-    ...actual,
-    Capacitor: { ...actual.Capacitor, isNativePlatform: () => native.on, getPlatform: () => 'android' },
-  }
-})
 
 // Like Capacitor's plugin proxy, every property is a method, `then` too: a promise resolved with it
 // would call the phone.
@@ -31,7 +24,7 @@ vi.mock('@capgo/capacitor-wechat', () => ({
 
 afterEach(() => {
   delete window.__KORVANA_FAKE__
-  native.on = false
+  leaveShell()
   native.calls.length = 0
   vi.resetModules()
 })
@@ -120,7 +113,7 @@ describe('the companion mini program', () => {
 
 describe('on the phone', () => {
   it('loads the WeChat plugin on first use and hands it each call, never resolving with the plugin itself', async () => {
-    native.on = true
+    poseAsShell('android')
     const { wechat } = await loadWeChat()
     expect(native.calls).toEqual([])
     expect(await wechat.authCode()).toBe('phone-code')

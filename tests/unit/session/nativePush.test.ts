@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { poseAsShell } from '../platform/shell'
 
 type Listener = (event: unknown) => void
 
@@ -27,15 +28,13 @@ const { local, badge, pushPlugin, listeners, settings, pushSetup } = vi.hoisted(
     },
   }
 })
-vi.mock('@capacitor/core', () => ({
-  Capacitor: { isNativePlatform: () => true },
-  registerPlugin: () => pushSetup,
-}))
+vi.mock('@capacitor/core', () => ({ registerPlugin: () => pushSetup }))
 vi.mock('@capacitor/push-notifications', () => ({ PushNotifications: pushPlugin }))
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: local }))
 vi.mock('@capawesome/capacitor-badge', () => ({ Badge: badge }))
 vi.mock('@/platform/settings', () => settings)
 
+poseAsShell()
 const { push } = await import('@/platform/push')
 
 beforeEach(() => {

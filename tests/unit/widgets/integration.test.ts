@@ -107,11 +107,11 @@ describe('home/getVersion', () => {
 })
 
 describe('tab bar gates over the real profile', () => {
-  // The sheet is fetched on the first tap, so it may take a moment to appear.
+  // The sheet is fetched on the first tap, so it may take a moment to appear (longer on a busy machine).
   async function choose(wrapper: ReturnType<typeof mount>, kind: 'recruit' | 'publish') {
     await wrapper.findAll('.tab-bar__item')[2].trigger('click')
     await vi.waitFor(() => expect(wrapper.find(`.publish-sheet__choice--${kind}`).exists()).toBe(true), {
-      timeout: 5000,
+      timeout: 15000,
     })
     await wrapper.find(`.publish-sheet__choice--${kind}`).trigger('click')
     await settled()
