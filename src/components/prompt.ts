@@ -29,3 +29,10 @@ export function usePrompt(props: { show: boolean }, close: () => void, target: s
     },
   }
 }
+
+/** One confirm-and-act prompt of a screen as data: its texts, whether it shows, what its buttons do. */
+export interface PromptRow extends Partial<PromptTexts> {
+  show: boolean
+  onConfirm: () => unknown
+  onClose: () => unknown
+}
