@@ -1,6 +1,8 @@
 // A worker's answer to a boss's invitation, from a card's `bossReply` to the request: the gates before an
 // agreement, the question, and one answer at a time.
 import { ref, type Ref } from 'vue'
+import type { PromptRow } from '@/components/prompt'
+import { navigateTo } from '@/navigation'
 import { platform } from '@/platform'
 import { useStore } from '@/store'
 import type { BossReply, Id } from '@/types/order'
@@ -108,3 +110,25 @@ export function useInvitationReply({
 }
 
 export type InvitationReply = ReturnType<typeof useInvitationReply>
+
+/** The bond prompt and the question before an answer goes out, as prompt rows. */
+export function invitationReplyPrompts(reply: InvitationReply): PromptRow[] {
+  const { showBond, showReply, confirmInfo, confirmReply } = reply
+  return [
+    {
+      show: showBond.value,
+      text: BOND_TIP,
+      confirmText: '去充值',
+      onConfirm: () => navigateTo('/pages_my/BondRecharge/BondRecharge'),
+      onClose: () => (showBond.value = false),
+    },
+    {
+      show: showReply.value,
+      title: confirmInfo.value.title,
+      text: confirmInfo.value.desc,
+      cancelText: '我再想想',
+      onConfirm: confirmReply,
+      onClose: () => (showReply.value = false),
+    },
+  ]
+}

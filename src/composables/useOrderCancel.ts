@@ -1,6 +1,7 @@
 // A boss cancelling a recruiting order from a list: the question, worded by how close the start is, then
 // one cancel request at a time.
 import { ref } from 'vue'
+import type { PromptRow } from '@/components/prompt'
 import { useStore } from '@/store'
 import type { WorkOrder } from '@/types/order'
 import { showToast } from '@/utils/global'
@@ -33,3 +34,16 @@ export function useOrderCancel(reload: () => void) {
 }
 
 export type OrderCancel = ReturnType<typeof useOrderCancel>
+
+/** The cancel question as a prompt row. */
+export function orderCancelPrompt({ showCancel, cancelText, confirmCancel }: OrderCancel): PromptRow {
+  return {
+    show: showCancel.value,
+    title: '确定取消订单吗？',
+    text: cancelText.value,
+    confirmText: '确定取消',
+    cancelText: '我再想想',
+    onConfirm: confirmCancel,
+    onClose: () => (showCancel.value = false),
+  }
+}
