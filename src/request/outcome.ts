@@ -1,4 +1,4 @@
-import { platform, type ToastIcon } from '@/platform'
+import { showToast } from '@/utils/toast'
 import { sessionAnswers } from './sessionAnswers'
 
 const STATUS_TEXT: Record<number, string> = {
@@ -9,10 +9,6 @@ const STATUS_TEXT: Record<number, string> = {
 
 /** The one text of a request that changes something and got no usable answer. */
 export const NO_ANSWER_TEXT = '网络异常，请稍后重试'
-
-function showToast(title: string, icon: ToastIcon = 'none'): void {
-  platform.ui.showToast({ title, icon, duration: 2000, mask: false })
-}
 
 export function handleTransportFailure(): void {
   showToast(NO_ANSWER_TEXT)
