@@ -3,7 +3,7 @@ import { Hono } from 'hono'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { tokenFor } from './auth.ts'
 import { registerRoutes } from './routes/index.ts'
-import { findUser } from './routes/session/data.ts'
+import { findUser } from './domain/people.ts'
 import { resetAll } from './state.ts'
 
 const app = new Hono()

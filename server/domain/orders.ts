@@ -6,10 +6,9 @@ import { onReset } from '../state.ts'
 import { isBlocked } from './blocks.ts'
 import { recordPayment, type PaymentKind } from './ledger.ts'
 import { addPayNotice } from './messages.ts'
-import { addBill } from '../routes/wallet/data.ts'
-import { data as sessionData, findUser, newUser } from '../routes/session/data.ts'
-import { follows } from '../routes/session/profile.ts'
-import { inviteFigures } from '../routes/invite.ts'
+import { addBill } from './wallet.ts'
+import { data as sessionData, findUser, follows, newUser, userById } from './people.ts'
+import { inviteFigures } from './invites.ts'
 import { publishRefusal } from './publishChecks.ts'
 import { workTypeName } from './workTypes.ts'
 import type {
@@ -42,32 +41,6 @@ export interface PagedAnswer<T> {
 export interface PageQuery {
   current: number
   size: number
-}
-
-// People are the session domain's users, so whoever signs in can publish, apply, be invited and be paid.
-// What that domain does not keep about a worker: the asking wage of the seeded workers.
-const ASKING_WAGE: Readonly<Record<string, number>> = { '1001': 300, '1003': 280 }
-
-/** A person as the order records show him; undefined for an id no one signs in with. */
-export function userById(id: string | undefined) {
-  const user = findUser(id)
-  if (!user) return undefined
-  const stars = sessionData.evaluations
-    .filter((evaluation) => evaluation.evaluateUserId === user.id)
-    .map((evaluation) => evaluation.star)
-  return {
-    id: user.id,
-    nickName: user.nickName,
-    realName: user.realName,
-    headImg: user.headImg,
-    telephone: user.telephone,
-    sex: user.sex,
-    age: user.age,
-    star: stars.length
-      ? Math.round((stars.reduce((sum, star) => sum + star, 0) / stars.length) * 10) / 10
-      : 5,
-    workPrice: ASKING_WAGE[user.id] ?? 0,
-  }
 }
 
 type SettlementWayCode = '1' | '2' | '3'
