@@ -4,7 +4,7 @@ import type { Store } from 'vuex'
 import { navigateTo } from '@/navigation'
 import { platform } from '@/platform'
 import type { SessionAnswers } from '@/request'
-import { showToast } from '@/utils/global'
+import { showToast } from '@/utils/toast'
 import type { RootState } from './types'
 import { resetSignedInState } from './signOut'
 
