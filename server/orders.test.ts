@@ -16,6 +16,7 @@ import {
 } from '../src/utils/orderStatus.ts'
 import type { JobOrder, WorkOrder } from '../src/types/order.ts'
 import { acceptSettingOf } from './domain/acceptSettings.ts'
+import { callStandIn, valuesByMethod } from './testCalls.ts'
 
 const app = new Hono()
 const api = new Hono()
@@ -35,23 +36,9 @@ function dayText(days: number): string {
   const pad = (n: number) => String(n).padStart(2, '0')
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
 }
-interface Envelope<T = unknown> {
-  code: number
-  data: T
-  msg: string
-}
-
-async function call<T = unknown>(user: string | undefined, method: Method, path: string, values = {}) {
-  const headers = {
-    'X-Request-Plat': 'App',
-    'X-Request-Token': user ? tokenFor(user) : '',
-    'Content-Type': 'application/json',
-  }
-  const query = method === 'GET' ? `?${new URLSearchParams(values as Record<string, string>)}` : ''
-  const body = method === 'GET' ? undefined : JSON.stringify(values)
-  const answer = await app.request(`/userapi${path}${query}`, { method, headers, body })
-  expect(answer.status).toBe(200)
-  return (await answer.json()) as Envelope<T>
+function call<T = unknown>(user: string | undefined, method: Method, path: string, values = {}) {
+  const token = user ? tokenFor(user) : ''
+  return callStandIn<T>(app, { method, path, ...valuesByMethod(method, values), token, status: 200 })
 }
 
 /** The payload of an accepted answer. */

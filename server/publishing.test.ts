@@ -8,25 +8,15 @@ import { resetAll } from './state.ts'
 import { tileSvg } from './tiles.ts'
 import type { PlaceHit } from '../src/types/place.ts'
 import type { WorkTypeNode } from '../src/types/workType.ts'
+import { callStandIn, valuesByMethod } from './testCalls.ts'
 
 const app = new Hono()
 const api = new Hono()
 registerRoutes(api)
 app.route('/userapi', api)
 
-async function call(
-  user: string,
-  method: 'GET' | 'POST',
-  path: string,
-  values: Record<string, unknown> = {},
-) {
-  const query = method === 'GET' ? `?${new URLSearchParams(values as Record<string, string>)}` : ''
-  const answer = await app.request(`/userapi${path}${query}`, {
-    method,
-    headers: { 'X-Request-Token': tokenFor(user), 'Content-Type': 'application/json' },
-    body: method === 'GET' ? undefined : JSON.stringify(values),
-  })
-  return (await answer.json()) as { code: number; data: unknown; msg: string }
+function call(user: string, method: 'GET' | 'POST', path: string, values: Record<string, unknown> = {}) {
+  return callStandIn(app, { method, path, ...valuesByMethod(method, values), token: tokenFor(user) })
 }
 
 const names = (nodes: WorkTypeNode[]): unknown[] =>

@@ -3,7 +3,15 @@
 import type { Context, Hono } from 'hono'
 import { isBlocked } from '../../domain/blocks'
 import { ok, refuse } from '../../envelope'
-import { data, findUser, follows, nextId, now, type StandInAddress, type StandInUser } from '../../domain/people'
+import {
+  data,
+  findUser,
+  follows,
+  nextId,
+  now,
+  type StandInAddress,
+  type StandInUser,
+} from '../../domain/people'
 import { worksData } from '../../domain/works'
 import { asUser, asViewer, body, pictureUrl, pictureUrls, queryList, text, type Fields } from './http'
 import { isUploadedFile } from '../../files'

@@ -1,7 +1,15 @@
 // Follows, fans and friends; evaluations received and their label counts.
 import type { Context, Hono } from 'hono'
 import { ok, refuse } from '../../envelope'
-import { data, findUser, follows, nextId, userByPhone, type StandInFollow, type StandInUser } from '../../domain/people'
+import {
+  data,
+  findUser,
+  follows,
+  nextId,
+  userByPhone,
+  type StandInFollow,
+  type StandInUser,
+} from '../../domain/people'
 import { asUser, asViewer, body, page, pictureUrl, text } from './http'
 import { isBlocked } from '../../domain/blocks'
 import { onReset } from '../../state'
