@@ -1,24 +1,16 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from './app.ts'
-import { tokenFor } from './auth.ts'
 import { resetAll } from './state.ts'
 import type { HiredWorker, WorkOrder } from '../src/types/order.ts'
-import { callStandIn, valuesByMethod } from './testCalls.ts'
+import { callAs } from './testCalls.ts'
 
 const app = createApp({ strict: true })
 const BOSS = '1403'
 const WORKER = '1401'
 
 function call<T = unknown>(user: string, method: string, path: string, values: object = {}) {
-  return callStandIn<T>(app, {
-    method,
-    path,
-    ...valuesByMethod(method, values),
-    token: tokenFor(user),
-    status: 200,
-    origin: 'http://stand.in',
-  })
+  return callAs<T>(app, user, method, path, values, { status: 200, origin: 'http://stand.in' })
 }
 
 async function accepted<T = unknown>(user: string, method: string, path: string, values: object = {}) {

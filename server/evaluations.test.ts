@@ -1,13 +1,12 @@
 // @vitest-environment node
 import { Hono } from 'hono'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { tokenFor } from './auth.ts'
 import { WORKER_ROAD_BOSS } from './domain/orders.ts'
 import { registerEvaluations } from './routes/evaluations.ts'
 import { registerOrders } from './routes/orders.ts'
 import { registerSession } from './routes/session.ts'
 import { resetAll } from './state.ts'
-import { callStandIn, valuesByMethod } from './testCalls.ts'
+import { callAs } from './testCalls.ts'
 
 const app = new Hono()
 const api = new Hono()
@@ -17,7 +16,7 @@ registerEvaluations(api)
 app.route('/userapi', api)
 
 function call(user: string, method: 'GET' | 'POST', path: string, values: object = {}) {
-  return callStandIn(app, { method, path, ...valuesByMethod(method, values), token: tokenFor(user) })
+  return callAs(app, user, method, path, values)
 }
 
 const FINISHED = 'o1503'

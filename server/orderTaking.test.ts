@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { Hono } from 'hono'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { tokenFor } from './auth.ts'
 import { registerRoutes } from './routes/index.ts'
 import { findUser } from './domain/people.ts'
 import { resetAll } from './state.ts'
-import { callStandIn, valuesByMethod } from './testCalls.ts'
+import { callAs } from './testCalls.ts'
 
 const app = new Hono()
 const api = new Hono()
@@ -13,7 +12,7 @@ registerRoutes(api)
 app.route('/userapi', api)
 
 function call(user: string, method: 'GET' | 'POST', path: string, values: Record<string, unknown> = {}) {
-  return callStandIn(app, { method, path, ...valuesByMethod(method, values), token: tokenFor(user) })
+  return callAs(app, user, method, path, values)
 }
 
 const setting = (user: string) => call(user, 'GET', '/user/workType/byUserId', { userId: user })

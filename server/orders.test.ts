@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { Hono } from 'hono'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { tokenFor } from './auth.ts'
 import { registerOrders } from './routes/orders.ts'
 import { registerWallet } from './routes/wallet.ts'
 import { registerMessages } from './routes/messages.ts'
@@ -16,7 +15,7 @@ import {
 } from '../src/utils/orderStatus.ts'
 import type { JobOrder, WorkOrder } from '../src/types/order.ts'
 import { acceptSettingOf } from './domain/acceptSettings.ts'
-import { callStandIn, valuesByMethod } from './testCalls.ts'
+import { callAs } from './testCalls.ts'
 
 const app = new Hono()
 const api = new Hono()
@@ -37,8 +36,7 @@ function dayText(days: number): string {
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
 }
 function call<T = unknown>(user: string | undefined, method: Method, path: string, values = {}) {
-  const token = user ? tokenFor(user) : ''
-  return callStandIn<T>(app, { method, path, ...valuesByMethod(method, values), token, status: 200 })
+  return callAs<T>(app, user, method, path, values, { status: 200 })
 }
 
 /** The payload of an accepted answer. */

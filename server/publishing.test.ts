@@ -2,13 +2,12 @@
 import { Hono } from 'hono'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from './app.ts'
-import { tokenFor } from './auth.ts'
 import { registerRoutes } from './routes/index.ts'
 import { resetAll } from './state.ts'
 import { tileSvg } from './tiles.ts'
 import type { PlaceHit } from '../src/types/place.ts'
 import type { WorkTypeNode } from '../src/types/workType.ts'
-import { callStandIn, valuesByMethod } from './testCalls.ts'
+import { callAs } from './testCalls.ts'
 
 const app = new Hono()
 const api = new Hono()
@@ -16,7 +15,7 @@ registerRoutes(api)
 app.route('/userapi', api)
 
 function call(user: string, method: 'GET' | 'POST', path: string, values: Record<string, unknown> = {}) {
-  return callStandIn(app, { method, path, ...valuesByMethod(method, values), token: tokenFor(user) })
+  return callAs(app, user, method, path, values)
 }
 
 const names = (nodes: WorkTypeNode[]): unknown[] =>

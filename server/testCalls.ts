@@ -1,5 +1,6 @@
 // The server tests' one way to call the stand-in in process, with the headers the app's request layer sends.
 import { expect } from 'vitest'
+import { tokenFor } from './auth.ts'
 
 export interface StandInAnswer<T = unknown> {
   code: number
@@ -26,10 +27,6 @@ export interface StandInCall {
   origin?: string
 }
 
-/** A GET's values go into its query, any other method's into its JSON body. */
-export const valuesByMethod = (method: string, values: object) =>
-  method === 'GET' ? { query: values } : { body: values }
-
 export async function callStandIn<T = unknown>(
   app: Requester,
   { method, path, query, body, token = '', status, origin = '' }: StandInCall,
@@ -43,4 +40,17 @@ export async function callStandIn<T = unknown>(
   })
   if (status !== undefined) expect(answer.status).toBe(status)
   return (await answer.json()) as StandInAnswer<T>
+}
+
+/** As a user (none sends no token): a GET's values go into its query, any other method's into its JSON body. */
+export function callAs<T = unknown>(
+  app: Requester,
+  user: string | undefined,
+  method: string,
+  path: string,
+  values: object = {},
+  options: Pick<StandInCall, 'status' | 'origin'> = {},
+): Promise<StandInAnswer<T>> {
+  const sent = method === 'GET' ? { query: values } : { body: values }
+  return callStandIn<T>(app, { method, path, ...sent, token: user ? tokenFor(user) : '', ...options })
 }

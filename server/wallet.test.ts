@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from './app.ts'
-import { tokenFor } from './auth.ts'
 import { resetAll } from './state.ts'
 import { ONE_WORKER_DAY_ORDER } from './testing'
-import { callStandIn, valuesByMethod } from './testCalls.ts'
+import { callAs } from './testCalls.ts'
 
 const app = createApp({ strict: true })
 
@@ -17,13 +16,7 @@ type Rec = Record<string, unknown>
 type Page = { records: Rec[]; current: number; pages: number; total: number }
 
 function call<T = Rec>(user: string, method: Method, path: string, values: Record<string, unknown> = {}) {
-  return callStandIn<T>(app, {
-    method,
-    path,
-    ...valuesByMethod(method, values),
-    token: tokenFor(user),
-    status: 200,
-  })
+  return callAs<T>(app, user, method, path, values, { status: 200 })
 }
 
 async function accepted<T = Rec>(
