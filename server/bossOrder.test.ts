@@ -1,25 +1,16 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from './app.ts'
-import { tokenFor } from './auth.ts'
 import { resetAll } from './state.ts'
 import type { HiredWorker, WorkOrder } from '../src/types/order.ts'
+import { callAs } from './testCalls.ts'
 
 const app = createApp({ strict: true })
 const BOSS = '1403'
 const WORKER = '1401'
 
-async function call<T = unknown>(user: string, method: string, path: string, values: object = {}) {
-  const headers = {
-    'X-Request-Plat': 'App',
-    'X-Request-Token': tokenFor(user),
-    'Content-Type': 'application/json',
-  }
-  const query = method === 'GET' ? `?${new URLSearchParams(values as Record<string, string>)}` : ''
-  const body = method === 'GET' ? undefined : JSON.stringify(values)
-  const answer = await app.request(`http://stand.in/userapi${path}${query}`, { method, headers, body })
-  expect(answer.status).toBe(200)
-  return (await answer.json()) as { code: number; data: T; msg: string }
+function call<T = unknown>(user: string, method: string, path: string, values: object = {}) {
+  return callAs<T>(app, user, method, path, values, { status: 200, origin: 'http://stand.in' })
 }
 
 async function accepted<T = unknown>(user: string, method: string, path: string, values: object = {}) {

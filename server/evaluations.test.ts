@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { Hono } from 'hono'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { tokenFor } from './auth.ts'
 import { WORKER_ROAD_BOSS } from './domain/orders.ts'
 import { registerEvaluations } from './routes/evaluations.ts'
 import { registerOrders } from './routes/orders.ts'
 import { registerSession } from './routes/session.ts'
 import { resetAll } from './state.ts'
+import { callAs } from './testCalls.ts'
 
 const app = new Hono()
 const api = new Hono()
@@ -15,20 +15,8 @@ registerOrders(api)
 registerEvaluations(api)
 app.route('/userapi', api)
 
-async function call(user: string, method: 'GET' | 'POST', path: string, values: object = {}) {
-  const answer = await app.request(
-    `/userapi${path}${method === 'GET' ? `?${new URLSearchParams(values as Record<string, string>)}` : ''}`,
-    {
-      method,
-      headers: {
-        'X-Request-Plat': 'App',
-        'X-Request-Token': tokenFor(user),
-        'Content-Type': 'application/json',
-      },
-      body: method === 'GET' ? undefined : JSON.stringify(values),
-    },
-  )
-  return (await answer.json()) as { code: number; data: unknown; msg: string }
+function call(user: string, method: 'GET' | 'POST', path: string, values: object = {}) {
+  return callAs(app, user, method, path, values)
 }
 
 const FINISHED = 'o1503'

@@ -3,6 +3,7 @@ import { createApp } from './app'
 import { worksData } from './domain/works'
 import { reportsData } from './routes/reports'
 import { resetAll } from './state'
+import { callStandIn } from './testCalls.ts'
 
 const app = createApp({ strict: true })
 const ME = 'token-1001'
@@ -23,13 +24,8 @@ interface Envelope {
   msg: string
 }
 
-async function call(method: string, path: string, payload?: unknown, token = ME): Promise<Envelope> {
-  const response = await app.request(`/userapi${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', 'X-Request-Plat': 'App', 'X-Request-Token': token },
-    body: payload === undefined ? undefined : JSON.stringify(payload),
-  })
-  return (await response.json()) as Envelope
+function call(method: string, path: string, payload?: unknown, token = ME) {
+  return callStandIn<Envelope['data']>(app, { method, path, body: payload, token })
 }
 
 const refused = (answer: Envelope) => expect(answer.code).not.toBe(4201)

@@ -1,29 +1,18 @@
 // @vitest-environment node
 import { Hono } from 'hono'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { tokenFor } from './auth.ts'
 import { registerRoutes } from './routes/index.ts'
-import { findUser } from './routes/session/data.ts'
+import { findUser } from './domain/people.ts'
 import { resetAll } from './state.ts'
+import { callAs } from './testCalls.ts'
 
 const app = new Hono()
 const api = new Hono()
 registerRoutes(api)
 app.route('/userapi', api)
 
-async function call(
-  user: string,
-  method: 'GET' | 'POST',
-  path: string,
-  values: Record<string, unknown> = {},
-) {
-  const query = method === 'GET' ? `?${new URLSearchParams(values as Record<string, string>)}` : ''
-  const answer = await app.request(`/userapi${path}${query}`, {
-    method,
-    headers: { 'X-Request-Token': tokenFor(user), 'Content-Type': 'application/json' },
-    body: method === 'GET' ? undefined : JSON.stringify(values),
-  })
-  return (await answer.json()) as { code: number; data: unknown; msg: string }
+function call(user: string, method: 'GET' | 'POST', path: string, values: Record<string, unknown> = {}) {
+  return callAs(app, user, method, path, values)
 }
 
 const setting = (user: string) => call(user, 'GET', '/user/workType/byUserId', { userId: user })

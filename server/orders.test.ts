@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { Hono } from 'hono'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { tokenFor } from './auth.ts'
 import { registerOrders } from './routes/orders.ts'
 import { registerWallet } from './routes/wallet.ts'
 import { registerMessages } from './routes/messages.ts'
@@ -16,6 +15,7 @@ import {
 } from '../src/utils/orderStatus.ts'
 import type { JobOrder, WorkOrder } from '../src/types/order.ts'
 import { acceptSettingOf } from './domain/acceptSettings.ts'
+import { callAs } from './testCalls.ts'
 
 const app = new Hono()
 const api = new Hono()
@@ -35,23 +35,8 @@ function dayText(days: number): string {
   const pad = (n: number) => String(n).padStart(2, '0')
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
 }
-interface Envelope<T = unknown> {
-  code: number
-  data: T
-  msg: string
-}
-
-async function call<T = unknown>(user: string | undefined, method: Method, path: string, values = {}) {
-  const headers = {
-    'X-Request-Plat': 'App',
-    'X-Request-Token': user ? tokenFor(user) : '',
-    'Content-Type': 'application/json',
-  }
-  const query = method === 'GET' ? `?${new URLSearchParams(values as Record<string, string>)}` : ''
-  const body = method === 'GET' ? undefined : JSON.stringify(values)
-  const answer = await app.request(`/userapi${path}${query}`, { method, headers, body })
-  expect(answer.status).toBe(200)
-  return (await answer.json()) as Envelope<T>
+function call<T = unknown>(user: string | undefined, method: Method, path: string, values = {}) {
+  return callAs<T>(app, user, method, path, values, { status: 200 })
 }
 
 /** The payload of an accepted answer. */

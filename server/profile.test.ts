@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from './app'
 import { resetAll } from './state'
+import { callStandIn } from './testCalls.ts'
+import { tokenFor } from './auth'
 
 const app = createApp({ strict: true })
 
@@ -10,17 +12,13 @@ interface Envelope {
   msg: string
 }
 
-async function call(method: string, path: string, payload?: unknown, user = ''): Promise<Envelope> {
-  const response = await app.request(`/userapi${path}`, {
+function call(method: string, path: string, payload?: unknown, user = '') {
+  return callStandIn<Envelope['data']>(app, {
     method,
-    headers: {
-      'Content-Type': 'application/json',
-      'X-Request-Plat': 'App',
-      'X-Request-Token': user ? `token-${user}` : '',
-    },
-    body: payload === undefined ? undefined : JSON.stringify(payload),
+    path,
+    body: payload,
+    token: user ? tokenFor(user) : '',
   })
-  return (await response.json()) as Envelope
 }
 
 async function upload(): Promise<string> {

@@ -2,31 +2,20 @@
 import { Hono } from 'hono'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from './app.ts'
-import { tokenFor } from './auth.ts'
 import { registerRoutes } from './routes/index.ts'
 import { resetAll } from './state.ts'
 import { tileSvg } from './tiles.ts'
 import type { PlaceHit } from '../src/types/place.ts'
 import type { WorkTypeNode } from '../src/types/workType.ts'
+import { callAs } from './testCalls.ts'
 
 const app = new Hono()
 const api = new Hono()
 registerRoutes(api)
 app.route('/userapi', api)
 
-async function call(
-  user: string,
-  method: 'GET' | 'POST',
-  path: string,
-  values: Record<string, unknown> = {},
-) {
-  const query = method === 'GET' ? `?${new URLSearchParams(values as Record<string, string>)}` : ''
-  const answer = await app.request(`/userapi${path}${query}`, {
-    method,
-    headers: { 'X-Request-Token': tokenFor(user), 'Content-Type': 'application/json' },
-    body: method === 'GET' ? undefined : JSON.stringify(values),
-  })
-  return (await answer.json()) as { code: number; data: unknown; msg: string }
+function call(user: string, method: 'GET' | 'POST', path: string, values: Record<string, unknown> = {}) {
+  return callAs(app, user, method, path, values)
 }
 
 const names = (nodes: WorkTypeNode[]): unknown[] =>

@@ -5,6 +5,7 @@ import { registerWorks } from './routes/works'
 import { appleTokenFor, carrierGrantFor, encryptedPhoneFor, wechatCodeFor } from './routes/session/identities'
 import { lastSmsCode } from './sms'
 import { resetAll } from './state'
+import { callStandIn } from './testCalls.ts'
 
 const app = new Hono()
 const api = new Hono()
@@ -18,14 +19,8 @@ interface Envelope {
   msg: string
 }
 
-async function call(method: string, path: string, payload?: unknown, token = ''): Promise<Envelope> {
-  const response = await app.request(`/userapi${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', 'X-Request-Token': token },
-    body: payload === undefined ? undefined : JSON.stringify(payload),
-  })
-  expect(response.status).toBe(200)
-  return (await response.json()) as Envelope
+function call(method: string, path: string, payload?: unknown, token = '') {
+  return callStandIn<Envelope['data']>(app, { method, path, body: payload, token, status: 200 })
 }
 
 async function smsCode(telephone: string): Promise<string> {

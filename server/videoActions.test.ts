@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from './app.ts'
 import { tokenFor } from './auth.ts'
 import { resetAll } from './state.ts'
+import { callStandIn } from './testCalls.ts'
 
 const app = createApp({ strict: true })
 const WORKER = '1701'
@@ -10,22 +11,10 @@ const BOSS = '1702'
 
 type Rec = Record<string, unknown>
 
-async function call(user: string, method: 'GET' | 'POST' | 'DELETE', path: string, values: Rec = {}) {
-  const query =
-    method !== 'POST' && Object.keys(values).length
-      ? `?${new URLSearchParams(values as Record<string, string>)}`
-      : ''
-  const answer = await app.request(`/userapi${path}${query}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      'X-Request-Plat': 'App',
-      'X-Request-Token': tokenFor(user),
-    },
-    body: method === 'POST' ? JSON.stringify(values) : undefined,
-  })
-  expect(answer.status).toBe(200)
-  return (await answer.json()) as { code: number; data: unknown; msg: string }
+function call(user: string, method: 'GET' | 'POST' | 'DELETE', path: string, values: Rec = {}) {
+  // Only a POST carries a body; a DELETE names its record in the query.
+  const sent = method === 'POST' ? { body: values } : { query: values }
+  return callStandIn(app, { method, path, ...sent, token: tokenFor(user), status: 200 })
 }
 
 beforeEach(() => resetAll())

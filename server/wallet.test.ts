@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from './app.ts'
-import { tokenFor } from './auth.ts'
 import { resetAll } from './state.ts'
 import { ONE_WORKER_DAY_ORDER } from './testing'
+import { callAs } from './testCalls.ts'
 
 const app = createApp({ strict: true })
 
@@ -15,33 +15,8 @@ type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 type Rec = Record<string, unknown>
 type Page = { records: Rec[]; current: number; pages: number; total: number }
 
-interface Envelope<T = Rec> {
-  code: number
-  data: T
-  msg: string
-}
-
-async function call<T = Rec>(
-  user: string,
-  method: Method,
-  path: string,
-  values: Record<string, unknown> = {},
-) {
-  const query =
-    method === 'GET' && Object.keys(values).length
-      ? `?${new URLSearchParams(values as Record<string, string>)}`
-      : ''
-  const answer = await app.request(`/userapi${path}${query}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      'X-Request-Plat': 'App',
-      'X-Request-Token': tokenFor(user),
-    },
-    body: method === 'GET' ? undefined : JSON.stringify(values),
-  })
-  expect(answer.status).toBe(200)
-  return (await answer.json()) as Envelope<T>
+function call<T = Rec>(user: string, method: Method, path: string, values: Record<string, unknown> = {}) {
+  return callAs<T>(app, user, method, path, values, { status: 200 })
 }
 
 async function accepted<T = Rec>(

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from './app'
 import { recommendFeed, worksData } from './domain/works'
 import { resetAll } from './state'
+import { callStandIn } from './testCalls.ts'
 
 const app = createApp({ strict: true })
 
@@ -11,13 +12,8 @@ interface Envelope {
   msg: string
 }
 
-async function call(method: string, path: string, payload?: unknown, token = ''): Promise<Envelope> {
-  const response = await app.request(`/userapi${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', 'X-Request-Plat': 'App', 'X-Request-Token': token },
-    body: payload === undefined ? undefined : JSON.stringify(payload),
-  })
-  return (await response.json()) as Envelope
+function call(method: string, path: string, payload?: unknown, token = '') {
+  return callStandIn<Envelope['data']>(app, { method, path, body: payload, token })
 }
 
 beforeEach(() => resetAll())

@@ -1,7 +1,7 @@
 // One order-taking setting per user. Names are taken from the work-type tree when it is saved, and saving
 // one marks the user's work types as done.
 import type { AcceptSetting } from '../../src/types/order.ts'
-import { findUser } from '../routes/session/data.ts'
+import { findUser } from './people.ts'
 import { onReset } from '../state.ts'
 import { refuseUnless } from './orders.ts'
 import { isWorkTypeId, workTypeName } from './workTypes.ts'

@@ -2,7 +2,7 @@
 // nobody. The blocked users themselves are seeded here too (ids 2011-2055).
 import { toggleBlock } from './blocks.ts'
 import { onReset } from '../state.ts'
-import { data, newUser } from '../routes/session/data.ts'
+import { data, newUser } from './people.ts'
 
 onReset(() => {
   for (let i = 1; i <= 45; i++) {

@@ -1,7 +1,7 @@
 // Comments of the stand-in, two levels deep: top-level comments on a works item and replies under them.
 // Item 1603 carries 120 comments; comment 1801 on item 1601 carries 25 replies (a works notice names it).
 import { onReset } from '../state'
-import { userById } from './orders'
+import { userById } from './people'
 import { worksById } from './works'
 
 export interface StoredComment {

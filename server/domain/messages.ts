@@ -2,7 +2,6 @@
 // own; the unread counts are taken from the records' read marks.
 import type { PayNoticeDetail, SystemNoticeRecord } from '../../src/types/works'
 import { onReset } from '../state'
-import { worksData } from './works'
 
 interface MessagesData {
   payNotices: Array<PayNoticeDetail & { ownerId: string }>
@@ -94,14 +93,4 @@ export function readRecord<T extends { ownerId: string; id: unknown; readFlag?: 
   if (!record) return undefined
   record.readFlag = true
   return own([record], userId)[0]
-}
-
-export function unreadCounts(userId: string) {
-  const unread = (records: Array<{ readFlag?: boolean }>) => records.filter((each) => !each.readFlag).length
-  const counts = {
-    payNotice: unread(payNoticesOf(userId)),
-    userShare: unread(worksData.shares.filter((share) => share.shareUserId === userId)),
-    sysNotice: unread(noticesOf(userId)),
-  }
-  return { ...counts, total: counts.payNotice + counts.userShare + counts.sysNotice }
 }

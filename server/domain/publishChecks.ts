@@ -1,6 +1,6 @@
 // What the real server refuses when an order is published: a boss without a verified real name, and an
 // order without work types, site or working time, or whose advance is not what its settlement way needs.
-import { findUser } from '../routes/session/data.ts'
+import { findUser } from './people.ts'
 import { isWorkTypeId } from './workTypes.ts'
 
 type Body = Record<string, unknown>

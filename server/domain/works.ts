@@ -2,12 +2,9 @@
 // viewer sees of them. Order items are the recruiting orders, played as works items.
 import type { WorksRecord } from '../../src/types/works'
 import { onReset } from '../state'
-import { data as people } from '../routes/session/data'
+import { follows, userById } from './people'
 import { blockedBy } from './blocks'
-import { findWorkList, userById } from './orders'
-
-const follows = (viewerId: string | undefined, authorId: string) =>
-  people.follows.some((f) => f.userId === viewerId && f.followUserId === authorId)
+import { findWorkList } from './orders'
 
 export interface StandInWorks {
   id: string

@@ -3,7 +3,7 @@ import type { Hono } from 'hono'
 import { ok, refuse } from '../envelope.ts'
 import { blockedBy, release, toggleBlock } from '../domain/blocks.ts'
 import '../domain/blockSeeds.ts'
-import { findUser } from './session/data.ts'
+import { findUser } from '../domain/people.ts'
 import { asUser, body, page, pictureUrl, text } from './session/http.ts'
 
 export function registerBlocks(api: Hono): void {

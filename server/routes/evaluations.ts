@@ -4,7 +4,7 @@ import type { Hono } from 'hono'
 import type { EvaluationLabel } from '../../src/types/order.ts'
 import { evaluationForm, Refusal } from '../domain/orders.ts'
 import { ok, refuse } from '../envelope.ts'
-import { data } from './session/data.ts'
+import { data } from '../domain/people.ts'
 import { asUser, body, text, texts } from './session/http.ts'
 
 const WORKER_LABELS: EvaluationLabel[] = [

@@ -2,7 +2,7 @@
 // profile screens ask, plus push registration. `api` is the sub-app mounted at "/userapi".
 import type { Hono } from 'hono'
 import { ok, refuse } from '../envelope'
-import { data } from './session/data'
+import { data } from '../domain/people'
 import { asUser, body, text } from './session/http'
 import { registerHelp } from './session/help'
 import { registerLogin } from './session/login'

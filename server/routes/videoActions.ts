@@ -7,9 +7,9 @@ import { acceptSettingOf, saveAcceptSetting } from '../domain/acceptSettings'
 import { seedInviteDefaults, seedRecruitingOrder } from '../domain/orders'
 import { nextWorksId, worksById, worksData } from '../domain/works'
 import { onReset } from '../state'
-import { data as people, findUser, newUser } from './session/data'
+import { data as people, findUser, newUser } from '../domain/people'
 import { asUser, body, pictureUrl, text } from './session/http'
-import { wallet } from './wallet/data'
+import { wallet } from '../domain/wallet'
 
 /** The longest repost comment the app lets through. */
 const MAX_THINKS = 200

@@ -4,9 +4,9 @@ import type { Context, Hono } from 'hono'
 import type { BankCardItem } from '../../src/types/wallet'
 import { findPayment, payStatus, recordPayment } from '../domain/ledger'
 import { ok, refuse } from '../envelope'
-import { data as session, nextId, type StandInBankCard, type StandInUser } from './session/data'
+import { data as session, nextId, type StandInBankCard, type StandInUser } from '../domain/people'
 import { asUser, body, page, PHONE, text } from './session/http'
-import { accountsOf, addBill, frozenOf, nextWalletId, wallet, withdrawableBond } from './wallet/data'
+import { accountsOf, addBill, frozenOf, nextWalletId, wallet, withdrawableBond } from '../domain/wallet'
 
 const CARD_NUMBER = /^\d{16,}$/
 /** The issuing bank by the number's first digits. */

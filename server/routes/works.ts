@@ -5,12 +5,12 @@ import { join } from 'node:path'
 import type { Context, Hono } from 'hono'
 import { ok, refuse } from '../envelope'
 import { snapshotSize } from '../files'
-import { unreadCounts } from '../domain/messages'
+import { unreadCounts } from '../domain/unread'
 import '../domain/searchSeed'
 import { browseWork } from '../domain/orders'
 import { commentCountOf } from '../domain/comments'
 import { videoFrame } from '../pictures'
-import { findUser } from './session/data'
+import { findUser } from '../domain/people'
 import { asUser, asViewer, body, page, pictureUrl, signedInUser, text, texts } from './session/http'
 import { isBlocked } from '../domain/blocks'
 import {
@@ -26,7 +26,7 @@ import {
   worksById,
   worksData,
 } from '../domain/works'
-import { data as people } from './session/data'
+import { data as people } from '../domain/people'
 
 const CLIPS: Record<string, string> = {
   [PORTRAIT_CLIP]: join(import.meta.dirname, '../media/portrait.webm'),

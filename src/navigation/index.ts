@@ -15,4 +15,4 @@ export {
   pageScrollTo,
 } from './hooks'
 export { installNavigation } from './install'
-export { preloadScreenWhenIdle } from './screens'
+export { preloadScreenWhenIdle, useScreens } from './screens'

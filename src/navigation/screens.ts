@@ -1,23 +1,19 @@
-// The screen component of a route. The entry and home screens are part of start-up (the build puts them
-// into its chunk, vite.config.ts); the table of every other screen's loader is a chunk of its own, fetched
-// with the first other screen or when the home screen is idle, so start-up does not carry it.
+// The screen component of a route, by the loader the app gives at start-up: screens import the
+// navigation, so the navigation does not import them.
 import type { Component } from 'vue'
 import { whenIdle } from '@/utils/idle'
 
-interface ScreenModule {
-  default: Component
-}
+export type ScreenLoader = (route: string) => Promise<Component>
 
-const START_SCREENS: Record<string, () => Promise<ScreenModule>> = {
-  '/pages/index/start': () => import('../pages/index/start.vue'),
-  '/pages/index/index': () => import('../pages/index/index.vue'),
-}
+let loader: ScreenLoader | undefined
 
-export const loadScreenTable = () => import('./screenTable')
+export function useScreens(next: ScreenLoader): void {
+  loader = next
+}
 
 export async function loadScreen(route: string): Promise<Component> {
-  const start = START_SCREENS[route]
-  return start ? (await start()).default : (await loadScreenTable()).loadScreen(route)
+  if (!loader) throw new Error(`No screens given to the navigation for ${route}`)
+  return loader(route)
 }
 
 /** Fetches a screen's code before it is opened, once the page is idle, so its first opening does not wait. */

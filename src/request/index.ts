@@ -9,6 +9,7 @@ import type { Params, ResultPair } from './types'
 export type { ApiEnvelope, HttpError, PagedListState, PagedResult, Params, ResultPair } from './types'
 export { TransportError, type TransportFailure } from './errors'
 export { encodeQuery, withPathParams, withQuery } from './links'
+export { handleSessionAnswers, type SessionAnswers } from './sessionAnswers'
 
 /** The server's address; an endpoint path is appended to it unchanged. */
 export const BASE_URL = `${API_SCHEME}://${API_HOST}/userapi`

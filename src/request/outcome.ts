@@ -1,8 +1,5 @@
-import { navigateTo } from '@/navigation'
-import { platform } from '@/platform'
-import { showToast } from '@/utils/global'
-
-const HOME_SCREEN = '/pages/index/index'
+import { showToast } from '@/utils/toast'
+import { sessionAnswers } from './sessionAnswers'
 
 const STATUS_TEXT: Record<number, string> = {
   401: '未登录',
@@ -32,20 +29,6 @@ function readEnvelope(body: unknown): { code?: number; data: unknown; msg: strin
   }
 }
 
-async function endSession(msg: string): Promise<void> {
-  // Loaded on demand: the store's modules import this layer.
-  const [{ store }, { resetSignedInState }] = await Promise.all([
-    import('@/store'),
-    import('@/store/signOut'),
-  ])
-  store.commit('login/initUserInfo')
-  platform.storage.remove('token')
-  platform.storage.remove('user')
-  showToast(msg || '请求失败')
-  // The next user must not see the last one's lists.
-  resetSignedInState(store)
-}
-
 /** Applies the business code of a 200/201 answer; gives the payload only for the success codes. */
 export async function handleCode<T>(body: unknown): Promise<T | undefined> {
   const { code, data, msg } = readEnvelope(body)
@@ -56,10 +39,10 @@ export async function handleCode<T>(body: unknown): Promise<T | undefined> {
       return (data === undefined ? null : data) as T
     case 4308:
     case 4309:
-      await navigateTo(HOME_SCREEN)
+      await sessionAnswers()?.openHome()
       return undefined
     case 4302:
-      await endSession(msg)
+      await sessionAnswers()?.endSession(msg)
       return undefined
     default:
       showToast(msg || '操作失败', 'error')

@@ -12,7 +12,9 @@ import invite from './modules/invite'
 import bankCard from './modules/bankCard'
 import wallet from './modules/wallet'
 import msg from './modules/msg'
+import { handleSessionAnswers } from '@/request'
 import { resetUserData } from './signOut'
+import { sessionAnswersOf } from './sessionAnswers'
 
 export type { RootState } from './types'
 
@@ -33,8 +35,9 @@ export function createAppStore(): Store<RootState> {
   return store
 }
 
-/** The one store the app runs on. */
+/** The one store the app runs on; the request layer's session answers act on it (not on a test's own). */
 export const store = createAppStore()
+handleSessionAnswers(sessionAnswersOf(store))
 
 export function useStore(): Store<RootState> {
   return baseUseStore(key)

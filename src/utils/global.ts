@@ -1,6 +1,6 @@
 // The helpers every screen reaches as "$" + name. Every export of this module is put on every screen by the
 // start-up, so export only what screens may call.
-import { platform, type ToastIcon } from '@/platform'
+import { platform } from '@/platform'
 import { dial, dialableNumber, requestPermission } from '@/platform/phone'
 import {
   getCurrentPages,
@@ -12,6 +12,7 @@ import {
 import { encodeQuery, withQuery } from '@/request/links'
 import type { BillRecord } from '@/types/wallet'
 import { settlementWayText } from './settlementWay'
+import { isEmpty, showToast } from './toast'
 
 const VIDEO_EXTENSIONS = ['mp4', 'avi', 'mov', 'wmv', 'flv']
 const SERVER_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
@@ -19,8 +20,7 @@ const VIDEO_LOAD_TYPES = ['index', 'follow', 'platform', 'search', 'share', 'fin
 
 export type VideoLoadKind = (typeof VIDEO_LOAD_TYPES)[number]
 
-/** Absent, null or the empty text. */
-export const isEmpty = (value: unknown) => value === undefined || value === null || value === ''
+export { isEmpty, showToast }
 
 function extensionOf(path: string): string {
   const dot = path.lastIndexOf('.')
@@ -31,14 +31,6 @@ function isVideoPath(path: unknown): boolean {
   return typeof path === 'string' && VIDEO_EXTENSIONS.includes(extensionOf(path))
 }
 
-export function showToast(
-  title: unknown = '',
-  icon: ToastIcon = 'none',
-  duration = 2000,
-  mask = false,
-): void {
-  platform.ui.showToast({ title: isEmpty(title) ? '' : String(title), icon, duration, mask })
-}
 
 /** The stored value, or the empty text when nothing (or nothing readable) is stored. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

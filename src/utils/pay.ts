@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { externalApps } from '@/platform/external'
 import { wechat } from '@/platform/wechat'
 import { encodeQuery } from '@/request/links'
-import { showToast } from '@/utils/global'
+import { showToast } from './toast'
 import type { PayOrderType, PayRequest } from '@/types/wallet'
 
 export type { PayMap, PayOrderType, PayRequest, PayWay } from '@/types/wallet'

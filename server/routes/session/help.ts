@@ -2,7 +2,7 @@
 import type { Hono } from 'hono'
 import { ok, refuse } from '../../envelope'
 import { onReset } from '../../state'
-import { data } from './data'
+import { data } from '../../domain/people'
 import { PHONE, asUser, body, page, text, texts } from './http'
 
 interface Question {

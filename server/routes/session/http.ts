@@ -3,7 +3,7 @@ import type { Context } from 'hono'
 import { userIdFromToken } from '../../auth'
 import { CODE, refuse } from '../../envelope'
 import { absoluteUrl } from '../../urls'
-import { findUser, type StandInUser } from './data'
+import { findUser, type StandInUser } from '../../domain/people'
 
 export type Fields = Record<string, unknown>
 

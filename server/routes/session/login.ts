@@ -7,7 +7,15 @@ import { ok, refuse } from '../../envelope'
 import { lastSmsCode, rememberSmsCode } from '../../sms'
 import { onReset } from '../../state'
 import { worksData } from '../../domain/works'
-import { data, findUser, newUser, nextId, userByPhone, type PendingIdentity, type StandInUser } from './data'
+import {
+  data,
+  findUser,
+  newUser,
+  nextId,
+  userByPhone,
+  type PendingIdentity,
+  type StandInUser,
+} from '../../domain/people'
 import { PHONE, asUser, body, pictureUrl, text } from './http'
 import {
   appleidFromToken,

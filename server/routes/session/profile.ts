@@ -3,15 +3,19 @@
 import type { Context, Hono } from 'hono'
 import { isBlocked } from '../../domain/blocks'
 import { ok, refuse } from '../../envelope'
-import { data, findUser, nextId, now, type StandInAddress, type StandInUser } from './data'
+import {
+  data,
+  findUser,
+  follows,
+  nextId,
+  now,
+  type StandInAddress,
+  type StandInUser,
+} from '../../domain/people'
 import { worksData } from '../../domain/works'
 import { asUser, asViewer, body, pictureUrl, pictureUrls, queryList, text, type Fields } from './http'
 import { isUploadedFile } from '../../files'
 import { recruitList } from '../../domain/orders'
-
-export function follows(userId: string, followUserId: string): boolean {
-  return data.follows.some((follow) => follow.userId === userId && follow.followUserId === followUserId)
-}
 
 function counters(user: StandInUser) {
   return {

@@ -2,7 +2,7 @@
 // waiting and failed and evaluations, and a foreman with more follows and fans than one page holds.
 import { onReset } from '../../state'
 import { PORTRAIT_CLIP, worksData, type StandInWorks } from '../../domain/works'
-import { data, newUser } from './data'
+import { data, newUser } from '../../domain/people'
 
 export const OFFICIAL_ID = 'kv0admin001'
 export const MANY_WORKS_ID = '1901'

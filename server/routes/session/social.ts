@@ -1,10 +1,17 @@
 // Follows, fans and friends; evaluations received and their label counts.
 import type { Context, Hono } from 'hono'
 import { ok, refuse } from '../../envelope'
-import { data, findUser, nextId, userByPhone, type StandInFollow, type StandInUser } from './data'
+import {
+  data,
+  findUser,
+  follows,
+  nextId,
+  userByPhone,
+  type StandInFollow,
+  type StandInUser,
+} from '../../domain/people'
 import { asUser, asViewer, body, page, pictureUrl, text } from './http'
 import { isBlocked } from '../../domain/blocks'
-import { follows } from './profile'
 import { onReset } from '../../state'
 
 /** Remarks set through the remark request, also for a fan the user does not follow: viewer id, then the other's id. */

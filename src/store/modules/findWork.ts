@@ -244,3 +244,10 @@ const findWork: Module<FindWorkState, RootState> = {
 }
 
 export default findWork
+
+// The root state names this module's state from here, so the root's type imports no module.
+declare module '../types' {
+  interface RootState {
+    findWork: FindWorkState
+  }
+}

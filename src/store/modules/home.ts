@@ -332,3 +332,10 @@ const home: Module<HomeState, RootState> = {
 }
 
 export default home
+
+// The root state names this module's state from here, so the root's type imports no module.
+declare module '../types' {
+  interface RootState {
+    home: HomeState
+  }
+}

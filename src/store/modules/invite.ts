@@ -61,3 +61,10 @@ const invite: Module<InviteState, RootState> = {
 }
 
 export default invite
+
+// The root state names this module's state from here, so the root's type imports no module.
+declare module '../types' {
+  interface RootState {
+    invite: InviteState
+  }
+}

@@ -80,3 +80,10 @@ const jobOrder: Module<JobOrderState, RootState> = {
 }
 
 export default jobOrder
+
+// The root state names this module's state from here, so the root's type imports no module.
+declare module '../types' {
+  interface RootState {
+    jobOrder: JobOrderState
+  }
+}

@@ -265,3 +265,10 @@ const login: Module<LoginState, RootState> = {
 }
 
 export default login
+
+// The root state names this module's state from here, so the root's type imports no module.
+declare module '../types' {
+  interface RootState {
+    login: LoginState
+  }
+}

@@ -444,3 +444,10 @@ const userInfo: Module<UserInfoState, RootState> = {
 }
 
 export default userInfo
+
+// The root state names this module's state from here, so the root's type imports no module.
+declare module '../types' {
+  interface RootState {
+    userInfo: UserInfoState
+  }
+}

@@ -250,3 +250,10 @@ const video: Module<VideoState, RootState> = {
 }
 
 export default video
+
+// The root state names this module's state from here, so the root's type imports no module.
+declare module '../types' {
+  interface RootState {
+    video: VideoState
+  }
+}

@@ -161,3 +161,10 @@ const wallet: Module<WalletState, RootState> = {
 }
 
 export default wallet
+
+// The root state names this module's state from here, so the root's type imports no module.
+declare module '../types' {
+  interface RootState {
+    wallet: WalletState
+  }
+}

@@ -11,6 +11,7 @@ async function startAt(history: RouterHistory) {
   vi.resetModules()
   const { default: App } = await import('@/App.vue')
   const navigation = await import('@/navigation')
+  navigation.useScreens((await import('@/app/screens')).loadAppScreen)
   const { ROUTES } = await import('@/navigation/routes')
   // Built screens reach the store and the widgets as in the app; their requests find no server here.
   const { key, store } = await import('@/store')

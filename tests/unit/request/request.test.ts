@@ -8,9 +8,11 @@ import {
   Post,
   Put,
   TransportError,
+  handleSessionAnswers,
   withPathParams,
   withQuery,
 } from '@/request'
+import { sessionAnswersOf } from '@/store/sessionAnswers'
 import { answer } from './mocks'
 
 const { platform, stored, navigateTo, commit } = await vi.hoisted(async () => {
@@ -19,7 +21,8 @@ const { platform, stored, navigateTo, commit } = await vi.hoisted(async () => {
 })
 vi.mock('@/platform', () => ({ platform }))
 vi.mock('@/navigation', () => ({ navigateTo }))
-vi.mock('@/store', () => ({ store: { commit } }))
+// The session answers act on the store the app's store would be.
+handleSessionAnswers(sessionAnswersOf({ commit } as never))
 
 const fetchMock = vi.fn<typeof fetch>()
 vi.stubGlobal('fetch', fetchMock)

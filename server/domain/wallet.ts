@@ -1,9 +1,9 @@
 // The wallet domain's data: each user's accounts, bills and bond freezes. Cards stay with the session's
 // user data. Seeds: a worker with bond, freezes, two cards and two pages of bills; a boss with advance
 // bills; a user with nothing.
-import type { BillDetail, FreezeRecordItem } from '../../../src/types/wallet'
-import { onReset } from '../../state'
-import { data as session, newUser } from '../session/data'
+import type { BillDetail, FreezeRecordItem } from '../../src/types/wallet'
+import { onReset } from '../state'
+import { data as session, newUser } from './people'
 
 export interface Accounts {
   prepayment: number

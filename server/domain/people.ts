@@ -1,7 +1,8 @@
-// The session domain's data: users with their profile flags and bindings, and what the profile screens list.
-import type { Certificate, UserAddress } from '../../../src/types/user'
-import type { BankCardItem, NewBankCard } from '../../../src/types/wallet'
-import { onReset } from '../../state'
+// The people every domain shares: users with their profile flags and bindings, follows, evaluations and what
+// the profile screens list, with the lookups the domains use.
+import type { Certificate, UserAddress } from '../../src/types/user'
+import type { BankCardItem, NewBankCard } from '../../src/types/wallet'
+import { onReset } from '../state'
 
 export interface StandInUser {
   id: string
@@ -267,6 +268,37 @@ export function nextId(prefix = ''): string {
 
 export function findUser(id: string | undefined): StandInUser | undefined {
   return id ? data.users.find((user) => user.id === id) : undefined
+}
+
+/** Whether the first user follows the second. */
+export function follows(userId: string | undefined, followUserId: string): boolean {
+  return data.follows.some((follow) => follow.userId === userId && follow.followUserId === followUserId)
+}
+
+// Whoever signs in can publish, apply, be invited and be paid.
+// What that domain does not keep about a worker: the asking wage of the seeded workers.
+const ASKING_WAGE: Readonly<Record<string, number>> = { '1001': 300, '1003': 280 }
+
+/** A person as the order records show him; undefined for an id no one signs in with. */
+export function userById(id: string | undefined) {
+  const user = findUser(id)
+  if (!user) return undefined
+  const stars = data.evaluations
+    .filter((evaluation) => evaluation.evaluateUserId === user.id)
+    .map((evaluation) => evaluation.star)
+  return {
+    id: user.id,
+    nickName: user.nickName,
+    realName: user.realName,
+    headImg: user.headImg,
+    telephone: user.telephone,
+    sex: user.sex,
+    age: user.age,
+    star: stars.length
+      ? Math.round((stars.reduce((sum, star) => sum + star, 0) / stars.length) * 10) / 10
+      : 5,
+    workPrice: ASKING_WAGE[user.id] ?? 0,
+  }
 }
 
 export function userByPhone(telephone: string): StandInUser | undefined {
