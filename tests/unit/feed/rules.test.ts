@@ -23,6 +23,21 @@ import type { VodItem } from '@/types/works'
 
 const item = (extra: Partial<VodItem> = {}): VodItem => ({ id: 7, userId: 3, ...extra })
 
+/** A fresh home state whose feed lists (and the given message lists) carry `members`. */
+function homeWith(messageLists: readonly ('shareMeWorksInfo' | 'payNoticeInfo')[], members: object) {
+  const home = freshHomeState()
+  for (const key of [
+    'followWorksInfo',
+    'indexWorksInfo',
+    'platformWorksInfo',
+    ...messageLists,
+    'systemNoticeInfo',
+  ] as const) {
+    Object.assign(home[key], members)
+  }
+  return home
+}
+
 describe('home tab swipes', () => {
   it.each([
     [1, 300, 100, undefined],
@@ -48,16 +63,7 @@ describe('reaching the bottom of the home screen', () => {
     [3, 1, true, {}, 'home/getShareMeWorks'],
     [3, 2, true, {}, 'home/getSystemNotice'],
   ])('tab %i menu %i signed in %s with %o asks %s', (tab, menu, signedIn, members, action) => {
-    const home = freshHomeState()
-    for (const key of [
-      'followWorksInfo',
-      'indexWorksInfo',
-      'platformWorksInfo',
-      'shareMeWorksInfo',
-      'systemNoticeInfo',
-    ] as const) {
-      Object.assign(home[key], members)
-    }
+    const home = homeWith(['shareMeWorksInfo'], members)
     expect(bottomLoad(home, tab, menu, signedIn)).toBe(action)
   })
 })
@@ -99,16 +105,7 @@ describe('showing the home screen on its kept tab', () => {
     [3, 0, true, { finished: true }, undefined],
     [3, 0, false, {}, undefined],
   ])('tab %i menu %i signed in %s with %o asks %s', (tab, menu, signedIn, members, action) => {
-    const home = freshHomeState()
-    for (const key of [
-      'followWorksInfo',
-      'indexWorksInfo',
-      'platformWorksInfo',
-      'payNoticeInfo',
-      'systemNoticeInfo',
-    ] as const) {
-      Object.assign(home[key], members)
-    }
+    const home = homeWith(['payNoticeInfo'], members)
     expect(showLoad(home, tab, menu, signedIn)).toBe(action)
   })
 })
