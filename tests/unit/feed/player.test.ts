@@ -80,25 +80,25 @@ describe('player slider and hearts', () => {
 
 describe('player list changes', () => {
   const list: VodItem[] = [
-    { id: 1, userId: 7, followFlag: 0, likeFlag: 0 },
-    { id: 2, userId: 8, followFlag: 0 },
-    { id: 3, userId: 7, followFlag: 0 },
-  ] as VodItem[]
+    { id: 1, userId: 7, followFlag: false, likeFlag: false },
+    { id: 2, userId: 8, followFlag: false },
+    { id: 3, userId: 7, followFlag: false },
+  ]
 
   it('a like changes its item alone; a follow every item of that author', () => {
     const liked = withChange(list, {
-      obj: { ...list[0], likeFlag: 1, followFlag: 1 },
+      obj: { ...list[0], likeFlag: true, followFlag: true },
       index: 0,
       $key: 'like',
     })
     expect(liked.map((item) => [item.likeFlag, item.followFlag])).toEqual([
-      [1, 1],
-      [undefined, 0],
-      [undefined, 0],
+      [true, true],
+      [undefined, false],
+      [undefined, false],
     ])
-    const followed = withChange(list, { obj: { ...list[0], followFlag: 1 }, index: 0, $key: 'follow' })
-    expect(followed.map((item) => item.followFlag)).toEqual([1, 0, 1])
-    expect(list[0].followFlag).toBe(0)
+    const followed = withChange(list, { obj: { ...list[0], followFlag: true }, index: 0, $key: 'follow' })
+    expect(followed.map((item) => item.followFlag)).toEqual([true, false, true])
+    expect(list[0].followFlag).toBe(false)
   })
 
   it('a block marks every item of the author and keeps the list whole', () => {
