@@ -1,4 +1,3 @@
-import { tabAfterOrder } from '@/pages_my/RecruitmentDetail/orderTabs'
 import { describe, expect, it } from 'vitest'
 import type { WorkOrder } from '@/types/order'
 import {
@@ -13,6 +12,7 @@ import {
   tabCaptions,
 } from '@/utils/bossOrder'
 import { bossOrderTitle } from '@/utils/orderStatus'
+import { tabAfterOrder } from '@/pages_my/RecruitmentDetail/orderTabs'
 import { CANCEL_TEXT_COMPENSATION, CANCEL_TEXT_PLAIN, cancelOrderText } from '@/utils/orderTime'
 
 const THREE = ['已招（1/5）', '工人申请', '邀请']
