@@ -16,18 +16,20 @@ describe('a worker card in the boss tabs', () => {
         distance: 3.2,
         workPrice: 150,
         certs: ['电工证'],
+        telphone: '138 0000 0001',
       }),
       {
         name: '刘师傅（刘强）',
         star: '4.5分',
         meta: ['男·30岁', '工作 12 天', '距离目的地 3.2 公里'],
         price: '¥150.00',
+        phone: '138 0000 0001',
       },
     ],
     [
       'a bare applicant',
       applicantLines({}),
-      { name: '（）', star: '分', meta: ['·0岁', '工作  天', '距离目的地 -- 公里'], price: '¥' },
+      { name: '（）', star: '分', meta: ['·0岁', '工作  天', '距离目的地 -- 公里'], price: '¥', phone: '' },
     ],
     [
       'a full candidate',
@@ -40,23 +42,31 @@ describe('a worker card in the boss tabs', () => {
         workDays: 3,
         distance: 8,
         workPrice: 200,
+        telephone: '139 0000 0002',
       }),
       {
         name: '陈明（小陈）',
         star: '5分',
         meta: ['女·41岁', '工作 3 天', '距离目的地 8 公里'],
         price: '¥200',
+        phone: '139 0000 0002',
       },
     ],
     [
       'a bare candidate: no sex or age line',
       candidateLines({}),
-      { name: '--（--）', star: '0分', meta: ['工作 0 天', '距离目的地 -- 公里'], price: '¥--' },
+      { name: '--（--）', star: '0分', meta: ['工作 0 天', '距离目的地 -- 公里'], price: '¥--', phone: null },
     ],
     [
       'a candidate with an age alone',
-      candidateLines({ age: 25 }),
-      { name: '--（--）', star: '0分', meta: ['·25岁', '工作 0 天', '距离目的地 -- 公里'], price: '¥--' },
+      candidateLines({ age: 25, telephone: '' }),
+      {
+        name: '--（--）',
+        star: '0分',
+        meta: ['·25岁', '工作 0 天', '距离目的地 -- 公里'],
+        price: '¥--',
+        phone: null,
+      },
     ],
   ])('%s', (_case, lines, expected) => {
     expect(lines).toMatchObject(expected)
