@@ -66,3 +66,5 @@ export function useProfileData(userId: Ref<string>) {
 
   return { userInfo, evaluateTag, certificate, orderList, works, evaluations, getUserInfo, loadAll }
 }
+
+export type ProfileData = ReturnType<typeof useProfileData>
