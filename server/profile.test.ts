@@ -1,25 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from './app'
 import { resetAll } from './state'
-import { callStandIn } from './testCalls.ts'
-import { tokenFor } from './auth'
+import { payloadCalls, type LooseData } from './testCalls.ts'
 
 const app = createApp({ strict: true })
 
-interface Envelope {
-  code: number
-  data: Record<string, unknown> & { records?: Array<Record<string, unknown>>; total?: number }
-  msg: string
-}
-
-function call(method: string, path: string, payload?: unknown, user = '') {
-  return callStandIn<Envelope['data']>(app, {
-    method,
-    path,
-    body: payload,
-    token: user ? tokenFor(user) : '',
-  })
-}
+const call = payloadCalls(app, { byUser: true })
 
 async function upload(): Promise<string> {
   const form = new FormData()
@@ -36,20 +22,20 @@ beforeEach(() => resetAll())
 
 describe('stand-in public profile', () => {
   it.each([
-    ['/user/info/look?userId=1901', (data: Envelope['data']) => expect(data.nickName).toBe('陈师傅')],
+    ['/user/info/look?userId=1901', (data: LooseData) => expect(data.nickName).toBe('陈师傅')],
     [
       '/user/works/myPublished?userId=1901&current=1&size=10&lookOtherFlag=true',
-      (data: Envelope['data']) => expect(data.total).toBe(25),
+      (data: LooseData) => expect(data.total).toBe(25),
     ],
     [
       '/user/evaluate/byUserId?evaluateUserId=1901&current=1&size=10',
-      (data: Envelope['data']) => expect(data.total).toBe(1),
+      (data: LooseData) => expect(data.total).toBe(1),
     ],
     [
       '/user/evaluate/labelCountByUserId?evaluateUserId=1901',
-      (data: Envelope['data']) => expect(data).toEqual([{ label: '技术好', count: 1 }]),
+      (data: LooseData) => expect(data).toEqual([{ label: '技术好', count: 1 }]),
     ],
-    ['/user/cert/listByUserId?userId=1901', (data: Envelope['data']) => expect(data).toHaveLength(2)],
+    ['/user/cert/listByUserId?userId=1901', (data: LooseData) => expect(data).toHaveLength(2)],
   ])('answers %s to a signed-out viewer', async (path, check) => {
     const answer = await call('GET', path)
     expect(answer.code).toBe(4201)
