@@ -122,23 +122,25 @@ export interface BossReply {
 }
 
 /** An open order as listed to workers. */
-export interface OrderListing {
-  id?: Id
-  workId?: Id
-  workUrls?: string[]
-  areaName?: string
-  address?: string
-  workTypeOne?: string
-  workTypeTwo?: string
-  workTypeThree?: string
-  startTime?: string
-  workStartTime?: string
-  workEndTime?: string
-  workTime?: number
-  duration?: number
-  recruitNumber?: number
-  workPrice?: number
-  intro?: string
+export interface OrderListing extends Pick<
+  OrderFacts,
+  | 'id'
+  | 'workId'
+  | 'workUrls'
+  | 'areaName'
+  | 'address'
+  | 'workTypeOne'
+  | 'workTypeTwo'
+  | 'workTypeThree'
+  | 'startTime'
+  | 'workStartTime'
+  | 'workEndTime'
+  | 'workTime'
+  | 'duration'
+  | 'recruitNumber'
+  | 'workPrice'
+  | 'intro'
+> {
   /** Settlement way; in this record `typeId` is the kind of item instead. */
   settleType?: string
   distance?: number
