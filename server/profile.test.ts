@@ -130,3 +130,27 @@ describe('stand-in ID-card photos', () => {
     expect((await call('GET', '/user/info', undefined, '1003')).data.realFlag).toBe(1)
   })
 })
+
+describe('stand-in own account fields', () => {
+  it.each([
+    ['nickName', '', '昵称为1到20个字'],
+    ['nickName', '老'.repeat(21), '昵称为1到20个字'],
+    ['nickName', '老'.repeat(20), ''],
+    ['intro', '', ''],
+    ['intro', '砖'.repeat(201), '简介最多200个字'],
+    ['intro', '砖'.repeat(200), ''],
+    ['headImg', 'javascript:alert(1)', '头像地址无效'],
+    ['headImg', 'https://cdn.example/a.png', ''],
+  ])('%s set to %j is refused with %j (empty: kept)', async (field, value, msg) => {
+    const answer = await call('PUT', `/user/info/${field}`, { id: '1001', [field]: value }, '1001')
+    expect(answer).toMatchObject({ code: msg ? 4400 : 4201, msg })
+    const kept = (await call('GET', '/user/info/mine', undefined, '1001')).data[field]
+    if (msg) expect(kept).not.toBe(value)
+    else expect(kept).toBe(value)
+  })
+
+  it("refuses another user's account", async () => {
+    const answer = await call('PUT', '/user/info/intro', { id: '1002', intro: '你好' }, '1001')
+    expect(answer).toMatchObject({ code: 4400, msg: '无权修改该账号' })
+  })
+})

@@ -183,7 +183,7 @@ describe('the apply and invite popups mounted already shown', () => {
   ] as const)('the %s popup asks at once and shows the answer', async (_label, popup, props, shown) => {
     requestDouble.answerWith([undefined, { ...ORDER, findCount: 3, nickName: '孙木工' }])
     const wrapper = mount(popup as never, {
-      props: { show: true, ...props },
+      props: { show: true, ...props } as never,
       global: { plugins: [[storeWith(), key]] },
       attachTo: document.body,
     })
