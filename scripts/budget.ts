@@ -38,7 +38,7 @@ export interface BudgetReport {
 
 /** The entry (index.html) and the two screens it opens before anything shows. */
 export const START_ROOTS = ['index.html', ...START_SCREENS]
-export const LIMIT_JS = 76 * 1024
+export const LIMIT_JS = 75 * 1024
 export const LIMIT_CSS = 25 * 1024
 export const LIMIT_FILES = 12
 // Capacitor's own code too: a browser calls no plugin at start-up, and the shell's bridge answers which

@@ -2,7 +2,7 @@
 // agrees, and the app asks for no permission before that; a second refusal leaves the app.
 import { readonly, ref } from 'vue'
 import { platform } from '@/platform'
-import { isIosApp } from '@/utils'
+import { isIosApp } from '@/utils/appPlatform'
 import { getStorage } from '@/utils/global'
 
 /** "asking" the first notice, "askingAgain" the one under "确认提示", "left" after the second refusal. */

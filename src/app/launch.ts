@@ -2,7 +2,7 @@
 import type { Store } from 'vuex'
 import { platform } from '@/platform'
 import type { RootState } from '@/store'
-import { isAndroidApp, isIosApp } from '@/utils'
+import { isAndroidApp, isIosApp } from '@/utils/appPlatform'
 import { startPushAtLaunch } from '@/utils/push'
 import { showConsentIfNeeded } from './consent'
 

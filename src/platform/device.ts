@@ -91,14 +91,30 @@ async function nativeAppInfo(): Promise<AppBaseInfo> {
 
 const ignore = () => {}
 
+interface WindowFacts {
+  width: number
+  height: number
+  safeArea: SafeAreaInsets
+}
+
+// Measuring makes the browser lay out the whole page, and screens ask on every popup and slide they build:
+// the facts are measured once and again only after the window changed.
+let windowFacts: WindowFacts | undefined
+if (typeof window !== 'undefined') window.addEventListener('resize', () => (windowFacts = undefined))
+
+function measuredWindow(): WindowFacts {
+  windowFacts ??= { width: columnWidth(), height: window.innerHeight, safeArea: readSafeArea() }
+  return windowFacts
+}
+
 export const device: Device = {
   info: () => ({
     platform: platformName(),
     brand: fakeValue('brand', hardware.brand),
     model: fakeValue('model', hardware.model),
-    windowWidth: columnWidth(),
-    windowHeight: window.innerHeight,
-    safeAreaInsets: fakeValue<SafeAreaInsets | null>('safeAreaInsets', null) ?? readSafeArea(),
+    windowWidth: measuredWindow().width,
+    windowHeight: measuredWindow().height,
+    safeAreaInsets: fakeValue<SafeAreaInsets | null>('safeAreaInsets', null) ?? measuredWindow().safeArea,
   }),
   async appInfo() {
     const base = isNative() ? await nativeAppInfo() : BUILT_IN_APP_INFO

@@ -31,7 +31,6 @@ function isVideoPath(path: unknown): boolean {
   return typeof path === 'string' && VIDEO_EXTENSIONS.includes(extensionOf(path))
 }
 
-
 /** The stored value, or the empty text when nothing (or nothing readable) is stored. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function getStorage<T = any>(key: string): T | '' {
@@ -202,4 +201,18 @@ export async function callPhone(phone: unknown): Promise<void> {
   dial(number).catch((error: unknown) => console.warn('dial failed', error))
 }
 
-export { alipay, appJumpWxPay, launchPay, wxPay } from './pay'
+type PayHandOvers = typeof import('./pay')
+type HandOverName = 'alipay' | 'appJumpWxPay' | 'launchPay' | 'wxPay'
+
+// The pay hand-overs (and the WeChat layer under them) load with the first payment, not at start-up.
+function handOver<Name extends HandOverName>(name: Name): PayHandOvers[Name] {
+  return ((...args: unknown[]) =>
+    import('./pay').then((pay) =>
+      (pay[name] as (...values: unknown[]) => Promise<boolean>)(...args),
+    )) as PayHandOvers[Name]
+}
+
+export const alipay = handOver('alipay')
+export const appJumpWxPay = handOver('appJumpWxPay')
+export const launchPay = handOver('launchPay')
+export const wxPay = handOver('wxPay')

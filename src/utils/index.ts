@@ -1,6 +1,6 @@
 // Plain operations imported by name: platform tests, validators, the file upload and map route links.
 import { MAP_CLIENT_ID } from '@/config/settings'
-import { platform, type PlatformName } from '@/platform'
+import { platform } from '@/platform'
 import { externalApps } from '@/platform/external'
 import { uploadAllOrNothing } from '@/platform/uploadBatch'
 import { uploadedUrl, uploads, type UploadRequest } from '@/platform/upload'
@@ -8,17 +8,9 @@ import { BASE_URL, Header } from '@/request'
 import { encodeQuery } from '@/request/links'
 import { showToast } from '@/utils/global'
 import { ApiPaths } from '@shared/api/endpoints'
+import { platformName } from './appPlatform'
 
-function platformName(): PlatformName {
-  try {
-    return platform.device.info().platform
-  } catch {
-    return 'web'
-  }
-}
-
-export const isAndroidApp = (): boolean => platformName() === 'android'
-export const isIosApp = (): boolean => platformName() === 'ios'
+export { isAndroidApp, isIosApp } from './appPlatform'
 
 /** A mainland mobile number; a number value is tested by its text form. */
 export function isValidPhone(value: unknown): boolean {

@@ -1,6 +1,6 @@
 // What a player cell shows, decided from its item alone.
 import type { VodItem } from '@/types/works'
-import { isVideoType } from '@/utils/global'
+import { getWorksUrl, isVideoType } from '@/utils/global'
 
 export type CellMedia =
   | { kind: 'video'; url: string }
@@ -39,3 +39,60 @@ export const DOUBLE_TAP_MS = 300
 
 /** A like or follow as the web player reports it: the changed item with its `$key` inside. */
 export type ChangedItem = VodItem & { $key: string }
+
+/** The picture shown until the video's first frame: the item's cover, else the server's frame of the video. */
+export function coverOf(item: VodItem): string {
+  if (typeof item.coverImg === 'string' && item.coverImg) return item.coverImg
+  const media = mediaOf(item)
+  return media.kind === 'video' ? getWorksUrl(media.url) : ''
+}
+
+export interface PagerPlayback {
+  onScreen: number
+  /** The pager's screen is visible. */
+  shown: boolean
+  paused: boolean
+  autoplay: boolean
+  /** The viewer muted the pager. */
+  muted: boolean
+}
+
+/** Only the cell on screen may sound, and it plays unless paused, hidden or told not to autoplay. */
+export function cellPlayback(index: number, pager: PagerPlayback): { muted: boolean; play: boolean } {
+  const onScreen = index === pager.onScreen
+  return {
+    muted: !onScreen || pager.muted,
+    play: onScreen && pager.shown && !pager.paused && pager.autoplay,
+  }
+}
+
+/** The index to show in a list of that length: inside it, or 0 for an empty list. */
+export function clampIndex(index: number, length: number): number {
+  return Math.min(Math.max(index, 0), Math.max(length - 1, 0))
+}
+
+/** A video's length while the browser does not know it (a stream, no metadata yet) counts as 0. */
+export const knownDuration = (duration: number): number => (Number.isFinite(duration) ? duration : 0)
+
+/** The slider's filled width for the time played, across the full width. */
+export function progressWidth(currentTime: number, duration: number, width: number): number {
+  const length = knownDuration(duration)
+  return length > 0 ? (currentTime / length) * width : 0
+}
+
+/** Where a finger on the slider points, as a share of the length. */
+export function sliderRatio(clientX: number, width: number): number {
+  return Math.min(1, Math.max(0, clientX / width))
+}
+
+export interface Heart {
+  id: number
+  top: number
+  left: number
+  rotate: number
+}
+
+/** A double tap's heart, centred on the finger and tilted at random up to 25° either way. */
+export function heartAt(id: number, x: number, y: number, random: () => number = Math.random): Heart {
+  return { id, top: y - 50, left: x - 50, rotate: random() * 50 - 25 }
+}

@@ -1,4 +1,5 @@
 // The home screen's rules that need no view: swipes between tabs, what each tab loads and the unread counts.
+import { readonly, ref } from 'vue'
 import type { Store } from 'vuex'
 import { preloadScreenWhenIdle } from '@/navigation'
 import { preloadToasts } from '@/platform/ui'
@@ -6,6 +7,7 @@ import type { PagedListState } from '@/request'
 import type { RootState } from '@/store'
 import type { HomeState } from '@/store/modules/home'
 import type { UnreadCounts } from '@/types/works'
+import { whenIdle } from '@/utils/idle'
 import { VIDEO_PAGER } from '@/utils/videoHandOver'
 
 export const TABS = ['关注', '推荐', '平台', '消息'] as const
@@ -96,6 +98,10 @@ export function afterRead({ msgNum, msgInfo }: Counts, kind: string): Counts {
 }
 
 let askedAtStart = false
+const firstPageSettled = ref(false)
+
+/** Whether the page start-up asked for is in (or failed): what the first run's notices wait for. */
+export const firstPageOver = readonly(firstPageSettled)
 
 /**
  * Start-up asks the recommend list's first page at once: it must not wait for the home screen's code. Once
@@ -105,6 +111,7 @@ let askedAtStart = false
 export function askFirstPage(store: Store<RootState>): void {
   askedAtStart = true
   void store.dispatch('home/getHomeWorks').finally(() => {
+    whenIdle(() => (firstPageSettled.value = true))
     preloadScreenWhenIdle(VIDEO_PAGER)
     preloadToasts()
   })

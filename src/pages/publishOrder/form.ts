@@ -1,5 +1,5 @@
 // The publish form's rules apart from its screen: amounts, the texts of its cells, the wage keyboard,
-// the request it sends and the values an earlier order gives it.
+// the place a show takes, the request it sends and the values an earlier order gives it.
 import type { PickedPlace } from '@/types/place'
 import type {
   OrderPublishInfo,
@@ -85,6 +85,20 @@ const BEIJING = '北京市'
 export function shortenPlaceName(place: PickedPlace): PickedPlace {
   const name = typeof place.name === 'string' ? place.name.replace(BEIJING, '') : place.name
   return name === place.name ? place : { ...place, name }
+}
+
+/**
+ * The place a show puts in the form: the stored pick, shortened, or none; a form copying an earlier order
+ * keeps that order's site (undefined) until a new pick changes what is stored.
+ */
+export function placeOnShow(
+  stored: unknown,
+  storedText: string,
+  seenText: string | undefined,
+  copying: boolean,
+): PickedPlace | undefined {
+  if (copying && storedText === seenText) return undefined
+  return stored && typeof stored === 'object' ? shortenPlaceName(stored as PickedPlace) : {}
 }
 
 export function siteText(place: PickedPlace): string {
@@ -194,3 +208,19 @@ export function valuesFromEarlierOrder(
     settlement: SETTLEMENTS[settlement],
   }
 }
+
+/** The calendar's day as the form sends it, "2026-03-09"; no day is the empty text. */
+export function dayText(date: Date | Date[] | null): string {
+  const first = Array.isArray(date) ? date[0] : date
+  const two = (n: number) => String(n).padStart(2, '0')
+  return first ? `${first.getFullYear()}-${two(first.getMonth() + 1)}-${two(first.getDate())}` : ''
+}
+
+export const PAY_WAYS: readonly { value: PayWayCode; title: string; icon: string }[] = [
+  { value: 'wx', title: '微信支付', icon: '/static/img/pay-wx.png' },
+  { value: 'zfb', title: '支付宝', icon: '/static/img/pay-zfb.png' },
+]
+
+/** Where a published order is paid and checked. */
+export const publishedOrderDetail = (orderId: string): string =>
+  `/pages_my/RecruitmentDetail/RecruitmentDetail?id=${encodeURIComponent(orderId)}&type=check`

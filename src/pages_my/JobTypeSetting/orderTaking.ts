@@ -213,3 +213,43 @@ export function saveBody(input: SaveInput): SaveCheck {
     },
   }
 }
+
+/** The area popup's three choices; the district and the distance carry what is chosen so far. */
+export function regionChoices(
+  areaName: string,
+  distance: string,
+): { name: OrderArea; label: string; note?: string; detail?: string }[] {
+  return [
+    { name: OrderArea.anywhere, label: '全部', note: '（不限制）' },
+    { name: OrderArea.district, label: '按区域', detail: areaName || '请选择区域' },
+    {
+      name: OrderArea.withinDistance,
+      label: '按距离',
+      detail: distance === '' ? '请选择接单距离' : `${distance}km`,
+    },
+  ]
+}
+
+export const TILE_COLOURS = ['#F46606', '#3D8BFF', '#1AAD5C', '#9B59D0', '#E5A000', '#E34D59']
+
+/** Industries without an icon get a coloured tile, each its colour drawn once and kept. */
+export function tileColours(random: () => number = Math.random): (typeId: string) => string {
+  const drawn = new Map<string, string>()
+  return (typeId) => {
+    if (!drawn.has(typeId)) drawn.set(typeId, TILE_COLOURS[Math.floor(random() * TILE_COLOURS.length)])
+    return drawn.get(typeId)!
+  }
+}
+
+/** The ticks after a tap on one industry: untick it, or tick it while fewer than three are ticked. */
+export function toggledTicks(ticked: readonly string[], id: string): string[] {
+  if (ticked.includes(id)) return ticked.filter((chosen) => chosen !== id)
+  return ticked.length >= MAX_INDUSTRIES ? [...ticked] : [...ticked, id]
+}
+
+/** The district the region picker hands back, as the form keeps it. */
+export function areaFromPick(codes: readonly string[], values: readonly string[]): AreaInfo {
+  const [provinceCode = '', cityCode = '', areaId = ''] = codes
+  const [provinceName = '', cityName = '', areaName = ''] = values
+  return { provinceCode, cityCode, areaId, provinceName, cityName, areaName }
+}

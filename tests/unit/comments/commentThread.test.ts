@@ -5,6 +5,11 @@ import {
   type CommentApi,
   type Outcome,
 } from '@/pages/index/pages/article-video/components/comment/commentThread'
+import {
+  replyPlaceholder,
+  replyToComment,
+  replyToReply,
+} from '@/pages/index/pages/article-video/components/comment/replyTargets'
 import type { PagedResult } from '@/request'
 import type { WorksComment } from '@/types/works'
 
@@ -295,5 +300,37 @@ describe('sending and deleting', () => {
     await answered(asked, { came: true, data: true })
     await top
     expect([thread.state.total, thread.state.list.map((row) => row.id)]).toEqual([1, ['b']])
+  })
+})
+
+describe('reply targets', () => {
+  const row = {
+    id: 't1',
+    userId: 'u1',
+    userInfo: { nickName: '老王' },
+    list: [],
+    show: true,
+    current: 1,
+    exhausted: false,
+  }
+  it.each([
+    [
+      'a top-level comment',
+      replyToComment(row),
+      { parentId: 't1', replyUserId: '', replyUserName: '', nickName: '老王' },
+    ],
+    [
+      'a reply, naming its writer',
+      replyToReply({ id: 'r1', userId: 'u2', userInfo: { nickName: '小李' } }, row),
+      { parentId: 't1', replyId: 'r1', replyUserId: 'u2', replyUserName: '小李', nickName: '小李' },
+    ],
+    [
+      'a reply without a writer',
+      replyToReply({ id: 'r2' }, row),
+      { parentId: 't1', replyId: 'r2', replyUserId: '', replyUserName: '', nickName: '' },
+    ],
+  ])('answers %s', (_, target, expected) => {
+    expect(target).toEqual(expected)
+    expect(replyPlaceholder(target)).toBe(`回复 ${expected.nickName}`)
   })
 })

@@ -94,6 +94,9 @@ describe('the cards', () => {
     platform.storage.remove('token')
     const { wrapper } = mountList(1)
     await longPress(wrapper, 0)
+    // The prompt's code is fetched when it first shows.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(wrapper.find('.modal').text()).toBe('当前未登录，是否前往登录使用完整功能？')
     expect(wrapper.findComponent(SharePopup).exists()).toBe(false)
   })

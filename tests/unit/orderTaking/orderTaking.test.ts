@@ -1,15 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import {
+  areaFromPick,
   areaText,
   candidatesOf,
   choiceOf,
   emptyArea,
   industriesText,
   readPick,
+  regionChoices,
   regionDefault,
   saveBody,
   termsOf,
+  TILE_COLOURS,
   tickOrder,
+  tileColours,
+  toggledTicks,
   typedDistance,
   wageText,
   type SaveInput,
@@ -221,5 +226,50 @@ describe('the save body', () => {
     expect(saveBody({ ...input, targetId: undefined, userId: undefined })).toMatchObject({
       body: { id: '', userId: '' },
     })
+  })
+})
+
+describe('the area popup and the industry ticks', () => {
+  it.each([
+    ['', '', ['请选择区域', '请选择接单距离']],
+    ['朝阳区', '5', ['朝阳区', '5km']],
+  ])('district %j and distance %j show %j beside their choices', (areaName, distance, details) => {
+    const choices = regionChoices(areaName, distance)
+    expect(choices.map((choice) => [choice.name, choice.label])).toEqual([
+      ['1', '全部'],
+      ['2', '按区域'],
+      ['3', '按距离'],
+    ])
+    expect(choices[0]).toEqual({ name: '1', label: '全部', note: '（不限制）' })
+    expect(choices.slice(1).map((choice) => choice.detail)).toEqual(details)
+  })
+
+  it.each([
+    [['a'], 'a', []],
+    [['a'], 'b', ['a', 'b']],
+    [['a', 'b', 'c'], 'd', ['a', 'b', 'c']],
+    [['a', 'b', 'c'], 'b', ['a', 'c']],
+  ])('ticks %j after a tap on %j are %j', (ticked, id, after) => {
+    expect(toggledTicks(ticked, id)).toEqual(after)
+  })
+
+  it('keeps the colour drawn for each industry', () => {
+    const draws = [0.99, 0]
+    const colourOf = tileColours(() => draws.shift() ?? 0.5)
+    expect(colourOf('1')).toBe(TILE_COLOURS[TILE_COLOURS.length - 1])
+    expect(colourOf('2')).toBe(TILE_COLOURS[0])
+    expect(colourOf('1')).toBe(TILE_COLOURS[TILE_COLOURS.length - 1])
+  })
+
+  it('takes the picked district, missing parts empty', () => {
+    expect(areaFromPick(['110000', '110100', '110105'], ['北京市', '市辖区', '朝阳区'])).toEqual({
+      provinceCode: '110000',
+      cityCode: '110100',
+      areaId: '110105',
+      provinceName: '北京市',
+      cityName: '市辖区',
+      areaName: '朝阳区',
+    })
+    expect(areaFromPick(['110000'], [])).toEqual({ ...emptyArea(), provinceCode: '110000' })
   })
 })

@@ -55,7 +55,19 @@ describe('app information', () => {
   it('reports the app column as the window, the browser window where no column is drawn', () => {
     expect(device.info().windowWidth).toBe(window.innerWidth)
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 430 } as DOMRect)
+    window.dispatchEvent(new Event('resize'))
     expect(device.info()).toMatchObject({ windowWidth: 430, windowHeight: window.innerHeight })
+  })
+
+  it('lays the page out to measure the window only once until the window changes', () => {
+    window.dispatchEvent(new Event('resize'))
+    const measure = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+    device.info()
+    device.info()
+    expect(measure).toHaveBeenCalledTimes(1)
+    window.dispatchEvent(new Event('resize'))
+    device.info()
+    expect(measure).toHaveBeenCalledTimes(2)
   })
 
   it('lets the fake pose as a phone', () => {

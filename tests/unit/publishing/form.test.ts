@@ -5,7 +5,10 @@ import {
   settlementFor,
   advanceLine,
   advanceTotal,
+  dayText,
+  placeOnShow,
   publishRequest,
+  publishedOrderDetail,
   shortenPlaceName,
   siteText,
   submitBtnDisabled,
@@ -284,5 +287,40 @@ describe('site media', () => {
     { width: 720, height: 720, fit: '' },
   ])('a $width × $height video fits "$fit"', ({ width, height, fit }) => {
     expect(objectFitFor(width, height)).toBe(fit)
+  })
+})
+
+describe('the form on show and after the calendar', () => {
+  const picked = { name: '北京市朝阳公园', address: '朝阳区' }
+  it.each([
+    [
+      'a new form takes the stored pick, shortened',
+      picked,
+      'a',
+      'a',
+      false,
+      { name: '朝阳公园', address: '朝阳区' },
+    ],
+    ['a new form with nothing stored has no place', null, 'null', undefined, false, {}],
+    ['a copy keeps its site while the store is unchanged', picked, 'a', 'a', true, undefined],
+    ['a copy takes a new pick', picked, 'b', 'a', true, { name: '朝阳公园', address: '朝阳区' }],
+    ['a copy takes an emptied store as no place', '', '""', 'a', true, {}],
+  ])('%s', (_, stored, storedText, seen, copying, place) => {
+    expect(placeOnShow(stored, storedText, seen, copying)).toEqual(place)
+  })
+
+  it.each([
+    [new Date(2026, 2, 9), '2026-03-09'],
+    [[new Date(2026, 11, 31), new Date(2027, 0, 1)], '2026-12-31'],
+    [null, ''],
+    [[], ''],
+  ])("the calendar's %o reads %j", (date, text) => {
+    expect(dayText(date as Date | Date[] | null)).toBe(text)
+  })
+
+  it('opens the published order by its encoded id', () => {
+    expect(publishedOrderDetail('a/b')).toBe(
+      '/pages_my/RecruitmentDetail/RecruitmentDetail?id=a%2Fb&type=check',
+    )
   })
 })
