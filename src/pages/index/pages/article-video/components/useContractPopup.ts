@@ -59,3 +59,5 @@ export function useContractPopup(
 
   return { mainShown, PdfShow, strings, thisOpening, openContract, backToMain }
 }
+
+export type ContractLayers = ReturnType<typeof useContractPopup>
