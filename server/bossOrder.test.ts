@@ -3,21 +3,13 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from './app.ts'
 import { resetAll } from './state.ts'
 import type { HiredWorker, WorkOrder } from '../src/types/order.ts'
-import { callAs } from './testCalls.ts'
+import { userCalls } from './testCalls.ts'
 
 const app = createApp({ strict: true })
 const BOSS = '1403'
 const WORKER = '1401'
 
-function call<T = unknown>(user: string, method: string, path: string, values: object = {}) {
-  return callAs<T>(app, user, method, path, values, { status: 200, origin: 'http://stand.in' })
-}
-
-async function accepted<T = unknown>(user: string, method: string, path: string, values: object = {}) {
-  const answer = await call<T>(user, method, path, values)
-  expect(answer, answer.msg).toMatchObject({ code: 4201 })
-  return answer.data
-}
+const { call, accepted } = userCalls(app, { status: 200, origin: 'http://stand.in' })
 
 const hired = (orderId: string) =>
   accepted<HiredWorker[]>(BOSS, 'GET', '/user/order/detail/recruitedUser', { orderId })

@@ -1,23 +1,14 @@
 // @vitest-environment node
-import { Hono } from 'hono'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { WORKER_ROAD_BOSS } from './domain/orders.ts'
 import { registerEvaluations } from './routes/evaluations.ts'
 import { registerOrders } from './routes/orders.ts'
 import { registerSession } from './routes/session.ts'
 import { resetAll } from './state.ts'
-import { callAs } from './testCalls.ts'
+import { standInWith, userCalls } from './testCalls.ts'
 
-const app = new Hono()
-const api = new Hono()
-registerSession(api)
-registerOrders(api)
-registerEvaluations(api)
-app.route('/userapi', api)
-
-function call(user: string, method: 'GET' | 'POST', path: string, values: object = {}) {
-  return callAs(app, user, method, path, values)
-}
+const app = standInWith(registerSession, registerOrders, registerEvaluations)
+const { call } = userCalls(app)
 
 const FINISHED = 'o1503'
 const WORKER = '1504'

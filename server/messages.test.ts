@@ -3,7 +3,7 @@ import { createApp } from './app'
 import { worksData } from './domain/works'
 import { reportsData } from './routes/reports'
 import { resetAll } from './state'
-import { callStandIn } from './testCalls.ts'
+import { payloadCalls } from './testCalls.ts'
 
 const app = createApp({ strict: true })
 const ME = 'token-1001'
@@ -24,9 +24,7 @@ interface Envelope {
   msg: string
 }
 
-function call(method: string, path: string, payload?: unknown, token = ME) {
-  return callStandIn<Envelope['data']>(app, { method, path, body: payload, token })
-}
+const call = payloadCalls<Envelope['data']>(app, { token: ME })
 
 const refused = (answer: Envelope) => expect(answer.code).not.toBe(4201)
 const counts = async () => (await call('GET', '/sys/notice/toReadNum')).data

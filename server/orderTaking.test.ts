@@ -1,19 +1,12 @@
 // @vitest-environment node
-import { Hono } from 'hono'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { registerRoutes } from './routes/index.ts'
 import { findUser } from './domain/people.ts'
 import { resetAll } from './state.ts'
-import { callAs } from './testCalls.ts'
+import { standInWith, userCalls } from './testCalls.ts'
 
-const app = new Hono()
-const api = new Hono()
-registerRoutes(api)
-app.route('/userapi', api)
-
-function call(user: string, method: 'GET' | 'POST', path: string, values: Record<string, unknown> = {}) {
-  return callAs(app, user, method, path, values)
-}
+const app = standInWith(registerRoutes)
+const { call } = userCalls(app)
 
 const setting = (user: string) => call(user, 'GET', '/user/workType/byUserId', { userId: user })
 

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { Hono } from 'hono'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { registerOrders } from './routes/orders.ts'
 import { registerWallet } from './routes/wallet.ts'
@@ -15,18 +14,9 @@ import {
 } from '../src/utils/orderStatus.ts'
 import type { JobOrder, WorkOrder } from '../src/types/order.ts'
 import { acceptSettingOf } from './domain/acceptSettings.ts'
-import { callAs } from './testCalls.ts'
+import { standInWith, userCalls } from './testCalls.ts'
 
-const app = new Hono()
-const api = new Hono()
-registerOrders(api)
-registerWallet(api)
-registerMessages(api)
-registerSocial(api)
-registerEvaluations(api)
-app.route('/userapi', api)
-
-type Method = 'GET' | 'POST' | 'PUT'
+const app = standInWith(registerOrders, registerWallet, registerMessages, registerSocial, registerEvaluations)
 
 /** A day counted from today, as orders carry it. */
 function dayText(days: number): string {
@@ -35,16 +25,8 @@ function dayText(days: number): string {
   const pad = (n: number) => String(n).padStart(2, '0')
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
 }
-function call<T = unknown>(user: string | undefined, method: Method, path: string, values = {}) {
-  return callAs<T>(app, user, method, path, values, { status: 200 })
-}
 
-/** The payload of an accepted answer. */
-async function accepted<T = unknown>(user: string | undefined, method: Method, path: string, values = {}) {
-  const answer = await call<T>(user, method, path, values)
-  expect(answer, answer.msg).toMatchObject({ code: 4201 })
-  return answer.data
-}
+const { call, accepted } = userCalls(app, { status: 200 })
 
 const page = <T>(user: string, path: string, values = {}) =>
   accepted<{ records: T[]; total: number; pages: number }>(user, 'GET', path, {

@@ -1,25 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from './app'
 import { resetAll } from './state'
-import { callStandIn } from './testCalls.ts'
-import { tokenFor } from './auth'
+import { payloadCalls, type LooseData } from './testCalls.ts'
 
 const app = createApp({ strict: true })
 
-interface Envelope {
-  code: number
-  data: Record<string, unknown> & { records?: Array<Record<string, unknown>>; total?: number }
-  msg: string
-}
-
-function call(method: string, path: string, payload?: unknown, user = '') {
-  return callStandIn<Envelope['data']>(app, {
-    method,
-    path,
-    body: payload,
-    token: user ? tokenFor(user) : '',
-  })
-}
+const call = payloadCalls(app, { byUser: true })
 
 async function upload(): Promise<string> {
   const form = new FormData()
@@ -36,20 +22,20 @@ beforeEach(() => resetAll())
 
 describe('stand-in public profile', () => {
   it.each([
-    ['/user/info/look?userId=1901', (data: Envelope['data']) => expect(data.nickName).toBe('陈师傅')],
+    ['/user/info/look?userId=1901', (data: LooseData) => expect(data.nickName).toBe('陈师傅')],
     [
       '/user/works/myPublished?userId=1901&current=1&size=10&lookOtherFlag=true',
-      (data: Envelope['data']) => expect(data.total).toBe(25),
+      (data: LooseData) => expect(data.total).toBe(25),
     ],
     [
       '/user/evaluate/byUserId?evaluateUserId=1901&current=1&size=10',
-      (data: Envelope['data']) => expect(data.total).toBe(1),
+      (data: LooseData) => expect(data.total).toBe(1),
     ],
     [
       '/user/evaluate/labelCountByUserId?evaluateUserId=1901',
-      (data: Envelope['data']) => expect(data).toEqual([{ label: '技术好', count: 1 }]),
+      (data: LooseData) => expect(data).toEqual([{ label: '技术好', count: 1 }]),
     ],
-    ['/user/cert/listByUserId?userId=1901', (data: Envelope['data']) => expect(data).toHaveLength(2)],
+    ['/user/cert/listByUserId?userId=1901', (data: LooseData) => expect(data).toHaveLength(2)],
   ])('answers %s to a signed-out viewer', async (path, check) => {
     const answer = await call('GET', path)
     expect(answer.code).toBe(4201)
@@ -142,5 +128,29 @@ describe('stand-in ID-card photos', () => {
     expect(reading.data).toMatchObject({ certName: '王小工' })
     expect((await call('POST', '/user/real/sure', { id: reading.data.id }, '1003')).code).toBe(4201)
     expect((await call('GET', '/user/info', undefined, '1003')).data.realFlag).toBe(1)
+  })
+})
+
+describe('stand-in own account fields', () => {
+  it.each([
+    ['nickName', '', '昵称为1到20个字'],
+    ['nickName', '老'.repeat(21), '昵称为1到20个字'],
+    ['nickName', '老'.repeat(20), ''],
+    ['intro', '', ''],
+    ['intro', '砖'.repeat(201), '简介最多200个字'],
+    ['intro', '砖'.repeat(200), ''],
+    ['headImg', 'javascript:alert(1)', '头像地址无效'],
+    ['headImg', 'https://cdn.example/a.png', ''],
+  ])('%s set to %j is refused with %j (empty: kept)', async (field, value, msg) => {
+    const answer = await call('PUT', `/user/info/${field}`, { id: '1001', [field]: value }, '1001')
+    expect(answer).toMatchObject({ code: msg ? 4400 : 4201, msg })
+    const kept = (await call('GET', '/user/info/mine', undefined, '1001')).data[field]
+    if (msg) expect(kept).not.toBe(value)
+    else expect(kept).toBe(value)
+  })
+
+  it("refuses another user's account", async () => {
+    const answer = await call('PUT', '/user/info/intro', { id: '1002', intro: '你好' }, '1001')
+    expect(answer).toMatchObject({ code: 4400, msg: '无权修改该账号' })
   })
 })

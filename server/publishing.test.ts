@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { Hono } from 'hono'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from './app.ts'
 import { registerRoutes } from './routes/index.ts'
@@ -7,16 +6,10 @@ import { resetAll } from './state.ts'
 import { tileSvg } from './tiles.ts'
 import type { PlaceHit } from '../src/types/place.ts'
 import type { WorkTypeNode } from '../src/types/workType.ts'
-import { callAs } from './testCalls.ts'
+import { standInWith, userCalls } from './testCalls.ts'
 
-const app = new Hono()
-const api = new Hono()
-registerRoutes(api)
-app.route('/userapi', api)
-
-function call(user: string, method: 'GET' | 'POST', path: string, values: Record<string, unknown> = {}) {
-  return callAs(app, user, method, path, values)
-}
+const app = standInWith(registerRoutes)
+const { call } = userCalls(app)
 
 const names = (nodes: WorkTypeNode[]): unknown[] =>
   nodes.map((node) => (node.children?.length ? [node.typeName, names(node.children)] : node.typeName))

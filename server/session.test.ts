@@ -1,27 +1,13 @@
-import { Hono } from 'hono'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { registerSession } from './routes/session'
 import { registerWorks } from './routes/works'
 import { appleTokenFor, carrierGrantFor, encryptedPhoneFor, wechatCodeFor } from './routes/session/identities'
 import { lastSmsCode } from './sms'
 import { resetAll } from './state'
-import { callStandIn } from './testCalls.ts'
+import { payloadCalls, standInWith } from './testCalls.ts'
 
-const app = new Hono()
-const api = new Hono()
-registerSession(api)
-registerWorks(api)
-app.route('/userapi', api)
-
-interface Envelope {
-  code: number
-  data: Record<string, unknown> & { records?: Array<Record<string, unknown>> }
-  msg: string
-}
-
-function call(method: string, path: string, payload?: unknown, token = '') {
-  return callStandIn<Envelope['data']>(app, { method, path, body: payload, token, status: 200 })
-}
+const app = standInWith(registerSession, registerWorks)
+const call = payloadCalls(app, { status: 200 })
 
 async function smsCode(telephone: string): Promise<string> {
   expect((await call('POST', '/login/verify', { telephone })).code).toBe(4201)

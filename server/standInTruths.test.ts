@@ -1,19 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from './app'
 import { resetAll } from './state'
-import { callStandIn } from './testCalls.ts'
+import { payloadCalls } from './testCalls.ts'
 
 const app = createApp({ strict: true })
 
-interface Envelope {
-  code: number
-  data: Record<string, unknown> & { records?: Array<Record<string, unknown>>; total?: number }
-  msg: string
-}
-
-function call(method: string, path: string, payload?: unknown, token = '') {
-  return callStandIn<Envelope['data']>(app, { method, path, body: payload, token })
-}
+const call = payloadCalls(app)
 
 const feedItem = async (id: string) =>
   ((await call('GET', '/user/works/homeFind?current=1&size=100')).data.records ?? []).find(

@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from './app.ts'
-import { tokenFor } from './auth.ts'
 import { resetAll } from './state.ts'
-import { callStandIn } from './testCalls.ts'
+import { userCalls } from './testCalls.ts'
 
 const app = createApp({ strict: true })
 const WORKER = '1701'
@@ -11,11 +10,8 @@ const BOSS = '1702'
 
 type Rec = Record<string, unknown>
 
-function call(user: string, method: 'GET' | 'POST' | 'DELETE', path: string, values: Rec = {}) {
-  // Only a POST carries a body; a DELETE names its record in the query.
-  const sent = method === 'POST' ? { body: values } : { query: values }
-  return callStandIn(app, { method, path, ...sent, token: tokenFor(user), status: 200 })
-}
+// Only a POST carries a body; a DELETE names its record in the query.
+const { call } = userCalls(app, { status: 200, inQuery: ['GET', 'DELETE'] })
 
 beforeEach(() => resetAll())
 

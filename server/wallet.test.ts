@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from './app.ts'
 import { resetAll } from './state.ts'
 import { ONE_WORKER_DAY_ORDER } from './testing'
-import { callAs } from './testCalls.ts'
+import { userCalls } from './testCalls.ts'
 
 const app = createApp({ strict: true })
 
@@ -15,9 +15,7 @@ type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 type Rec = Record<string, unknown>
 type Page = { records: Rec[]; current: number; pages: number; total: number }
 
-function call<T = Rec>(user: string, method: Method, path: string, values: Record<string, unknown> = {}) {
-  return callAs<T>(app, user, method, path, values, { status: 200 })
-}
+const { call } = userCalls<Rec>(app, { status: 200 })
 
 async function accepted<T = Rec>(
   user: string,

@@ -2,19 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from './app'
 import { recommendFeed, worksData } from './domain/works'
 import { resetAll } from './state'
-import { callStandIn } from './testCalls.ts'
+import { payloadCalls } from './testCalls.ts'
 
 const app = createApp({ strict: true })
 
-interface Envelope {
-  code: number
-  data: Record<string, unknown> & { records?: Array<Record<string, unknown>>; pages?: number }
-  msg: string
-}
-
-function call(method: string, path: string, payload?: unknown, token = '') {
-  return callStandIn<Envelope['data']>(app, { method, path, body: payload, token })
-}
+const call = payloadCalls(app)
 
 beforeEach(() => resetAll())
 

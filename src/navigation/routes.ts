@@ -33,113 +33,125 @@ const WINDOW_DEFAULTS = {
 
 export const PULL_DOWN_REFRESH_COLOR = '#F46606'
 
-type RowOptions = Partial<
-  Pick<RouteRow, 'barBackground' | 'pullDownRefresh' | 'rendering' | 'quit' | 'safeAreaBackground'>
+/** How a row's window differs from a plain screen under the system bar. */
+type Window = Partial<
+  Pick<RouteRow, 'topBar' | 'barBackground' | 'pullDownRefresh' | 'rendering' | 'quit' | 'safeAreaBackground'>
 >
 
-function row(route: string, title: string, topBar: TopBar, options: RowOptions = {}): RouteRow {
+const own: Window = { topBar: 'own' }
+const refresh: Window = { pullDownRefresh: true }
+const grey: Window = { barBackground: '#f5f5f5' }
+const orderList: Window = { ...refresh, barBackground: '#f3f3f3' }
+
+/** A route, or the folder name `Name` of a pages_my screen at /pages_my/Name/Name. */
+function routeOf(place: string): string {
+  return place.startsWith('/') ? place : `/pages_my/${place}/${place}`
+}
+
+function row([place, title, window = {}]: ScreenEntry): RouteRow {
+  const route = routeOf(place)
   return {
     route,
     title,
-    topBar,
+    topBar: window.topBar ?? 'system',
     barTextStyle: WINDOW_DEFAULTS.barTextStyle,
-    barBackground: options.barBackground ?? WINDOW_DEFAULTS.barBackground,
-    pullDownRefresh: options.pullDownRefresh ?? false,
-    rendering: options.rendering ?? 'web',
-    quit: options.quit ?? false,
+    barBackground: window.barBackground ?? WINDOW_DEFAULTS.barBackground,
+    pullDownRefresh: window.pullDownRefresh ?? false,
+    rendering: window.rendering ?? 'web',
+    quit: window.quit ?? false,
     package: route.startsWith('/pages_my/') ? 'pages_my' : 'main',
-    safeAreaBackground: options.safeAreaBackground,
+    safeAreaBackground: window.safeAreaBackground,
   }
 }
 
-const own = (route: string, title: string, options?: RowOptions) => row(route, title, 'own', options)
-const system = (route: string, title: string, options?: RowOptions) => row(route, title, 'system', options)
-const refresh = { pullDownRefresh: true }
-const grey = { barBackground: '#f5f5f5' }
-const orderList = { ...refresh, barBackground: '#f3f3f3' }
+type ScreenEntry = readonly [place: string, title: string, window?: Window]
 
-export const ROUTES: readonly RouteRow[] = [
-  own('/pages/index/start', '登录', { quit: true }),
-  own('/pages/index/index', '', { barBackground: '#FFFFFF', ...refresh }),
-  own('/pages/login/login', ''),
-  own('/pages/login/codeInput', ''),
-  own('/pages/work/work', '', refresh),
-  system('/pages/publish/publish', ''),
-  system('/pages/order/order', '进行中订单', orderList),
-  own('/pages/my/my', '', refresh),
-  system('/pages/index/pages/video-report/video-report', '视频举报'),
-  system('/pages/login/bindPhone', '绑定手机号'),
-  own('/pages/search/search', ''),
-  own('/pages/search/searchDetail', ''),
-  system('/pages/index/pages/article-text/article-text', ''),
-  own('/pages/index/pages/article-video/article-video-wx', ''),
-  own('/pages/index/pages/article-video/share-video-wx', ''),
-  own('/pages/index/pages/article-video/article-video-app', '', {
-    rendering: 'native',
-    safeAreaBackground: '#000000',
-  }),
-  own('/pages/index/pages/article-video/share-video-app', '', { rendering: 'native' }),
-  system('/pages/publishOrder/publishOrder', '招工人'),
-  system('/pages/publishOrder/pages/industry/industry', '选择行业、工种'),
-  system('/pages/publishArticle/publishArticle', ''),
-  own('/pages/publishArticle/publishArticle2', ''),
-  system('/pages/wxPay/wxPay', '微信支付'),
-  system('/pages_my/AgreementInfo/AgreementInfo', ''),
-  system('/pages_my/Follow/Follow', '', refresh),
-  system('/pages_my/AddFriend/AddFriend', '添加朋友'),
-  system('/pages_my/AddFriendContacts/AddFriendContacts', '手机通讯录'),
-  system('/pages_my/AddFriendSearch/AddFriendSearch', '搜索用户'),
-  system('/pages_my/WorksManage/WorksManage', '作品管理'),
-  system('/pages_my/Wallet/Wallet', '我的钱包', refresh),
-  system('/pages_my/BillDetail/BillDetail', '账单详情'),
-  system('/pages_my/AdvancePayment/AdvancePayment', '预付款'),
-  system('/pages_my/WalletOther/WalletOther', '其他'),
-  system('/pages_my/Bond/Bond', '保证金', refresh),
-  system('/pages_my/BondRecharge/BondRecharge', '充值保证金'),
-  system('/pages_my/Withdrawal/Withdrawal', '提现'),
-  system('/pages_my/FreezeRecords/FreezeRecords', '冻结记录'),
-  system('/pages_my/RecruitmentOrder/RecruitmentOrder', '招工订单', orderList),
-  own('/pages_my/RecruitmentDetail/RecruitmentDetail', '', grey),
-  system('/pages_my/FindJobOrder/FindJobOrder', '找活订单', orderList),
-  own('/pages_my/FindJobOrderDetail/FindJobOrderDetail', ''),
-  system('/pages_my/PayWages/PayWages', '支付工钱'),
-  system('/pages_my/InviteFriend/InviteFriend', '邀请好友'),
-  system('/pages_my/InvitationRecord/InvitationRecord', '邀请记录'),
-  system('/pages_my/PromotionRewards/PromotionRewards', '推广奖励'),
-  system('/pages_my/InvitationRewards/InvitationRewards', '邀请奖励'),
-  system('/pages_my/Feedback/Feedback', '意见反馈'),
-  system('/pages_my/DocumentManagement/DocumentManagement', '证件管理'),
-  system('/pages_my/AddDocument/AddDocument', '添加证件'),
-  system('/pages_my/Help/Help', '帮助与客服'),
-  system('/pages_my/HelpSearch/HelpSearch', '搜索'),
-  system('/pages_my/HelpDetail/HelpDetail', ''),
-  system('/pages_my/SettingInfo/SettingInfo', '设置', grey),
-  system('/pages_my/AccountSecurity/AccountSecurity', '账号与安全', grey),
-  system('/pages_my/ChangePhone/ChangePhone', '', grey),
-  system('/pages_my/ThirdPartyAccount/ThirdPartyAccount', '第三方账号绑定', grey),
-  system('/pages_my/CancelAccount/CancelAccount', '注销账号', grey),
-  system('/pages_my/SystemPermission/SystemPermission', '系统权限管理', grey),
-  system('/pages_my/PrivacySettings/PrivacySettings', '隐私设置', grey),
-  system('/pages_my/BlacklistSetting/BlacklistSetting', '黑名单设置', grey),
-  system('/pages_my/NewMsgNotification/NewMsgNotification', '新消息通知', grey),
-  system('/pages_my/ImproveInfo/ImproveInfo', '个人信息', grey),
-  system('/pages_my/LiquidatedDamages/LiquidatedDamages', '违约金说明', grey),
-  system('/pages_my/Address/Address', '地址', grey),
-  system('/pages_my/AddressAdd/AddressAdd', '添加地址', grey),
-  system('/pages_my/AddressPick/AddressPick', '选择地址', { ...grey, rendering: 'native' }),
-  own('/pages_my/RealNameAuth/RealNameAuth', ''),
-  system('/pages_my/UploadIdCard/UploadIdCard', '身份证上传'),
-  system('/pages_my/JobTypeSetting/JobTypeSetting3', '工种设置', grey),
-  system('/pages_my/AddBankCard/AddBankCard', '', grey),
-  system('/pages_my/MyEvaluation/MyEvaluation', '我的评价', grey),
-  system('/pages_my/WriteEvaluation/WriteEvaluation', '写评价', grey),
-  system('/pages_my/AccidentInsurance/AccidentInsurance', '意外险', grey),
-  own('/pages_my/WorkerInfo/WorkerInfo', ''),
-  system('/pages_my/BankCard/BankCard', '银行卡', grey),
-  system('/pages_my/BankCardSwitch/BankCardSwitch', '切换银行卡', grey),
-  own('/pages_my/BankCardAdd/BankCardAdd', ''),
-  system('/pages_my/SalarySettlement/SalarySettlement', '工钱结算记录'),
+/** In table order: the first row is the entry screen. */
+const SCREENS: readonly ScreenEntry[] = [
+  ['/pages/index/start', '登录', { ...own, quit: true }],
+  ['/pages/index/index', '', { ...own, barBackground: '#FFFFFF', ...refresh }],
+  ['/pages/login/login', '', own],
+  ['/pages/login/codeInput', '', own],
+  ['/pages/work/work', '', { ...own, ...refresh }],
+  ['/pages/publish/publish', ''],
+  ['/pages/order/order', '进行中订单', orderList],
+  ['/pages/my/my', '', { ...own, ...refresh }],
+  ['/pages/index/pages/video-report/video-report', '视频举报'],
+  ['/pages/login/bindPhone', '绑定手机号'],
+  ['/pages/search/search', '', own],
+  ['/pages/search/searchDetail', '', own],
+  ['/pages/index/pages/article-text/article-text', ''],
+  ['/pages/index/pages/article-video/article-video-wx', '', own],
+  ['/pages/index/pages/article-video/share-video-wx', '', own],
+  [
+    '/pages/index/pages/article-video/article-video-app',
+    '',
+    { ...own, rendering: 'native', safeAreaBackground: '#000000' },
+  ],
+  ['/pages/index/pages/article-video/share-video-app', '', { ...own, rendering: 'native' }],
+  ['/pages/publishOrder/publishOrder', '招工人'],
+  ['/pages/publishOrder/pages/industry/industry', '选择行业、工种'],
+  ['/pages/publishArticle/publishArticle', ''],
+  ['/pages/publishArticle/publishArticle2', '', own],
+  ['/pages/wxPay/wxPay', '微信支付'],
+  ['AgreementInfo', ''],
+  ['Follow', '', refresh],
+  ['AddFriend', '添加朋友'],
+  ['AddFriendContacts', '手机通讯录'],
+  ['AddFriendSearch', '搜索用户'],
+  ['WorksManage', '作品管理'],
+  ['Wallet', '我的钱包', refresh],
+  ['BillDetail', '账单详情'],
+  ['AdvancePayment', '预付款'],
+  ['WalletOther', '其他'],
+  ['Bond', '保证金', refresh],
+  ['BondRecharge', '充值保证金'],
+  ['Withdrawal', '提现'],
+  ['FreezeRecords', '冻结记录'],
+  ['RecruitmentOrder', '招工订单', orderList],
+  ['RecruitmentDetail', '', { ...own, ...grey }],
+  ['FindJobOrder', '找活订单', orderList],
+  ['FindJobOrderDetail', '', own],
+  ['PayWages', '支付工钱'],
+  ['InviteFriend', '邀请好友'],
+  ['InvitationRecord', '邀请记录'],
+  ['PromotionRewards', '推广奖励'],
+  ['InvitationRewards', '邀请奖励'],
+  ['Feedback', '意见反馈'],
+  ['DocumentManagement', '证件管理'],
+  ['AddDocument', '添加证件'],
+  ['Help', '帮助与客服'],
+  ['HelpSearch', '搜索'],
+  ['HelpDetail', ''],
+  ['SettingInfo', '设置', grey],
+  ['AccountSecurity', '账号与安全', grey],
+  ['ChangePhone', '', grey],
+  ['ThirdPartyAccount', '第三方账号绑定', grey],
+  ['CancelAccount', '注销账号', grey],
+  ['SystemPermission', '系统权限管理', grey],
+  ['PrivacySettings', '隐私设置', grey],
+  ['BlacklistSetting', '黑名单设置', grey],
+  ['NewMsgNotification', '新消息通知', grey],
+  ['ImproveInfo', '个人信息', grey],
+  ['LiquidatedDamages', '违约金说明', grey],
+  ['Address', '地址', grey],
+  ['AddressAdd', '添加地址', grey],
+  ['AddressPick', '选择地址', { ...grey, rendering: 'native' }],
+  ['RealNameAuth', '', own],
+  ['UploadIdCard', '身份证上传'],
+  ['/pages_my/JobTypeSetting/JobTypeSetting3', '工种设置', grey],
+  ['AddBankCard', '', grey],
+  ['MyEvaluation', '我的评价', grey],
+  ['WriteEvaluation', '写评价', grey],
+  ['AccidentInsurance', '意外险', grey],
+  ['WorkerInfo', '', own],
+  ['BankCard', '银行卡', grey],
+  ['BankCardSwitch', '切换银行卡', grey],
+  ['BankCardAdd', '', own],
+  ['SalarySettlement', '工钱结算记录'],
 ]
+
+export const ROUTES: readonly RouteRow[] = SCREENS.map(row)
 
 const byRoute = new Map(ROUTES.map((entry) => [entry.route, entry]))
 

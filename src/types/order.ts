@@ -122,23 +122,25 @@ export interface BossReply {
 }
 
 /** An open order as listed to workers. */
-export interface OrderListing {
-  id?: Id
-  workId?: Id
-  workUrls?: string[]
-  areaName?: string
-  address?: string
-  workTypeOne?: string
-  workTypeTwo?: string
-  workTypeThree?: string
-  startTime?: string
-  workStartTime?: string
-  workEndTime?: string
-  workTime?: number
-  duration?: number
-  recruitNumber?: number
-  workPrice?: number
-  intro?: string
+export interface OrderListing extends Pick<
+  OrderFacts,
+  | 'id'
+  | 'workId'
+  | 'workUrls'
+  | 'areaName'
+  | 'address'
+  | 'workTypeOne'
+  | 'workTypeTwo'
+  | 'workTypeThree'
+  | 'startTime'
+  | 'workStartTime'
+  | 'workEndTime'
+  | 'workTime'
+  | 'duration'
+  | 'recruitNumber'
+  | 'workPrice'
+  | 'intro'
+> {
   /** Settlement way; in this record `typeId` is the kind of item instead. */
   settleType?: string
   distance?: number
@@ -184,11 +186,8 @@ export interface WorkerSummary {
   inviteMoney?: number
 }
 
-/** A worker the boss may invite to one order. */
-export interface InviteCandidate {
-  id?: Id
-  usedFlag?: boolean
-  usedDate?: string
+/** What a worker's card in the boss's lists of candidates and applicants shows. */
+export interface WorkerCardFacts {
   headImg?: string
   realName?: string
   nickName?: string
@@ -199,6 +198,13 @@ export interface InviteCandidate {
   age?: number
   workDays?: number
   distance?: number
+}
+
+/** A worker the boss may invite to one order. */
+export interface InviteCandidate extends WorkerCardFacts {
+  id?: Id
+  usedFlag?: boolean
+  usedDate?: string
   inviteFlag?: boolean
   inviteTime?: string
   telephone?: string
@@ -237,20 +243,10 @@ export interface HiredWorker {
 }
 
 /** A worker who applied; `id` is the relation the boss answers. */
-export interface Applicant {
+export interface Applicant extends WorkerCardFacts {
   id?: Id
   userId?: Id
   createTime?: string
-  star?: number
-  headImg?: string
-  nickName?: string
-  realName?: string
-  workPrice?: number
-  certs?: unknown[]
-  sex?: string
-  age?: number
-  workDays?: number
-  distance?: number
   telphone?: string
 }
 

@@ -6,6 +6,18 @@ import type { IndustrySelection, WorkTypeNode } from '@/types/workType'
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
+/** A selection of nothing: no industry, work type or specialty. */
+export const emptySelection = (): IndustrySelection => ({
+  typeId: '',
+  skills: [],
+  l1Menu: '',
+  l2Menu: '',
+  currentIndex: 0,
+  currentName: '',
+  industryIndex: 0,
+  industryName: '',
+})
+
 /** The stored `industry` when it is a selection record; anything else (nothing stored, '') is none. */
 export function readSelection(value: unknown): IndustrySelection | null {
   if (!isRecord(value) || !Array.isArray(value.skills)) return null
@@ -28,16 +40,7 @@ export function selectionFromSetting(
   setting: AcceptSetting | null | undefined,
 ): IndustrySelection | null {
   if (!setting?.name || !setting.industryName || !setting.specialtyName) return null
-  const selection: IndustrySelection = {
-    typeId: '',
-    skills: [],
-    l1Menu: '',
-    l2Menu: '',
-    currentIndex: 0,
-    currentName: '',
-    industryIndex: 0,
-    industryName: setting.name,
-  }
+  const selection: IndustrySelection = { ...emptySelection(), industryName: setting.name }
   const industryIndex = tree.findIndex((node) => node.typeId === setting.industry)
   const industry = tree[industryIndex]
   if (!industry) return selection

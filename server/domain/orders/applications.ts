@@ -137,18 +137,21 @@ function startIfDue(order: StoredOrder) {
   }
 }
 
-export function addWorkDay(relation: Relation): Attendance {
+/** A work day of the relation, not started: today's under a new id unless `given` says otherwise. */
+export function addWorkDay(relation: Relation, given: Partial<Attendance> = {}): Attendance {
+  const { id = newId('k'), day = dateText(new Date()), ...fields } = given
   const record: Attendance = {
-    id: newId('k'),
+    id,
     relationId: relation.id,
     orderId: relation.orderId,
-    day: dateText(new Date()),
+    day,
     startTime: null,
     endTime: null,
     status: SIGN.notStarted,
     abnormalStatus: 0,
     price: 0,
     settlementId: null,
+    ...fields,
   }
   db.attendance.push(record)
   return record

@@ -1,7 +1,7 @@
 // The seeded orders and people of each road the tests walk, and the seeds other domains ask for.
 import { onReset } from '../../state.ts'
 import { data as sessionData, findUser, newUser } from '../people.ts'
-import { newRelation } from './applications.ts'
+import { addWorkDay, newRelation } from './applications.ts'
 import {
   CLOCK_IN_DUE,
   dateText,
@@ -252,19 +252,7 @@ function seededRelation(id: string, order: StoredOrder, workerId: string, kind: 
 }
 
 function seededDay(id: string, relation: Relation, day: string, fields: Partial<Attendance>) {
-  db.attendance.push({
-    id,
-    relationId: relation.id,
-    orderId: relation.orderId,
-    day,
-    startTime: null,
-    endTime: null,
-    status: SIGN.notStarted,
-    abnormalStatus: 0,
-    price: 0,
-    settlementId: null,
-    ...fields,
-  })
+  addWorkDay(relation, { id, day, ...fields })
 }
 
 function seedBossOrders(base: SeedBase) {

@@ -122,6 +122,12 @@ function settleAddresses(user: StandInUser, defaultId?: string): void {
 
 const ID_CARD = /^\d{17}[\dXx]$/
 
+const OWN_FIELDS: ReadonlyArray<readonly ['nickName' | 'intro' | 'headImg', (value: string) => string]> = [
+  ['nickName', (value) => (!value || value.length > 20 ? '昵称为1到20个字' : '')],
+  ['intro', (value) => (value.length > 200 ? '简介最多200个字' : '')],
+  ['headImg', (value) => (/^https?:\/\//.test(value) ? '' : '头像地址无效')],
+]
+
 function certsOf(c: Context, userId: string) {
   return data.certs
     .filter((cert) => cert.userId === userId)
@@ -150,44 +156,22 @@ export function registerProfile(api: Hono): void {
     }),
   )
 
-  api.put(
-    '/user/info/nickName',
-    asUser(async (c, user) => {
-      const fields = await body(c)
-      const nickName = text(fields.nickName)
-      if (!nickName || nickName.length > 20) return refuse(c, '昵称为1到20个字')
-      const refusal = ownAccount(c, user, fields)
-      if (refusal) return refusal
-      user.nickName = nickName
-      return ok(c, true)
-    }),
-  )
-
-  api.put(
-    '/user/info/intro',
-    asUser(async (c, user) => {
-      const fields = await body(c)
-      const intro = text(fields.intro)
-      if (intro.length > 200) return refuse(c, '简介最多200个字')
-      const refusal = ownAccount(c, user, fields)
-      if (refusal) return refusal
-      user.intro = intro
-      return ok(c, true)
-    }),
-  )
-
-  api.put(
-    '/user/info/headImg',
-    asUser(async (c, user) => {
-      const fields = await body(c)
-      const headImg = text(fields.headImg)
-      if (!/^https?:\/\//.test(headImg)) return refuse(c, '头像地址无效')
-      const refusal = ownAccount(c, user, fields)
-      if (refusal) return refusal
-      user.headImg = headImg
-      return ok(c, true)
-    }),
-  )
+  // One field of the user's own account each, with the refusal its text earns (empty for none).
+  for (const [field, refusalOf] of OWN_FIELDS) {
+    api.put(
+      `/user/info/${field}`,
+      asUser(async (c, user) => {
+        const fields = await body(c)
+        const value = text(fields[field])
+        const refused = refusalOf(value)
+        if (refused) return refuse(c, refused)
+        const refusal = ownAccount(c, user, fields)
+        if (refusal) return refusal
+        user[field] = value
+        return ok(c, true)
+      }),
+    )
+  }
 
   api.get(
     '/user/info/look',

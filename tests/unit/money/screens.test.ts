@@ -6,8 +6,6 @@ import { nextTick, type Component } from 'vue'
 import { NO_ANSWER } from '@/store/settle'
 
 type Query = Record<string, string>
-type Payload = { success?: (answer?: unknown) => void; fail?: () => void; [field: string]: unknown }
-type Answer = { data: unknown } | 'refused' | 'transport' | 'held'
 
 const hooks = vi.hoisted(() => ({ load: [] as Array<(query: Query) => void>, show: [] as Array<() => void> }))
 const nav = vi.hoisted(() => ({
@@ -25,26 +23,13 @@ const nav = vi.hoisted(() => ({
 }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 /** Each action answers as scripted: data (its success runs), a refusal (its fail runs), none, or held. */
-const store = vi.hoisted(() => ({
-  answers: new Map<string, Answer>(),
-  held: [] as Array<(answer: Exclude<Answer, 'held'>) => void>,
-  sent: [] as Array<{ type: string; payload: unknown }>,
-  state: { userInfo: { mineInfo: { loadFlag: true, realName: '王强', telephone: '13800001101' } } },
-  commit: vi.fn(),
-  dispatch: vi.fn((type: string, payload?: unknown) => {
-    store.sent.push({ type, payload })
-    const run = (answer: Exclude<Answer, 'held'>) => {
-      if (answer === 'transport') return NO_ANSWER
-      const callbacks = (typeof payload === 'function' ? { success: payload } : payload) as
-        Payload | undefined
-      if (answer === 'refused') callbacks?.fail?.()
-      else callbacks?.success?.(answer.data)
-    }
-    const answer = store.answers.get(type) ?? 'refused'
-    if (answer !== 'held') return Promise.resolve(run(answer))
-    return new Promise<unknown>((resolve) => store.held.push((late) => resolve(run(late))))
+const store = await vi.hoisted(async () =>
+  (await import('../storeHarness')).scriptedStore({
+    state: { userInfo: { mineInfo: { loadFlag: true, realName: '王强', telephone: '13800001101' } } },
+    otherwise: 'refused',
+    lost: () => NO_ANSWER,
   }),
-}))
+)
 
 vi.mock('@/navigation', () => nav)
 vi.mock('@/store', () => ({ useStore: () => store }))
@@ -101,9 +86,8 @@ const toastTitles = () => ui.showToast.mock.calls.map(([options]) => (options as
 const sentOf = (type: string) => store.sent.filter((entry) => entry.type === type)
 
 beforeEach(() => {
-  store.answers = new Map([['bankCard/getBankList', { data: CARDS }]])
-  store.held = []
-  store.sent = []
+  store.reset()
+  store.answers.set('bankCard/getBankList', { data: CARDS })
   ui.showToast.mockClear()
   ui.hideLoading.mockClear()
   nav.navigateTo.mockClear()

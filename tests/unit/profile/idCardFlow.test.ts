@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Store } from 'vuex'
 import type { RootState } from '@/store'
 import { BACK_AFTER_SUCCESS_MS, useIdCardFlow } from '@/pages_my/UploadIdCard/idCardFlow'
+import { scriptedStore } from '../storeHarness'
 
 const navigation = vi.hoisted(() => ({ navigateBack: vi.fn(), pageScrollTo: vi.fn() }))
 vi.mock('@/navigation', () => navigation)
@@ -29,16 +30,19 @@ const RECOGNITION = {
 type Reply = 'accept' | 'refuse' | 'lose' | { hold: Promise<void> }
 
 function fakeStore(replies: Record<string, Reply>) {
-  const dispatch = vi.fn(
-    async (type: string, payload?: { success?: (value: unknown) => void; fail?: () => void }) => {
-      const reply = replies[type]
-      if (reply === undefined || reply === 'lose') return
-      if (typeof reply === 'object') await reply.hold
-      if (reply === 'refuse') return payload?.fail?.()
-      payload?.success?.(type === 'userInfo/realNameAuth' ? RECOGNITION : true)
-    },
-  )
-  return { store: { dispatch } as unknown as Store<RootState>, dispatch }
+  const store = scriptedStore()
+  for (const [type, reply] of Object.entries(replies)) {
+    const data = type === 'userInfo/realNameAuth' ? RECOGNITION : true
+    if (reply === 'accept') store.answers.set(type, { data })
+    else if (reply === 'refuse') store.answers.set(type, 'refused')
+    else if (typeof reply === 'object') {
+      store.answers.set(type, async (payload) => {
+        await reply.hold
+        payload?.success?.(data)
+      })
+    }
+  }
+  return { store: store as unknown as Store<RootState>, dispatch: store.dispatch }
 }
 
 async function uploadBoth(flow: ReturnType<typeof useIdCardFlow>) {

@@ -6,12 +6,13 @@ import { ApiPaths } from '@shared/api/endpoints'
 import { stack } from '@/navigation/stack'
 import { platform } from '@/platform'
 import { BASE_URL, Delete, Get, Post, TransportError, withPathParams, withQuery } from '@/request'
-import { createAppStore, store } from '@/store'
+import { store } from '@/store'
 import { NO_ANSWER } from '@/store/settle'
 import { uploadImg } from '@/utils'
 import { tokenMark, type LoggedRequest } from '../../../server/control'
 import type { StandIn } from '../../../server/testing'
 import { fetchToStandIn, startStandInThread } from '../standInThread'
+import { freshAppState } from '../storeHarness'
 
 let standIn: StandIn
 
@@ -33,7 +34,7 @@ afterAll(() => standIn.close())
 
 beforeEach(async () => {
   await standIn.reset()
-  store.replaceState(JSON.parse(JSON.stringify(createAppStore().state)))
+  await freshAppState()
   platform.storage.clear()
   toast.mockClear()
   // Failed requests are reported on the console by the browser and the settled actions; they are the point.

@@ -5,9 +5,9 @@ import ConfirmModal from '@/components/ConfirmModal.vue'
 import ConfirmBindInfoModal from '@/components/ConfirmBindInfoModal.vue'
 import ConfirmLoginModal from '@/components/ConfirmLoginModal.vue'
 import ConfirmRealNameModal from '@/components/ConfirmRealNameModal.vue'
-import { navigateTo } from './harness'
+import { navigateTo } from '../storeHarness'
 
-vi.mock('@/navigation', async () => (await import('./harness')).mockNavigation())
+vi.mock('@/navigation', async () => (await import('../storeHarness')).mockNavigation())
 
 const TEXTS = { title: '提示', text: '确认取消订单吗？', confirmText: '确认取消', cancelText: '再想想' }
 

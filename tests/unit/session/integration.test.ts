@@ -9,6 +9,7 @@ import { tokenMark, type LoggedRequest, type ScriptRule } from '../../../server/
 import type { StandIn } from '../../../server/testing'
 import { carrierGrantFor, wechatCodeFor } from '../../../server/routes/session/identities'
 import { fetchToStandIn, startStandInThread } from '../standInThread'
+import { freshAppState } from '../storeHarness'
 
 let standIn: StandIn
 
@@ -26,7 +27,7 @@ afterAll(() => standIn.close())
 
 beforeEach(async () => {
   await standIn.reset()
-  store.replaceState(JSON.parse(JSON.stringify(createAppStore().state)))
+  await freshAppState()
   platform.storage.clear()
   window.__KORVANA_FAKE__ = { log: [] }
   toast.mockClear()

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Store } from 'vuex'
-import { createAppStore, type RootState } from '@/store'
+import type { RootState } from '@/store'
 import { freshLoginState } from '@/store/modules/login'
 import type { FakeEvent } from '@/platform/fake'
 import { lastSmsCode } from '../../../server/sms'
@@ -12,29 +12,26 @@ import {
 } from '../../../server/routes/session/identities'
 import {
   navigateTo,
-  resetHarness,
+  freshStore,
   scriptNext,
   sent,
   signInAs,
   storeValue,
   stored,
   ui,
-  useStore,
   OTHER_ANSWERS,
   type Observed,
-} from './harness'
+} from '../storeHarness'
 
-vi.mock('@/request', async (real) => (await import('./harness')).mockRequest(await real()))
-vi.mock('@/platform', async () => (await import('./harness')).mockPlatform())
-vi.mock('@/navigation', async () => (await import('./harness')).mockNavigation())
+vi.mock('@/request', async (real) => (await import('../storeHarness')).mockRequest(await real()))
+vi.mock('@/platform', async () => (await import('../storeHarness')).mockPlatform())
+vi.mock('@/navigation', async () => (await import('../storeHarness')).mockNavigation())
 
 let store: Store<RootState>
 
-beforeEach(() => {
-  resetHarness()
+beforeEach(async () => {
+  store = await freshStore()
   window.__KORVANA_FAKE__ = { log: [] }
-  store = createAppStore()
-  useStore(store)
 })
 
 async function smsCode(telephone: string): Promise<string> {

@@ -9,11 +9,11 @@ import {
   switchPushPermissions,
   switchPushPermissions1,
 } from '@/utils/push'
-import { device, navigateTo, resetHarness, sent, signInAs, stored, ui } from './harness'
+import { device, navigateTo, resetHarness, sent, signInAs, stored, ui } from '../storeHarness'
 
-vi.mock('@/request', async (real) => (await import('./harness')).mockRequest(await real()))
-vi.mock('@/platform', async () => (await import('./harness')).mockPlatform())
-vi.mock('@/navigation', async () => (await import('./harness')).mockNavigation())
+vi.mock('@/request', async (real) => (await import('../storeHarness')).mockRequest(await real()))
+vi.mock('@/platform', async () => (await import('../storeHarness')).mockPlatform())
+vi.mock('@/navigation', async () => (await import('../storeHarness')).mockNavigation())
 
 function fakeLog(): string[] {
   return (window.__KORVANA_FAKE__?.log ?? []).map((event) => event.kind)

@@ -1,32 +1,29 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Store } from 'vuex'
-import { createAppStore, type RootState } from '@/store'
+import type { RootState } from '@/store'
 import { freshUserInfoState } from '@/store/modules/userInfo'
 import { platform } from '@/platform'
 import { lastSmsCode } from '../../../server/sms'
 import {
   OTHER_ANSWERS,
-  resetHarness,
+  freshStore,
   scriptNext,
   sent,
   signInAs,
   storeValue,
   stored,
-  useStore,
   uploadToStandIn,
   type Observed,
-} from './harness'
+} from '../storeHarness'
 
-vi.mock('@/request', async (real) => (await import('./harness')).mockRequest(await real()))
-vi.mock('@/platform', async () => (await import('./harness')).mockPlatform())
-vi.mock('@/navigation', async () => (await import('./harness')).mockNavigation())
+vi.mock('@/request', async (real) => (await import('../storeHarness')).mockRequest(await real()))
+vi.mock('@/platform', async () => (await import('../storeHarness')).mockPlatform())
+vi.mock('@/navigation', async () => (await import('../storeHarness')).mockNavigation())
 
 let store: Store<RootState>
 
-beforeEach(() => {
-  resetHarness()
-  store = createAppStore()
-  useStore(store)
+beforeEach(async () => {
+  store = await freshStore()
 })
 
 async function signedInWithSummary(userId: string): Promise<void> {

@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
+import { dispatchedTo, type Payload } from '../storeHarness'
 
 type Query = Record<string, string>
-type Payload = { success?: (answer?: unknown) => void; fail?: () => void; [field: string]: unknown }
 type Handler = (payload: Payload) => unknown
 
 const hooks = vi.hoisted(() => ({ load: [] as Array<(query: Query) => void>, show: [] as Array<() => void> }))
@@ -36,12 +36,11 @@ const signIn = vi.hoisted(() => ({
 }))
 const signOut = vi.hoisted(() => ({ signOutLocally: vi.fn(), resetSignedInState: vi.fn() }))
 /** Each action runs its scripted handler, or answers nothing (as after a refusal). */
-const store = vi.hoisted(() => ({
-  handlers: new Map<string, Handler>(),
-  state: { userInfo: { mineInfo: { loadFlag: true, id: '1001', telephone: '13800000001' } } },
-  dispatch: vi.fn(async (type: string, payload: Payload) => store.handlers.get(type)?.(payload)),
-  commit: vi.fn(),
-}))
+const store = await vi.hoisted(async () =>
+  (await import('../storeHarness')).scriptedStore({
+    state: { userInfo: { mineInfo: { loadFlag: true, id: '1001', telephone: '13800000001' } } },
+  }),
+)
 
 vi.mock('@/navigation', () => nav)
 vi.mock('@/navigation/page', () => ({ useCurrentPage: () => ({ id: 1 }) }))
@@ -71,8 +70,7 @@ async function open(screen: Component, query: Query = {}) {
   return wrapper
 }
 
-const dispatched = (type: string) =>
-  store.dispatch.mock.calls.filter(([name]) => name === type).map(([, payload]) => payload)
+const dispatched = (type: string) => dispatchedTo(store, type) as Payload[]
 const toasts = () => ui.showToast.mock.calls.map(([options]) => options.title)
 
 /** A handler whose answer the test gives later. */
@@ -91,7 +89,7 @@ function held() {
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
-  store.handlers.clear()
+  store.reset()
   nav.top = 1
   picked.paths = []
 })
@@ -99,7 +97,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('cancellation', () => {
   it('signs out once, a second after the accepted answer, even when the screen was left; a refusal removes nothing', async () => {
-    store.handlers.set('login/cancelAccount', () => undefined)
+    store.answers.set('login/cancelAccount', () => undefined)
     const wrapper = await open(CancelAccount)
     await wrapper
       .findAll('button')
@@ -112,7 +110,7 @@ describe('cancellation', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(signOut.signOutLocally).not.toHaveBeenCalled()
 
-    store.handlers.set('login/cancelAccount', (done) => (done as unknown as (a: unknown) => void)(null))
+    store.answers.set('login/cancelAccount', (done) => (done as unknown as (a: unknown) => void)(null))
     await go().trigger('click')
     await flushPromises()
     expect(toasts()).toContain('注销成功')
@@ -129,7 +127,7 @@ describe('cancellation', () => {
 
 describe('phone change', () => {
   async function changed() {
-    store.handlers.set('userInfo/updatePhone', (payload) => payload.success?.({}))
+    store.answers.set('userInfo/updatePhone', (payload) => payload.success?.({}))
     const wrapper = await open(ChangePhone)
     const [phone, code] = wrapper.findAll('input')
     await phone.setValue('13655550001')
@@ -158,7 +156,7 @@ describe('phone change', () => {
   })
 
   it('a refused change ends the busy state and keeps what was typed', async () => {
-    store.handlers.set('userInfo/updatePhone', (payload) => payload.fail?.())
+    store.answers.set('userInfo/updatePhone', (payload) => payload.fail?.())
     const wrapper = await open(ChangePhone)
     const [phone, code] = wrapper.findAll('input')
     await phone.setValue('13655550001')
@@ -175,7 +173,7 @@ describe('phone change', () => {
 
 describe('feedback pictures', () => {
   it('a failed batch adds none; submitting waits for the batch', async () => {
-    store.handlers.set('userInfo/getFeedbackType', (payload) =>
+    store.answers.set('userInfo/getFeedbackType', (payload) =>
       payload.success?.([{ id: 't1', name: '使用问题' }]),
     )
     const wrapper = await open(Feedback)
@@ -204,13 +202,13 @@ describe('feedback pictures', () => {
 describe('help paging', () => {
   it('an answer for the tab left behind is dropped, and 查看更多 asks each page once', async () => {
     const pages = held()
-    store.handlers.set('userInfo/getQuestionCategory', (payload) =>
+    store.answers.set('userInfo/getQuestionCategory', (payload) =>
       payload.success?.([
         { id: 'c1', name: '订单问题' },
         { id: 'c2', name: '钱包问题' },
       ]),
     )
-    store.handlers.set('userInfo/getQuestionPage', pages.handler)
+    store.answers.set('userInfo/getQuestionPage', pages.handler)
     const wrapper = await open(Help)
     await wrapper.findAll('.van-tab')[1].trigger('click')
     pages.answer(1, { records: [{ id: 'm1', name: '提现' }], current: 1, pages: 2 })
@@ -237,10 +235,10 @@ describe('help paging', () => {
 describe('help paging while the first page is on its way', () => {
   it('查看更多 asks nothing more until it is in, then page 2', async () => {
     const pages = held()
-    store.handlers.set('userInfo/getQuestionCategory', (payload) =>
+    store.answers.set('userInfo/getQuestionCategory', (payload) =>
       payload.success?.([{ id: 'c1', name: '订单问题' }]),
     )
-    store.handlers.set('userInfo/getQuestionPage', pages.handler)
+    store.answers.set('userInfo/getQuestionPage', pages.handler)
     const wrapper = await open(Help)
     await wrapper.find('.help-page__more').trigger('click')
     expect(dispatched('userInfo/getQuestionPage')).toHaveLength(1)
@@ -267,7 +265,7 @@ describe('account binding', () => {
     ],
     [
       'a refused binding',
-      () => store.handlers.set('login/bindWxInApp', (payload) => payload.fail?.()),
+      () => store.answers.set('login/bindWxInApp', (payload) => payload.fail?.()),
       null,
       1,
     ],
@@ -302,8 +300,8 @@ describe('user search', () => {
 
   it('rows by their fields; a follow changes only its card; only the latest search is shown', async () => {
     const searches = held()
-    store.handlers.set('userInfo/searchFriend', searches.handler)
-    store.handlers.set('userInfo/addFriend', (payload) => payload.success?.())
+    store.answers.set('userInfo/searchFriend', searches.handler)
+    store.answers.set('userInfo/addFriend', (payload) => payload.success?.())
     const wrapper = await open(AddFriendSearch, { keyword: '1001' })
     expect((wrapper.find('input').element as HTMLInputElement).value).toBe('1001')
     await wrapper.find('input').setValue('张')

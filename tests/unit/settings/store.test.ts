@@ -4,27 +4,16 @@ import { createAppStore, type RootState } from '@/store'
 import { freshInviteState } from '@/store/modules/invite'
 import { NO_ANSWER } from '@/store/settle'
 import { resetSignedInState, signOutLocally } from '@/store/signOut'
-import {
-  resetHarness,
-  scriptNext,
-  sent,
-  signInAs,
-  storeValue,
-  stored,
-  useStore,
-  type Scripted,
-} from '../session/harness'
+import { freshStore, scriptNext, sent, signInAs, storeValue, stored, type Scripted } from '../storeHarness'
 
-vi.mock('@/request', async (real) => (await import('../session/harness')).mockRequest(await real()))
-vi.mock('@/platform', async () => (await import('../session/harness')).mockPlatform())
-vi.mock('@/navigation', async () => (await import('../session/harness')).mockNavigation())
+vi.mock('@/request', async (real) => (await import('../storeHarness')).mockRequest(await real()))
+vi.mock('@/platform', async () => (await import('../storeHarness')).mockPlatform())
+vi.mock('@/navigation', async () => (await import('../storeHarness')).mockNavigation())
 
 let store: Store<RootState>
 
-beforeEach(() => {
-  resetHarness()
-  store = createAppStore()
-  useStore(store)
+beforeEach(async () => {
+  store = await freshStore()
 })
 
 describe('invite', () => {

@@ -9,11 +9,12 @@ import { registerGlobalWidgets } from '@/app/widgets'
 import { getCurrentPages, installNavigation, navigateTo, reLaunch } from '@/navigation'
 import { platform } from '@/platform'
 import { BASE_URL } from '@/request'
-import { createAppStore, key, store } from '@/store'
+import { key, store } from '@/store'
 import type { LoggedRequest } from '../../../server/control'
 import type { StandIn } from '../../../server/testing'
 import { wechatCodeFor } from '../../../server/routes/session/identities'
 import { fetchToStandIn, startStandInThread } from '../standInThread'
+import { freshAppState } from '../storeHarness'
 
 const LOGIN = '/pages/login/login'
 const CODE = '/pages/login/codeInput'
@@ -56,7 +57,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await standIn.reset()
-  store.replaceState(JSON.parse(JSON.stringify(createAppStore().state)))
+  await freshAppState()
   platform.storage.clear()
   platform.storage.set('agreementFlag', true)
   window.__KORVANA_FAKE__ = { platform: 'android', log: [] }

@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component, DefineComponent } from 'vue'
+import { dispatchedTo, type Payload } from '../storeHarness'
 
 type Query = Record<string, string>
-type Payload = { success?: (answer?: unknown) => void; [field: string]: unknown }
 
 const hooks = vi.hoisted(() => ({ load: [] as Array<(query: Query) => void> }))
 const nav = vi.hoisted(() => ({
@@ -37,16 +37,7 @@ const services = vi.hoisted(() => ({
   },
 }))
 /** Each action answers with the scripted payload (its callback runs), or with none (a refusal). */
-const store = vi.hoisted(() => ({
-  answers: new Map<string, unknown>(),
-  dispatch: vi.fn(async (type: string, payload?: unknown) => {
-    const answer = store.answers.get(type)
-    if (answer === undefined) return
-    if (typeof payload === 'function') payload(answer)
-    else (payload as Payload | undefined)?.success?.(answer)
-  }),
-  commit: vi.fn(),
-}))
+const store = await vi.hoisted(async () => (await import('../storeHarness')).scriptedStore())
 
 vi.mock('@/navigation', () => nav)
 vi.mock('@/store', () => ({ useStore: () => store }))
@@ -81,14 +72,13 @@ async function open(screen: Component, query: Query = {}) {
   return wrapper
 }
 
-const dispatched = (type: string) =>
-  store.dispatch.mock.calls.filter(([name]) => name === type).map(([, payload]) => payload)
+const dispatched = (type: string) => dispatchedTo(store, type)
 const toasts = () => ui.showToast.mock.calls.map(([options]) => options.title)
 
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
-  store.answers.clear()
+  store.reset()
   phone.stored.clear()
   Object.assign(phone, { platform: 'android', brand: 'Xiaomi', installed: false })
   services.signIn.carrierPreLogin.mockRejectedValue(new Error('no SIM'))
@@ -100,8 +90,8 @@ describe('how every sign-in road ends', () => {
     ['the home screen with fresh lists', '', '/pages/index/index', true],
     ['the pay screen, lists untouched', 'pay', '/pages/wxPay/wxPay', false],
   ])('the code screen ends on %s', async (_case, type, target, resetsLists) => {
-    store.answers.set('login/smsLogin', {})
-    store.answers.set('userInfo/getMine', { id: 'u9' })
+    store.answers.set('login/smsLogin', { data: {} })
+    store.answers.set('userInfo/getMine', { data: { id: 'u9' } })
     phone.stored.set('inviteUserId', 'u1001')
     const wrapper = await open(CodeInput, { phone: '13612345678', type })
     await wrapper.find('input').setValue('2468')
@@ -173,7 +163,7 @@ describe('code cells', () => {
 
 describe('sign-in screen', () => {
   it('keeps "获取验证码" busy for 500 ms after the code is sent, then opens the code screen with the number and type', async () => {
-    store.answers.set('login/sendLoginMsg', true)
+    store.answers.set('login/sendLoginMsg', { data: true })
     const wrapper = await open(Login, { type: 'pay', inviteUserId: 'u1001' })
     expect(phone.stored.get('inviteUserId')).toBe('u1001')
     await wrapper.find('input').setValue('13612345678')
@@ -216,7 +206,7 @@ describe('sign-in screen', () => {
 
   it('an Apple account without a phone goes to binding with its identities in order, empty when missing', async () => {
     phone.platform = 'ios'
-    store.answers.set('login/appleLogin', { bindTelephone: 1, appleid: 'apple-7', token: '' })
+    store.answers.set('login/appleLogin', { data: { bindTelephone: 1, appleid: 'apple-7', token: '' } })
     const wrapper = await open(Login, { type: 'pay' })
     await wrapper.find('.van-checkbox').trigger('click')
     await wrapper.find('[aria-label="Apple登录"]').trigger('click')
@@ -232,7 +222,7 @@ describe('sign-in screen', () => {
   it('a WeChat account with a phone keeps the invitation and relaunches home after a 300 ms indicator', async () => {
     phone.installed = true
     phone.stored.set('inviteUserId', 'u1001')
-    store.answers.set('login/wxLoginApp', { bindTelephone: 0, token: 't' })
+    store.answers.set('login/wxLoginApp', { data: { bindTelephone: 0, token: 't' } })
     const wrapper = await open(Login)
     await wrapper.find('.van-checkbox').trigger('click')
     await wrapper.find('[aria-label="微信登录"]').trigger('click')
@@ -250,7 +240,7 @@ describe('sign-in screen', () => {
   it('one-click sign-in sends the carrier grant with the number and drops the invitation', async () => {
     services.signIn.carrierPreLogin.mockResolvedValue()
     phone.stored.set('inviteUserId', 'u1001')
-    store.answers.set('login/loginPhoneQuick', { token: 't' })
+    store.answers.set('login/loginPhoneQuick', { data: { token: 't' } })
     await open(Login)
     expect(dispatched('login/loginPhoneQuick')).toEqual([
       expect.objectContaining({
@@ -296,7 +286,7 @@ describe('bind-phone screen', () => {
 
   it('sends only the identities it was given and the stored invitation; on success ends on the pay screen', async () => {
     phone.stored.set('inviteUserId', 'u1001')
-    store.answers.set('login/loginBindPhone', { token: 't' })
+    store.answers.set('login/loginBindPhone', { data: { token: 't' } })
     const wrapper = await open(BindPhone, { openidApplets: '', unionid: 'newcomer', type: 'pay' })
     const [phoneField, codeField] = wrapper.findAll('input')
     const confirm = () => wrapper.find('.phone-code-form__confirm')

@@ -176,6 +176,23 @@ function mountInvite(store = storeWith()) {
   })
 }
 
+describe('the apply and invite popups mounted already shown', () => {
+  it.each([
+    ['apply', ApplyPopup, { item: { id: 'w1', orderId: 'o1', nickName: '老板' }, canApply: true }, '已下3单'],
+    ['invite', InvitePopup, { item: { id: 'w1', userId: 'u7' } }, '孙木工'],
+  ] as const)('the %s popup asks at once and shows the answer', async (_label, popup, props, shown) => {
+    requestDouble.answerWith([undefined, { ...ORDER, findCount: 3, nickName: '孙木工' }])
+    const wrapper = mount(popup as never, {
+      props: { show: true, ...props } as never,
+      global: { plugins: [[storeWith(), key]] },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    expect(document.body.textContent).toContain(shown)
+    wrapper.unmount()
+  })
+})
+
 describe('the invite popup', () => {
   /** Opened with a worker card and no saved terms (card, profile, tree, terms). */
   async function openInvite(store: ReturnType<typeof storeWith>) {

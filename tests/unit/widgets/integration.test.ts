@@ -7,11 +7,12 @@ import TabBarComponent from '@/components/TabBar.vue'
 import { APP_VERSION } from '@/config/app'
 import { platform } from '@/platform'
 import { BASE_URL } from '@/request'
-import { createAppStore, key, store } from '@/store'
+import { key, store } from '@/store'
 import type { VersionRecord } from '@/types/version'
 import { tokenMark, type LoggedRequest } from '../../../server/control'
 import type { StandIn } from '../../../server/testing'
 import { fetchToStandIn, startStandInThread } from '../standInThread'
+import { freshAppState } from '../storeHarness'
 
 /** Waits for what a tap fetched (the sheet, a dialog shown for the first time) to be on screen. */
 async function settled() {
@@ -44,7 +45,7 @@ afterAll(() => standIn.close())
 
 beforeEach(async () => {
   await standIn.reset()
-  store.replaceState(JSON.parse(JSON.stringify(createAppStore().state)))
+  await freshAppState()
   platform.storage.clear()
   toast.mockClear()
   navigation.navigateTo.mockClear()

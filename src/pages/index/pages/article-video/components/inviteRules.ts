@@ -3,6 +3,7 @@
 import type { BossDefaultOrderType } from '@/store/modules/video'
 import type { AcceptSetting, InviteRequest, WorkOrder, WorkerOffer } from '@/types/order'
 import type { IndustrySelection, WorkTypeNode } from '@/types/workType'
+import { emptySelection } from '@/utils/workTypes'
 
 /** The confirmed order when the list holds it, else the first; none for an empty list. */
 export function targetOrder(list: readonly WorkOrder[], selectId: unknown): Partial<WorkOrder> {
@@ -85,16 +86,7 @@ export function industryHandOver(
   tree: readonly WorkTypeNode[],
   quote: Partial<AcceptSetting>,
 ): IndustrySelection {
-  const selection: IndustrySelection = {
-    typeId: '',
-    skills: [],
-    l1Menu: '',
-    l2Menu: '',
-    currentIndex: 0,
-    currentName: '',
-    industryIndex: 0,
-    industryName: '',
-  }
+  const selection = emptySelection()
   // A work type given as a list counts by its first id.
   const firstWorkType = String(quote.workType ?? '').split(',')[0]
   const specialties = String(quote.specialty ?? '')

@@ -1,16 +1,23 @@
-// Test stand-ins for the layers under the session stores. The request layer keeps its contract (pairs,
-// business codes, the 4302 session end) and forwards to the stand-in server's session routes on a bare Hono
-// app; a row can script the next answer instead (an empty payload, a refusal, an HTTP or transport failure).
-import { Hono } from 'hono'
+// The stores of the unit tests, two kinds.
+// - The app's own store over the stand-in: the request layer keeps its contract (pairs, business codes, the
+//   4302 session end) and forwards to the stand-in server's routes on a bare Hono app; a row can script the
+//   next answer instead (an empty payload, a refusal, an HTTP or transport failure). A test mocks
+//   `@/request`, `@/platform` and `@/navigation` with `mockRequest`, `mockPlatform` and `mockNavigation`, and
+//   takes a fresh store from `freshStore`. Integration tests over a stand-in thread start from `freshAppState`.
+// - `scriptedStore` stands for the app's store where a screen test mocks `@/store`: each action answers as
+//   the test scripted it, and what was dispatched is kept.
+// A test may load this module inside `vi.hoisted` or a mock factory, so it loads nothing of the app up
+// front: what it needs of the store it imports when called.
 import { vi } from 'vitest'
 import { reactive } from 'vue'
 import type { Store } from 'vuex'
-import { registerInvite } from '../../../server/routes/invite'
-import { registerSession } from '../../../server/routes/session'
-import { registerWorks } from '../../../server/routes/works'
-import { registerWallet } from '../../../server/routes/wallet'
-import { registerUpload } from '../../../server/routes/upload'
-import { resetAll } from '../../../server/state'
+import { registerInvite } from '../../server/routes/invite'
+import { registerSession } from '../../server/routes/session'
+import { registerWorks } from '../../server/routes/works'
+import { registerWallet } from '../../server/routes/wallet'
+import { registerUpload } from '../../server/routes/upload'
+import { resetAll } from '../../server/state'
+import { standInWith } from '../../server/testCalls'
 import type { RootState } from '@/store/types'
 
 type RequestModule = typeof import('@/request')
@@ -43,14 +50,7 @@ export interface SentRequest {
   data: Record<string, unknown>
 }
 
-const server = new Hono()
-const api = new Hono()
-registerSession(api)
-registerInvite(api)
-registerWorks(api)
-registerWallet(api)
-registerUpload(api)
-server.route('/userapi', api)
+const server = standInWith(registerSession, registerInvite, registerWorks, registerWallet, registerUpload)
 
 // Reactive like the platform's storage mirror, so getters that read storage follow its writes.
 const storage = reactive(new Map<string, unknown>())
@@ -93,6 +93,21 @@ export function resetHarness(): void {
   store = undefined
   device.platform = 'android'
   vi.clearAllMocks()
+}
+
+/** A new app store over this harness's request layer, with the harness reset. */
+export async function freshStore(): Promise<Store<RootState>> {
+  resetHarness()
+  const { createAppStore } = await import('@/store')
+  const next = createAppStore()
+  useStore(next)
+  return next
+}
+
+/** Puts the app's one store back to the state of a new one. */
+export async function freshAppState(): Promise<void> {
+  const { createAppStore, store: appStore } = await import('@/store')
+  appStore.replaceState(JSON.parse(JSON.stringify(createAppStore().state)))
 }
 
 export function stored(key: string): unknown {
@@ -183,4 +198,71 @@ export async function uploadToStandIn(name = 'side.png'): Promise<string> {
   form.append('file', new File([new Uint8Array([1, 2, 3])], name, { type: 'image/png' }))
   const response = await server.request('/userapi/file/upload', { method: 'POST', body: form })
   return ((await response.json()) as { data: { url: string } }).data.url
+}
+
+// The scripted store.
+
+/** What an action is given: its callbacks (or a bare success function) and its values. */
+export type Payload = { success?: (answer?: unknown) => void; fail?: () => void; [field: string]: unknown }
+
+/**
+ * How an action answers: with data (its success runs), `refused` (its fail runs), `silent` (no callback runs),
+ * `transport` (no callback runs and the dispatch answers `lost`), `held` (it waits in `held` until the test
+ * hands it one of the others), or by a handler of the test's own (given the payload, its result answered).
+ */
+export type Reply =
+  { data: unknown } | 'refused' | 'silent' | 'transport' | 'held' | ((payload: Payload) => unknown)
+type Settled = Exclude<Reply, 'held'>
+
+export interface ScriptedStoreOptions<S> {
+  state?: S
+  /** The answer of an action the test did not script. */
+  otherwise?: Reply
+  /** What a dispatch answers for a lost request (the settled actions' mark). */
+  lost?: () => unknown
+}
+
+export function scriptedStore<S extends object = Record<string, never>>({
+  state = {} as S,
+  otherwise = 'silent',
+  lost = () => undefined,
+}: ScriptedStoreOptions<S> = {}) {
+  function settle(reply: Settled, payload: unknown): unknown {
+    if (typeof reply === 'function') return reply(payload as Payload)
+    if (reply === 'transport') return lost()
+    if (reply === 'silent') return undefined
+    const callbacks = (typeof payload === 'function' ? { success: payload } : payload) as Payload | undefined
+    if (reply === 'refused') callbacks?.fail?.()
+    else callbacks?.success?.(reply.data)
+    return undefined
+  }
+
+  const store = {
+    state,
+    answers: new Map<string, Reply>(),
+    held: [] as Array<(answer: Settled) => void>,
+    sent: [] as Array<{ type: string; payload: unknown }>,
+    commit: vi.fn(),
+    dispatch: vi.fn((type: string, payload?: unknown): Promise<unknown> => {
+      store.sent.push({ type, payload })
+      const reply = store.answers.get(type) ?? otherwise
+      if (reply !== 'held') return Promise.resolve(settle(reply, payload))
+      return new Promise((resolve) => store.held.push((late) => resolve(settle(late, payload))))
+    }),
+    /** Forgets the script and what was sent. */
+    reset(): void {
+      store.answers.clear()
+      store.held.length = 0
+      store.sent.length = 0
+    },
+  }
+  return store
+}
+
+/** The payloads dispatched to one action, in order. */
+export function dispatchedTo(
+  store: { sent: Array<{ type: string; payload: unknown }> },
+  type: string,
+): unknown[] {
+  return store.sent.filter((entry) => entry.type === type).map((entry) => entry.payload)
 }
