@@ -12,6 +12,7 @@ import {
   tabCaptions,
 } from '@/utils/bossOrder'
 import { bossOrderTitle } from '@/utils/orderStatus'
+import { tabAfterOrder } from '@/pages_my/RecruitmentDetail/orderTabs'
 import { CANCEL_TEXT_COMPENSATION, CANCEL_TEXT_PLAIN, cancelOrderText } from '@/utils/orderTime'
 
 const THREE = ['已招（1/5）', '工人申请', '邀请']
@@ -145,5 +146,22 @@ describe('dismissal and cancel texts by the clock', () => {
     ['unreadable with a worker', { startTime: 'soon', workStartTime: '' }, 1, CANCEL_TEXT_PLAIN],
   ])('cancel %s', (_case, order, recruitedNumber, text) => {
     expect(cancelOrderText({ ...order, recruitedNumber }, now)).toBe(text)
+  })
+})
+
+describe('the tab once the order came back', () => {
+  it.each<[string, [number, number, boolean, number | undefined], { tab: number; reload: boolean }]>([
+    ['a reload keeps a tab still offered and loads nothing', [1, 3, false, 2], { tab: 1, reload: false }],
+    [
+      'a reload after the tab was lost goes to tab 0 and loads it',
+      [2, 1, false, 3],
+      { tab: 0, reload: true },
+    ],
+    ['a showing keeps the tab of a recruiting order', [2, 3, true, 2], { tab: 2, reload: true }],
+    ['a showing of an order under way goes to tab 0', [1, 3, true, 3], { tab: 0, reload: true }],
+    ['a showing of a finished order goes to tab 0', [0, 1, true, 4], { tab: 0, reload: true }],
+    ['a reload of an order under way keeps a tab still offered', [1, 3, false, 3], { tab: 1, reload: false }],
+  ])('%s', (_case, [current, count, showing, status], expected) => {
+    expect(tabAfterOrder(current, count, showing, status)).toEqual(expected)
   })
 })

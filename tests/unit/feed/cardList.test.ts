@@ -51,6 +51,8 @@ async function longPress(wrapper: ReturnType<typeof mountList>['wrapper'], index
   vi.advanceTimersByTime(600)
   vi.useRealTimers()
   await wrapper.findAll('[data-card]')[index].trigger('touchend')
+  // The share sheets' code is fetched on the first long press.
+  await vi.dynamicImportSettled()
   await flushPromises()
 }
 
@@ -94,6 +96,9 @@ describe('the cards', () => {
     platform.storage.remove('token')
     const { wrapper } = mountList(1)
     await longPress(wrapper, 0)
+    // The prompt's code is fetched when it first shows.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(wrapper.find('.modal').text()).toBe('当前未登录，是否前往登录使用完整功能？')
     expect(wrapper.findComponent(SharePopup).exists()).toBe(false)
   })

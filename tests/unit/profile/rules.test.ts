@@ -24,7 +24,12 @@ import {
   shownName,
   workerChecklist,
 } from '@/utils/profile'
-import { inviteFromProfile, videoPagerBelow } from '@/pages_my/WorkerInfo/profileRules'
+import {
+  followSwitch,
+  inviteFromProfile,
+  profileTabs,
+  videoPagerBelow,
+} from '@/pages_my/WorkerInfo/profileRules'
 
 describe('tags and names', () => {
   it.each([
@@ -205,4 +210,27 @@ describe('public profile', () => {
     [['/pages_my/Follow/Follow', '/pages_my/WorkerInfo/WorkerInfo'], false],
     [['/pages_my/WorkerInfo/WorkerInfo'], false],
   ])('a pager right below %j: %s', (routes, below) => expect(videoPagerBelow(routes)).toBe(below))
+
+  it.each([
+    [0, 0, ['作品']],
+    [3, 0, ['作品', '评价']],
+    [0, 1, ['作品', '证书']],
+    [2, 2, ['作品', '评价', '证书']],
+  ])('with %j evaluations and %j certificates the tabs read %j', (evaluations, certificates, labels) => {
+    expect(profileTabs(evaluations, certificates).map((tab) => tab.label)).toEqual(labels)
+  })
+
+  it.each([
+    [
+      { followFlag: true, followId: 'f7' },
+      { action: 'userInfo/unFollow', id: 'f7', done: '取消关注成功', following: false },
+    ],
+    [
+      { followFlag: false, followId: 'f7' },
+      { action: 'userInfo/follow', id: '1901', done: '关注成功', following: true },
+    ],
+    [{}, { action: 'userInfo/follow', id: '1901', done: '关注成功', following: true }],
+  ])('the follow button on %j', (profile, expected) => {
+    expect(followSwitch(profile, '1901')).toEqual(expected)
+  })
 })

@@ -8,6 +8,8 @@ import {
   withdrawText,
   workerOrderLayout,
 } from '@/utils/workerOrder'
+import { orderFollowUps } from '@/pages_my/FindJobOrderDetail/orderData'
+import { bossName } from '@/pages_my/FindJobOrderDetail/orderLines'
 
 describe('the worker detail layout', () => {
   it.each<[string, JobOrder, Partial<ReturnType<typeof workerOrderLayout>>]>([
@@ -94,4 +96,28 @@ describe('process step times', () => {
       when: '05月03日 09:05',
     })
   })
+})
+
+describe('what follows the order on the worker detail', () => {
+  it.each<[string, JobOrder, ReturnType<typeof orderFollowUps>]>([
+    ['applied', { status: 1 }, { steps: 11, wallet: false, records: false }],
+    [
+      'an unanswered invitation',
+      { status: 2, userStatus: null },
+      { steps: 11, wallet: true, records: false },
+    ],
+    ['an invitation without userStatus', { status: 2 }, { steps: 11, wallet: true, records: false }],
+    ['an answered invitation', { status: 2, userStatus: 1 }, { steps: 11, wallet: false, records: false }],
+    ['under way: every step', { status: 3, userStatus: null }, { steps: '', wallet: false, records: false }],
+    ['finished: the records', { status: 4 }, { wallet: false, records: true }],
+    ['cancelled: nothing', { status: 5 }, { wallet: false, records: false }],
+  ])('%s', (_case, order, followUps) => {
+    expect(orderFollowUps(order)).toEqual(followUps)
+  })
+
+  it.each<[JobOrder, string]>([
+    [{ realName: '王伟', nickName: '老王' }, '王伟（老王）'],
+    [{ nickName: '老王' }, '（老王）'],
+    [{}, '（）'],
+  ])('the boss %j reads %j', (order, name) => expect(bossName(order)).toBe(name))
 })
