@@ -54,7 +54,7 @@ describe('the share sheet', () => {
     expect(wrapper.findComponent(Sheet).props()).toMatchObject({ show: true, item })
     wrapper.findComponent(Sheet).vm.$emit('close')
     await flushPromises()
-    expect(wrapper.findComponent(Sheet).props('show')).toBe(false)
+    expect(wrapper.findComponent(Sheet).props()).toMatchObject({ show: false })
   })
 })
 
