@@ -18,3 +18,13 @@ export async function drag(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/** A finger held still on one point for `ms`, then lifted: a long press. */
+export async function hold(page: Page, [x, y]: [number, number], ms = 800): Promise<void> {
+  const cdp: CDPSession = await page.context().newCDPSession(page)
+  const point = [{ x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point })
+  await page.waitForTimeout(ms)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

@@ -51,6 +51,8 @@ async function longPress(wrapper: ReturnType<typeof mountList>['wrapper'], index
   vi.advanceTimersByTime(600)
   vi.useRealTimers()
   await wrapper.findAll('[data-card]')[index].trigger('touchend')
+  // The share sheets' code is fetched on the first long press.
+  await vi.dynamicImportSettled()
   await flushPromises()
 }
 

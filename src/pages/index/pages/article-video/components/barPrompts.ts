@@ -23,7 +23,6 @@ export const PUBLISH_PROFILE_PROMPT: ProfilePrompt = {
   cancelText: '暂不完善',
 }
 
-export const BLOCK_TEXT = '拉黑后，对方将无法搜索到你的所有信息，\n你也无法查看其作品。'
 export const RECHARGE_TEXT = '您还未支付足够的押金，\n请充值200押金后再同意订单'
 export const SIGN_IN_TEXT = '当前未登录，是否前往登录使用完整功能？'
 export const IMPROVE_INFO = '/pages_my/ImproveInfo/ImproveInfo'
