@@ -2,7 +2,9 @@
 // the body that publishes the works item.
 import type { AcceptSetting } from '@/types/order'
 import type { IndustrySelection, WorkTypeNode } from '@/types/workType'
-import { selectionFromSetting } from '@/utils/workTypes'
+import { emptySelection, selectionFromSetting } from '@/utils/workTypes'
+
+export { emptySelection }
 
 export type UploadType = '' | 'picture' | 'video'
 
@@ -43,17 +45,6 @@ export function worksUploadBody(form: WorksForm) {
     workTypeThree: skills.map((skill) => skill.typeId),
   }
 }
-
-export const emptySelection = (): IndustrySelection => ({
-  typeId: '',
-  skills: [],
-  l1Menu: '',
-  l2Menu: '',
-  currentIndex: 0,
-  currentName: '',
-  industryIndex: 0,
-  industryName: '',
-})
 
 /**
  * The selection a user's order-taking setting gives the works form: null for an incomplete setting (the
