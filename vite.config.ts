@@ -45,8 +45,8 @@ export default defineConfig({
     Components({ dts: false, resolvers: [VantResolver()] }),
     iconFontAsFile(),
     apiPathsOnly(),
-    releaseShell(),
     paintFirst(),
+    releaseShell(),
   ],
   resolve: {
     alias: {
@@ -68,6 +68,7 @@ export default defineConfig({
     // A screen names only its style sheets to load with it and fetches its scripts through its own
     // imports: listing every screen's scripts as well would put a table of all of them into start-up.
     modulePreload: {
+      polyfill: false,
       resolveDependencies: (file, deps, { hostType }) =>
         hostType === 'html' || !isScreenChunk(file) ? deps : deps.filter((dep) => dep.endsWith('.css')),
     },
@@ -82,7 +83,11 @@ export default defineConfig({
             : 'assets/[name]-[hash].js',
         codeSplitting: {
           groups: [
-            { name: 'start', test: (id: string) => START_MODULES.some((file) => slashed(id).includes(file)) },
+            {
+              name: 'start',
+              test: (id: string) =>
+                id.includes('rolldown/runtime') || START_MODULES.some((file) => slashed(id).includes(file)),
+            },
           ],
         },
       },

@@ -1,6 +1,6 @@
 // Bundle budget of the production build in dist/: what the browser loads before the home screen shows its
 // cards must stay small and few, and none of the heavy on-demand libraries may be part of it. That is every
-// script and stylesheet the page names (index.html, with public/boot.js and the list it fetches) and all
+// script and stylesheet the page names (index.html, with the list its own start script fetches) and all
 // the entry, entry and home screens import; a browser test (tests/browser/startup.test.ts) holds that the
 // first cards show from these files alone. It also reports what opening another screen costs, so a screen
 // that drags in too much shows up.
@@ -73,12 +73,16 @@ export function filesOf(manifest: Manifest, roots: string[]): Files {
 }
 
 const PAGE_FILE =
-  /<script\b[^>]*\bsrc="([^"]+)"|<link\b[^>]*\bhref="([^"]+\.(?:js|css))"|<meta name="korvana-scripts" content="([^"]+)"/g
+  /<script\b[^>]*\bsrc="([^"]+)"|<link\b[^>]*\bhref="([^"]+\.(?:js|css))"|<script data-entries="([^"]*)" data-preloads="([^"]*)"/g
 
 /** The scripts and stylesheets a built page names, relative to its folder. */
 export function filesNamedBy(html: string): string[] {
   const named = [...html.matchAll(PAGE_FILE)].flatMap((match) =>
-    (match[1] ?? match[2] ?? match[3]).split(' '),
+    match
+      .slice(1)
+      .filter((group) => group !== undefined)
+      .flatMap((group) => group.split(' '))
+      .filter(Boolean),
   )
   return [...new Set(named.map((path) => path.replace(/^\.\//, '')))]
 }

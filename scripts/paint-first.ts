@@ -1,10 +1,22 @@
 // The page paints its own frame (index.html) before the app's scripts are asked for: on a slow network
-// the frame shows at once instead of a blank page while the scripts arrive. The built page names its
-// scripts in a meta tag, and public/boot.js asks for them right after the first paint.
+// the frame shows at once instead of a blank page while the scripts arrive. The built page carries a small
+// script of its own (scripts/boot-after-paint.js) that asks for the app's scripts right after the first
+// paint; they are named on its tag. Being in the page, it costs no request of its own.
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
 
-const ENTRY = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/
+const ENTRY = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/g
 const PRELOAD = /\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g
+
+/** The script the page runs, as the page carries it; the policy allows it by its hash. */
+export const BOOT_SCRIPT = readFileSync(
+  join(dirname(fileURLToPath(import.meta.url)), 'boot-after-paint.js'),
+  'utf8',
+)
+  .replace(/^\/\/.*\n/gm, '')
+  .trim()
 
 export function paintFirst(): Plugin {
   return {
@@ -13,15 +25,15 @@ export function paintFirst(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        const entry = ENTRY.exec(html)?.[1]
-        if (!entry) return html
-        const scripts = [entry, ...[...html.matchAll(PRELOAD)].map((match) => match[1])]
+        const entries = [...html.matchAll(ENTRY)].map((match) => match[1])
+        if (entries.length === 0) return html
+        const preloads = [...html.matchAll(PRELOAD)].map((match) => match[1])
         return html
           .replace(ENTRY, '')
           .replace(PRELOAD, '')
           .replace(
             '</head>',
-            `  <meta name="korvana-scripts" content="${scripts.join(' ')}" />\n    <script type="module" src="./boot.js"></script>\n  </head>`,
+            `  <script data-entries="${entries.join(' ')}" data-preloads="${preloads.join(' ')}">${BOOT_SCRIPT}</script>\n  </head>`,
           )
       },
     },

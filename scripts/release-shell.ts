@@ -1,6 +1,7 @@
 // What a build puts around the app: a release build refuses to start without every setting of
 // .env.example and with any address that is not https, and every build carries a Content-Security-Policy
 // as a second wall behind the sanitiser.
+import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
@@ -35,11 +36,14 @@ export function releaseSettingProblems(settings: Settings, names = releaseSettin
   return problems
 }
 
-/** The policy: scripts only from the app, no plug-ins or frames, requests only to the app's server. */
-export function contentSecurityPolicy(serverOrigins: string[]): string {
+/**
+ * The policy: scripts only from the app (and the page's own inline scripts, each by the hash of its text),
+ * no plug-ins or frames, requests only to the app's server.
+ */
+export function contentSecurityPolicy(serverOrigins: string[], inlineScripts: string[] = []): string {
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src ${["'self'", ...inlineScripts.map(scriptHash)].join(' ')}`,
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: https:",
     "media-src 'self' blob: https:",
@@ -53,6 +57,10 @@ export function contentSecurityPolicy(serverOrigins: string[]): string {
   ].join('; ')
 }
 
+const scriptHash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
+
+const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g
+
 /** The server the app talks to: a test build talks to the page's own server, the others to the setting. */
 function serverOrigins(mode: string, settings: Settings): string[] {
   if (mode === 'test') return []
@@ -63,7 +71,7 @@ function serverOrigins(mode: string, settings: Settings): string[] {
 }
 
 export function releaseShell(): Plugin {
-  let policy = ''
+  let origins: string[] = []
   return {
     name: 'korvana-release-shell',
     apply: 'build',
@@ -77,15 +85,26 @@ export function releaseShell(): Plugin {
           )
         }
       }
-      policy = contentSecurityPolicy(serverOrigins(mode, settings))
+      origins = serverOrigins(mode, settings)
     },
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
-        injectTo: 'head-prepend',
+    // Last, so the inline scripts the other plugins write are in the page it reads.
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => {
+        const inline = [...html.matchAll(INLINE_SCRIPT)].map((match) => match[1])
+        const policy = contentSecurityPolicy(origins, inline)
+        return {
+          html,
+          tags: [
+            {
+              tag: 'meta',
+              attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+              injectTo: 'head-prepend',
+            },
+          ],
+        }
       },
-    ],
+    },
   }
 }
 

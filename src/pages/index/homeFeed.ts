@@ -7,7 +7,7 @@ import type { PagedListState } from '@/request'
 import type { RootState } from '@/store'
 import type { HomeState } from '@/store/modules/home'
 import type { UnreadCounts } from '@/types/works'
-import { whenIdle } from '@/utils/idle'
+import { afterFirstPictures, whenIdle } from '@/utils/idle'
 import { VIDEO_PAGER } from '@/utils/videoHandOver'
 
 export const TABS = ['关注', '推荐', '平台', '消息'] as const
@@ -100,21 +100,26 @@ export function afterRead({ msgNum, msgInfo }: Counts, kind: string): Counts {
 let askedAtStart = false
 const firstPageSettled = ref(false)
 
-/** Whether the page start-up asked for is in (or failed): what the first run's notices wait for. */
+/**
+ * Whether the page start-up asked for is in (or failed), with its first pictures: what the first run's
+ * notices wait for.
+ */
 export const firstPageOver = readonly(firstPageSettled)
 
 /**
  * Start-up asks the recommend list's first page at once: it must not wait for the home screen's code. Once
- * it is in, the video pager (most of it swiper) and the toasts are fetched while the page is idle, so a card
- * opens quickly and a later toast waits for no network.
+ * it is in and its first pictures have come, the video pager (most of it swiper) and the toasts are fetched
+ * while the page is idle, so a card opens quickly and a later toast waits for no network.
  */
 export function askFirstPage(store: Store<RootState>): void {
   askedAtStart = true
-  void store.dispatch('home/getHomeWorks').finally(() => {
-    whenIdle(() => (firstPageSettled.value = true))
-    preloadScreenWhenIdle(VIDEO_PAGER)
-    preloadToasts()
-  })
+  void store.dispatch('home/getHomeWorks').finally(() =>
+    afterFirstPictures(() => {
+      whenIdle(() => (firstPageSettled.value = true))
+      preloadScreenWhenIdle(VIDEO_PAGER)
+      preloadToasts()
+    }),
+  )
 }
 
 /**

@@ -61,6 +61,13 @@ describe('the content security policy', () => {
     })
   })
 
+  it("allows the page's own inline scripts by the hash of their text alone", () => {
+    const [directive] = contentSecurityPolicy([], ['alert(1)'])
+      .split('; ')
+      .filter((part) => part.startsWith('script-src'))
+    expect(directive).toBe("script-src 'self' 'sha256-bhHHL3z2vDgxUt0W3dWQOrprscmda2Y5pLsLg4GF+pI='")
+  })
+
   it('lets requests go to the app and its server alone', () => {
     expect(policy(['https://api.korvana.example'])['connect-src']).toBe("'self' https://api.korvana.example")
   })

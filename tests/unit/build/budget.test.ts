@@ -76,16 +76,16 @@ describe('bundle budget', () => {
 
   it('counts what the page names beside what the start screens import', () => {
     const html = `<link rel="stylesheet" crossorigin href="./assets/entry.css">
-    <meta name="korvana-scripts" content="./assets/entry.js ./assets/cards.js" />
-    <script type="module" src="./boot.js"></script>`
+    <script data-entries="./assets/entry.js" data-preloads="./assets/cards.js">start()</script>
+    <script src="./vendor-tag.js"></script>`
     const pageFiles = filesNamedBy(html)
-    expect(pageFiles).toEqual(['assets/entry.css', 'assets/entry.js', 'assets/cards.js', 'boot.js'])
+    expect(pageFiles).toEqual(['assets/entry.css', 'assets/entry.js', 'assets/cards.js', 'vendor-tag.js'])
     const { lines, failures } = run(
       { 'entry.js': 60 * KB, 'cards.js': LIMIT_JS - 60 * KB - 100 },
       { pageFiles },
     )
-    expect(lines).toContain('     0.1 kB  boot.js')
-    // boot.js, which only the page names, counts too.
+    expect(lines).toContain('     0.1 kB  vendor-tag.js')
+    // A script only the page's tag names counts too.
     expect(failures).toEqual([`start-up JavaScript is ${kB(LIMIT_JS + 200)} gzip, more than ${kB(LIMIT_JS)}`])
   })
 

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { IndexHtmlTransformHook } from 'vite'
-import { paintFirst } from '../../../scripts/paint-first'
+import { BOOT_SCRIPT, paintFirst } from '../../../scripts/paint-first'
 
 const BUILT = `<html>
   <head>
+    <script type="module" crossorigin src="./assets/runtime-R.js"></script>
     <script type="module" crossorigin src="./assets/index-A.js"></script>
     <link rel="modulepreload" crossorigin href="./assets/runtime-B.js">
     <link rel="modulepreload" crossorigin href="./assets/start-C.js">
@@ -18,14 +19,15 @@ const transform = (html: string) => {
 }
 
 describe('the page that paints first', () => {
-  it('names its scripts for the boot script instead of loading them, and keeps its stylesheet', () => {
+  it('names its entries and preloads on its own start script instead of loading them, and keeps its stylesheet', () => {
     const html = transform(BUILT)
     expect(html).not.toContain('<script type="module" crossorigin')
-    expect(html).not.toContain('modulepreload')
+    expect(html).not.toContain('modulepreload crossorigin href')
     expect(html).toContain(
-      '<meta name="korvana-scripts" content="./assets/index-A.js ./assets/runtime-B.js ./assets/start-C.js" />',
+      `<script data-entries="./assets/runtime-R.js ./assets/index-A.js" data-preloads="./assets/runtime-B.js ./assets/start-C.js">${BOOT_SCRIPT}</script>`,
     )
-    expect(html).toContain('<script type="module" src="./boot.js"></script>')
+    // In the page, not a file of its own: no request waits for it.
+    expect(html).not.toMatch(/<script[^>]*\bsrc=/)
     expect(html).toContain('<link rel="stylesheet" crossorigin href="./assets/start-D.css">')
   })
 
