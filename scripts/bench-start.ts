@@ -1,8 +1,8 @@
 // `npm run bench:start`: how fast a first run paints, measured by Lighthouse with its default mobile settings
 // (simulated slow 4G, 4x CPU) in Debian's Chromium. Builds the release code in mode "bench" (which talks to
 // the server that served its page), serves it compressed and cacheable from the stand-in server on
-// loopback, and does the same for a plain Vant page as a yardstick. Prints the medians of three runs each,
-// with the app's largest paint beside the plain page's.
+// loopback, and does the same for a plain Vant page as a yardstick; then both again served plainly. Prints
+// the medians of three runs each, with the app's largest paint beside the plain page's.
 // A benchmark, not a test: its numbers vary with the machine. BENCH_REPORTS=<folder> keeps every run's
 // Lighthouse report there.
 import { spawn } from 'node:child_process'
@@ -132,7 +132,7 @@ async function buildBaseline(outDir: string): Promise<void> {
 
 const ms = (value: number) => `${Math.round(value)} ms`
 
-function printTable(app: Figures, baseline: Figures): void {
+function printTable(serving: string, app: Figures, baseline: Figures): void {
   const rows: [string, (f: Figures) => string][] = [
     ['performance score', (f) => String(f.performance)],
     ['accessibility score', (f) => String(f.accessibility)],
@@ -142,7 +142,9 @@ function printTable(app: Figures, baseline: Figures): void {
     ['cumulative layout shift', (f) => f.cls.toFixed(3)],
     ['requests first paint waited for', (f) => String(f.requestsPaintWaitedFor)],
   ]
-  console.log(`\nMedians of ${RUNS} first runs (Lighthouse ${LIGHTHOUSE.split('@')[1]}, mobile defaults):`)
+  console.log(
+    `\nServed ${serving}: medians of ${RUNS} first runs (Lighthouse ${LIGHTHOUSE.split('@')[1]}, mobile defaults):`,
+  )
   console.log(`${''.padEnd(30)}${'app'.padStart(12)}${'plain Vant page'.padStart(18)}`)
   for (const [label, show] of rows)
     console.log(`${label.padEnd(30)}${show(app).padStart(12)}${show(baseline).padStart(18)}`)
@@ -151,6 +153,12 @@ function printTable(app: Figures, baseline: Figures): void {
     `largest contentful paint: app ${ms(app.lcp)}, plain page ${ms(baseline.lcp)}, app / plain page: ${(app.lcp / baseline.lcp).toFixed(2)}`,
   )
 }
+
+/** How a pass serves both pages: compressed and cacheable as a release host would, or plainly. */
+const SERVINGS = [
+  { label: 'compressed', releaseServing: true },
+  { label: 'plainly (as the browser tests serve)', releaseServing: false },
+]
 
 async function main(): Promise<void> {
   const chromium = chromiumPath()
@@ -161,23 +169,28 @@ async function main(): Promise<void> {
     console.log('Building the release code (mode "bench") and the plain Vant page...')
     await buildApp(appDir)
     await buildBaseline(baselineDir)
-    const servers = await Promise.all([
-      startStandIn({ staticDir: appDir, releaseServing: true }),
-      startStandIn({ staticDir: baselineDir, releaseServing: true }),
-    ])
-    try {
-      const [appServer, baselineServer] = servers
-      const appRuns: Figures[] = []
-      const baselineRuns: Figures[] = []
-      for (let run = 1; run <= RUNS; run += 1) {
-        console.log(`Lighthouse run ${run} of ${RUNS}...`)
-        await appServer.reset()
-        appRuns.push(figuresOf(await lighthouse(`${appServer.url}/`, chromium, `app-${run}`)))
-        baselineRuns.push(figuresOf(await lighthouse(`${baselineServer.url}/`, chromium, `plain-${run}`)))
+    for (const { label, releaseServing } of SERVINGS) {
+      const servers = await Promise.all([
+        startStandIn({ staticDir: appDir, releaseServing }),
+        startStandIn({ staticDir: baselineDir, releaseServing }),
+      ])
+      try {
+        const [appServer, baselineServer] = servers
+        const appRuns: Figures[] = []
+        const baselineRuns: Figures[] = []
+        const tag = releaseServing ? 'compressed' : 'plain'
+        for (let run = 1; run <= RUNS; run += 1) {
+          console.log(`Served ${tag}: Lighthouse run ${run} of ${RUNS}...`)
+          await appServer.reset()
+          appRuns.push(figuresOf(await lighthouse(`${appServer.url}/`, chromium, `app-${tag}-${run}`)))
+          baselineRuns.push(
+            figuresOf(await lighthouse(`${baselineServer.url}/`, chromium, `plain-page-${tag}-${run}`)),
+          )
+        }
+        printTable(label, medianFigures(appRuns), medianFigures(baselineRuns))
+      } finally {
+        await Promise.all(servers.map((server) => server.close()))
       }
-      printTable(medianFigures(appRuns), medianFigures(baselineRuns))
-    } finally {
-      await Promise.all(servers.map((server) => server.close()))
     }
   } finally {
     await rm(work, { recursive: true, force: true })
