@@ -112,9 +112,16 @@ export const device: Device = {
     platform: platformName(),
     brand: fakeValue('brand', hardware.brand),
     model: fakeValue('model', hardware.model),
-    windowWidth: measuredWindow().width,
-    windowHeight: measuredWindow().height,
-    safeAreaInsets: fakeValue<SafeAreaInsets | null>('safeAreaInsets', null) ?? measuredWindow().safeArea,
+    // Measured when read: measuring lays the page out, and most callers only ask which phone it is.
+    get windowWidth() {
+      return measuredWindow().width
+    },
+    get windowHeight() {
+      return measuredWindow().height
+    },
+    get safeAreaInsets() {
+      return fakeValue<SafeAreaInsets | null>('safeAreaInsets', null) ?? measuredWindow().safeArea
+    },
   }),
   async appInfo() {
     const base = isNative() ? await nativeAppInfo() : BUILT_IN_APP_INFO

@@ -62,12 +62,19 @@ describe('app information', () => {
   it('lays the page out to measure the window only once until the window changes', () => {
     window.dispatchEvent(new Event('resize'))
     const measure = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect')
-    device.info()
-    device.info()
+    void device.info().windowWidth
+    void device.info().safeAreaInsets
     expect(measure).toHaveBeenCalledTimes(1)
     window.dispatchEvent(new Event('resize'))
-    device.info()
+    void device.info().windowHeight
     expect(measure).toHaveBeenCalledTimes(2)
+  })
+
+  it('does not lay the page out to say which phone it is', () => {
+    window.dispatchEvent(new Event('resize'))
+    const measure = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+    expect(device.info().platform).toBe('web')
+    expect(measure).not.toHaveBeenCalled()
   })
 
   it('lets the fake pose as a phone', () => {
