@@ -1,8 +1,9 @@
 // `npm run bench:start`: how fast a first run paints, measured by Lighthouse with its default mobile settings
 // (simulated slow 4G, 4x CPU) in Debian's Chromium. Builds the release code in mode "bench" (which talks to
-// the server that served its page), serves it compressed and cacheable from the stand-in server on
-// loopback, and does the same for a plain Vant page as a yardstick; then both again served plainly. Prints
-// the medians of three runs each, with the app's largest paint beside the plain page's.
+// the server that served its page), serves it from the stand-in server on loopback, and does the same for
+// a plain Vant page as a yardstick, in three passes: as a release host serves (TLS with a certificate made
+// for the run, HTTP/2, compressed and cacheable), compressed over HTTP/1.1, and plainly. Prints the medians
+// of three runs each, with the app's largest paint beside the plain page's.
 // A benchmark, not a test: its numbers vary with the machine. BENCH_REPORTS=<folder> keeps every run's
 // Lighthouse report there.
 import { spawn } from 'node:child_process'
@@ -14,7 +15,7 @@ import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { startStandIn } from '../server/testing.ts'
+import { selfSignedCertificate, startStandIn } from '../server/testing.ts'
 
 const LIGHTHOUSE = 'lighthouse@12.8.2'
 const RUNS = 3
@@ -80,8 +81,13 @@ function chromiumPath(): string {
 }
 
 /** Runs Lighthouse in a process of its own: this one serves the pages meanwhile. */
-async function lighthouse(url: string, chromium: string, report: string): Promise<LighthouseResult> {
-  const text = await lighthouseJson(url, chromium)
+async function lighthouse(
+  url: string,
+  chromium: string,
+  report: string,
+  selfSigned: boolean,
+): Promise<LighthouseResult> {
+  const text = await lighthouseJson(url, chromium, selfSigned)
   const folder = process.env.BENCH_REPORTS
   if (folder) {
     await mkdir(folder, { recursive: true })
@@ -90,7 +96,10 @@ async function lighthouse(url: string, chromium: string, report: string): Promis
   return JSON.parse(text) as LighthouseResult
 }
 
-function lighthouseJson(url: string, chromium: string): Promise<string> {
+function lighthouseJson(url: string, chromium: string, selfSigned: boolean): Promise<string> {
+  const flags = ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run']
+  // The benchmark's own certificate, made for this run on loopback.
+  if (selfSigned) flags.push('--ignore-certificate-errors')
   const args = [
     '--yes',
     LIGHTHOUSE,
@@ -99,7 +108,7 @@ function lighthouseJson(url: string, chromium: string): Promise<string> {
     '--output-path=stdout',
     '--only-categories=performance,accessibility',
     '--quiet',
-    '--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run',
+    `--chrome-flags=${flags.join(' ')}`,
   ]
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, { env: { ...process.env, CHROME_PATH: chromium } })
@@ -154,10 +163,21 @@ function printTable(serving: string, app: Figures, baseline: Figures): void {
   )
 }
 
-/** How a pass serves both pages: compressed and cacheable as a release host would, or plainly. */
-const SERVINGS = [
-  { label: 'compressed', releaseServing: true },
-  { label: 'plainly (as the browser tests serve)', releaseServing: false },
+interface Serving {
+  label: string
+  tag: string
+  releaseServing: boolean
+  secure: boolean
+}
+
+/**
+ * How a pass serves both pages: as a release host does (TLS, HTTP/2, compressed and cacheable), compressed
+ * and cacheable over plain HTTP/1.1, and plainly, as the browser tests serve it.
+ */
+const SERVINGS: Serving[] = [
+  { label: 'over HTTPS and HTTP/2, compressed', tag: 'h2', releaseServing: true, secure: true },
+  { label: 'over HTTP/1.1, compressed', tag: 'compressed', releaseServing: true, secure: false },
+  { label: 'plainly (as the browser tests serve)', tag: 'plain', releaseServing: false, secure: false },
 ]
 
 async function main(): Promise<void> {
@@ -169,22 +189,24 @@ async function main(): Promise<void> {
     console.log('Building the release code (mode "bench") and the plain Vant page...')
     await buildApp(appDir)
     await buildBaseline(baselineDir)
-    for (const { label, releaseServing } of SERVINGS) {
+    const certificate = selfSignedCertificate(work)
+    for (const { label, tag, releaseServing, secure } of SERVINGS) {
+      const serving = { releaseServing, secure: secure ? certificate : undefined }
       const servers = await Promise.all([
-        startStandIn({ staticDir: appDir, releaseServing }),
-        startStandIn({ staticDir: baselineDir, releaseServing }),
+        startStandIn({ staticDir: appDir, ...serving }),
+        startStandIn({ staticDir: baselineDir, ...serving }),
       ])
       try {
         const [appServer, baselineServer] = servers
+        const page = (server: (typeof servers)[number]) => `${(secure && server.secureUrl) || server.url}/`
         const appRuns: Figures[] = []
         const baselineRuns: Figures[] = []
-        const tag = releaseServing ? 'compressed' : 'plain'
         for (let run = 1; run <= RUNS; run += 1) {
-          console.log(`Served ${tag}: Lighthouse run ${run} of ${RUNS}...`)
+          console.log(`Served ${label}: Lighthouse run ${run} of ${RUNS}...`)
           await appServer.reset()
-          appRuns.push(figuresOf(await lighthouse(`${appServer.url}/`, chromium, `app-${tag}-${run}`)))
+          appRuns.push(figuresOf(await lighthouse(page(appServer), chromium, `app-${tag}-${run}`, secure)))
           baselineRuns.push(
-            figuresOf(await lighthouse(`${baselineServer.url}/`, chromium, `plain-page-${tag}-${run}`)),
+            figuresOf(await lighthouse(page(baselineServer), chromium, `plain-page-${tag}-${run}`, secure)),
           )
         }
         printTable(label, medianFigures(appRuns), medianFigures(baselineRuns))

@@ -1,6 +1,10 @@
 // Starts a stand-in server on loopback for unit and browser tests and drives its test controls.
+import { execFileSync } from 'node:child_process'
+import { readFileSync } from 'node:fs'
 import type { Server } from 'node:http'
+import { createSecureServer, type Http2SecureServer } from 'node:http2'
 import type { AddressInfo } from 'node:net'
+import { join } from 'node:path'
 import { serve } from '@hono/node-server'
 import { createApp, type StandInOptions } from './app'
 import type { LoggedRequest, ScriptRule } from './control'
@@ -28,6 +32,8 @@ export const ONE_WORKER_DAY_ORDER = {
 export interface StandIn {
   /** Origin of the server, such as "http://127.0.0.1:41234". */
   url: string
+  /** With `secure`, the origin of the same server over HTTPS and HTTP/2. */
+  secureUrl?: string
   port: number
   close(): Promise<void>
   /** Puts every domain back to its seed and forgets scripts and the request log. */
@@ -40,15 +46,54 @@ export interface StandIn {
   payOutcome(userId: string, trans_stat: string, bank_desc?: string): Promise<void>
 }
 
-export async function startStandIn(options: StandInOptions & { port?: number } = {}): Promise<StandIn> {
-  const app = createApp(options)
-  const server = await new Promise<Server>((resolve) => {
-    const started = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: options.port ?? 0 }, () =>
-      resolve(started as Server),
-    )
+/** A certificate and its key: the stand-in then also answers over HTTPS and HTTP/2, as release hosts do. */
+export interface SecureServing {
+  key: string
+  cert: string
+}
+
+/** A certificate for 127.0.0.1 made with openssl in `folder`, valid for a day: only for loopback runs. */
+export function selfSignedCertificate(folder: string): SecureServing {
+  const [key, cert] = [join(folder, 'key.pem'), join(folder, 'cert.pem')]
+  execFileSync(
+    'openssl',
+    [
+      ...['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-keyout', key, '-out', cert],
+      ...['-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1'],
+    ],
+    { stdio: 'ignore' },
+  )
+  return { key: readFileSync(key, 'utf8'), cert: readFileSync(cert, 'utf8') }
+}
+
+type Listening = Server | Http2SecureServer
+
+const closed = (server: Listening) =>
+  new Promise<void>((resolve, reject) => {
+    server.close((error) => (error ? reject(error) : resolve()))
+    if ('closeAllConnections' in server) server.closeAllConnections()
   })
+
+export async function startStandIn(
+  options: StandInOptions & { port?: number; secure?: SecureServing } = {},
+): Promise<StandIn> {
+  const app = createApp(options)
+  const listen = (extra: object) =>
+    new Promise<Listening>((resolve) => {
+      const started = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0, ...extra }, () =>
+        resolve(started as Listening),
+      )
+    })
+  const server = await listen({ port: options.port ?? 0 })
+  const secure = options.secure
+    ? await listen({
+        createServer: createSecureServer,
+        serverOptions: { ...options.secure, allowHTTP1: true },
+      })
+    : undefined
   const port = (server.address() as AddressInfo).port
   const url = `http://127.0.0.1:${port}`
+  const secureUrl = secure && `https://127.0.0.1:${(secure.address() as AddressInfo).port}`
 
   async function control(path: string, init?: RequestInit): Promise<Response> {
     const response = await fetch(`${url}/__stand-in${path}`, init)
@@ -60,12 +105,11 @@ export async function startStandIn(options: StandInOptions & { port?: number } =
 
   return {
     url,
+    secureUrl,
     port,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()))
-        server.closeAllConnections()
-      }),
+    close: async () => {
+      await Promise.all([server, secure].filter((one) => one !== undefined).map(closed))
+    },
     reset: async () => {
       await control('/reset', { method: 'POST' })
     },
