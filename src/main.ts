@@ -8,9 +8,12 @@ import { launchApp } from './app/launch'
 import { exposeNavigationForTests } from './app/testHooks'
 import { hideLaunchScreen } from './platform/launchScreen'
 import { askFirstPage } from './pages/index/homeFeed'
+import { nextTask } from './utils/idle'
 
 initPlatform().then(async () => {
   askFirstPage(store)
+  // The request is on its way: the page gets the main thread back before the long work of the first mount.
+  await nextTask()
   const app = createApp(App).use(store, key)
   installShared(app)
   await launchApp(store)

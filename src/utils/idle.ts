@@ -7,6 +7,11 @@ export function whenIdle(work: () => void): void {
   else setTimeout(work, 1000)
 }
 
+/** Resolves in a task of its own, so what the page has waiting (a paint, a tap) runs first. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve))
+}
+
 /** The pictures a screen asks first: a first screenful's, with a high fetch priority. */
 const FIRST_PICTURES = 'img[fetchpriority="high"]'
 
