@@ -177,6 +177,9 @@ describe('friends', () => {
       await expect.poll(() => toasts(page)).toContain(toast)
       const book = screen(page, '/pages_my/AddFriendContacts/AddFriendContacts')
       expect(await book.locator('.list-empty').count()).toBe(emptyShown ? 1 : 0)
+      // Loading ends either way; a book that could not be opened offers to try again.
+      await expect.poll(() => book.locator('.list-status__loading').count()).toBe(0)
+      expect(await book.getByRole('button', { name: '加载失败，点击重试' }).count()).toBe(emptyShown ? 0 : 1)
       expect(await requests('/user/info/findByTelephone')).toHaveLength(0)
     } finally {
       await close()
