@@ -14,6 +14,14 @@ function register<Name extends PageHookName>(name: Name, hook: (...args: PageHoo
 
 export const onLoad = (hook: (query: Query) => void): void => register('load', hook)
 export const onShow = (hook: () => void): void => register('show', hook)
+/** Every show but the first, which follows the load: a screen that asks on load asks again on a return. */
+export function onShowAgain(hook: () => void): void {
+  let shown = false
+  onShow(() => {
+    if (shown) hook()
+    shown = true
+  })
+}
 export const onHide = (hook: () => void): void => register('hide', hook)
 export const onUnload = (hook: () => void): void => register('unload', hook)
 export const onReachBottom = (hook: () => void): void => register('reachBottom', hook)

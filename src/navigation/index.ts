@@ -5,6 +5,7 @@ export { navigateTo, redirectTo, reLaunch, navigateBack, getCurrentPages } from 
 export {
   onLoad,
   onShow,
+  onShowAgain,
   onHide,
   onUnload,
   onReachBottom,

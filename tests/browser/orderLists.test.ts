@@ -247,10 +247,11 @@ describe("the worker's job orders", () => {
         }),
       })
       await server.script([
+        // Short of bond until the top-up: the one wallet answer the opening asks for.
         {
           method: 'GET',
           path: '/user/wallet',
-          times: 2,
+          times: 1,
           body: { code: 4201, msg: '', data: { bond: 0.05, freeze: 0 } },
         },
         {

@@ -174,6 +174,9 @@ describe('paying wages', () => {
       await page.clock.runFor(1000)
       const list = screen(page, '/pages_my/SalarySettlement/SalarySettlement')
       await list.getByText('已结工钱').waitFor()
+      // One request for the list on its first opening.
+      const listed = (await server.log()).filter((entry) => entry.path === '/user/order/settledList')
+      expect(listed).toHaveLength(1)
     } finally {
       await close()
     }
