@@ -293,4 +293,51 @@ describe("the worker's job orders", () => {
       await close()
     }
   })
+
+  it('a clock-in whose answer is lost is sent once: the list is asked again and shows it done', async () => {
+    const { page, server, close } = await openApp({
+      fake: { platform: 'android' },
+      storage: signedIn('1001'),
+    })
+    try {
+      const order = await publishToday(server, '1002', '朝阳路77号')
+      const send = (token: string, path: string, body: object) =>
+        fetch(`${server.url}/userapi${path}`, {
+          method: 'POST',
+          headers: { 'X-Request-Plat': 'App', 'X-Request-Token': token, 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        })
+      await send('token-1002', '/user/order/invite', {
+        orderId: order.id,
+        userId: '1001',
+        priceType: 'order',
+        workPrice: 300,
+        defaultType: false,
+      })
+      const listed = await fetch(
+        `${server.url}/userapi/user/order/findJob?userId=1001&workType=&status=&current=1&size=10`,
+        { headers: { 'X-Request-Plat': 'App', 'X-Request-Token': 'token-1001' } },
+      )
+      const { data } = (await listed.json()) as { data: { records: { id: string; orderFindId: string }[] } }
+      const relation = data.records.find((record) => record.id === order.id)!
+      await send('token-1001', '/user/order/detail/userApplyReply', {
+        id: relation.orderFindId,
+        userStatus: 1,
+        findType: 2,
+      })
+      await server.script({ method: 'POST', path: '/user/order/job/workerSign', dropAfterWork: true })
+
+      await screen(page, '/pages/index/index').waitFor()
+      await open(page, ORDER)
+      const working = screen(page, ORDER).locator('.order-card').filter({ hasText: '朝阳路77号' })
+      const clock = working.getByRole('button', { name: '打卡' })
+      await clock.click()
+      await clock.click({ timeout: 500 }).catch(() => {})
+      await expect.poll(() => clock.count()).toBe(0)
+      expect(await requests(server, 'POST', '/user/order/job/workerSign')).toHaveLength(1)
+      expect(await requests(server, 'GET', '/user/order/relation/ing')).toHaveLength(2)
+    } finally {
+      await close()
+    }
+  })
 })
