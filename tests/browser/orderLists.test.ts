@@ -34,6 +34,28 @@ async function requests(server: StandIn, method: string, path: string) {
   return (await server.log()).filter((entry) => entry.method === method && entry.path === path)
 }
 
+/** A request of the user's own, sent past the app. */
+const post = (server: StandIn, userId: string, path: string, body: object) =>
+  fetch(`${server.url}/userapi${path}`, {
+    method: 'POST',
+    headers: {
+      'X-Request-Plat': 'App',
+      'X-Request-Token': `token-${userId}`,
+      'Content-Type': 'application/json',
+    },
+    body: JSON.stringify(body),
+  })
+
+/** The boss 1002 invites the worker 1001 to his order at its price. */
+const inviteWorker = (server: StandIn, orderId: string) =>
+  post(server, '1002', '/user/order/invite', {
+    orderId,
+    userId: '1001',
+    priceType: 'order',
+    workPrice: 300,
+    defaultType: false,
+  })
+
 /** A daily-paid order of one worker at the address, published and paid by the boss, starting today. */
 async function publishToday(server: StandIn, bossId: string, address: string): Promise<{ id: string }> {
   const answer = await fetch(`${server.url}/userapi/user/order/publish`, {
@@ -231,21 +253,7 @@ describe("the worker's job orders", () => {
     try {
       // Work starts on the first day: an order starting today, so agreeing starts it.
       const order = await publishToday(server, '1002', '朝阳路99号')
-      await fetch(`${server.url}/userapi/user/order/invite`, {
-        method: 'POST',
-        headers: {
-          'X-Request-Plat': 'App',
-          'X-Request-Token': 'token-1002',
-          'Content-Type': 'application/json',
-        },
-        body: JSON.stringify({
-          orderId: order.id,
-          userId: '1001',
-          priceType: 'order',
-          workPrice: 300,
-          defaultType: false,
-        }),
-      })
+      await inviteWorker(server, order.id)
       await server.script([
         // Short of bond until the top-up: the one wallet answer the opening asks for.
         {
@@ -301,26 +309,14 @@ describe("the worker's job orders", () => {
     })
     try {
       const order = await publishToday(server, '1002', '朝阳路77号')
-      const send = (token: string, path: string, body: object) =>
-        fetch(`${server.url}/userapi${path}`, {
-          method: 'POST',
-          headers: { 'X-Request-Plat': 'App', 'X-Request-Token': token, 'Content-Type': 'application/json' },
-          body: JSON.stringify(body),
-        })
-      await send('token-1002', '/user/order/invite', {
-        orderId: order.id,
-        userId: '1001',
-        priceType: 'order',
-        workPrice: 300,
-        defaultType: false,
-      })
+      await inviteWorker(server, order.id)
       const listed = await fetch(
         `${server.url}/userapi/user/order/findJob?userId=1001&workType=&status=&current=1&size=10`,
         { headers: { 'X-Request-Plat': 'App', 'X-Request-Token': 'token-1001' } },
       )
       const { data } = (await listed.json()) as { data: { records: { id: string; orderFindId: string }[] } }
       const relation = data.records.find((record) => record.id === order.id)!
-      await send('token-1001', '/user/order/detail/userApplyReply', {
+      await post(server, '1001', '/user/order/detail/userApplyReply', {
         id: relation.orderFindId,
         userStatus: 1,
         findType: 2,
