@@ -80,6 +80,29 @@ describe('comments', () => {
     }
   })
 
+  it('a comment whose answer is lost is read back from the server, taken, and not sent again by a second tap', async () => {
+    const { page, server, close } = await openApp({ storage: signedIn })
+    try {
+      const sheet = await openComments(page, '1601')
+      await sheet.getByText('全部评论(3)').waitFor()
+      await server.script({ method: 'POST', path: '/user/comment', dropAfterWork: true })
+      await field(sheet).fill('丢了回答')
+      const send = sheet.getByRole('button', { name: '发送' })
+      await send.click()
+      await send.click({ timeout: 1000 }).catch(() => {})
+      await sheet.getByText('全部评论(4)').waitFor()
+      expect(await sheet.locator('[data-comment-row]').first().innerText()).toContain('丢了回答')
+      const posts = (await server.log()).filter(
+        (entry) => entry.method === 'POST' && entry.path === '/user/comment',
+      )
+      expect(posts).toHaveLength(1)
+      // Read back, it counts as sent: the box is cleared.
+      expect(await field(sheet).inputValue()).toBe('')
+    } finally {
+      await close()
+    }
+  })
+
   it("deletes an own comment, keeps another's, and takes no target while the keyboard is up", async () => {
     const { page, close } = await openApp({ storage: signedIn })
     try {

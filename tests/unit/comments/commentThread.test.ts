@@ -246,6 +246,25 @@ describe('sending and deleting', () => {
     if (target?.replyUserName) expect(row.list[place].replyUserName).toBe('n12')
   })
 
+  it.each([
+    ['found among them is taken', [comment('mine', { userId: 'me', content: '好' }), comment('a')], true],
+    ['not among them keeps what was typed', [comment('a'), comment('b', { content: '好' })], false],
+  ])('a send whose answer is lost reads the comments again; one %s', async (_case, rows, taken) => {
+    const { thread, asked } = await expanded()
+    const sending = thread.send('好', undefined, { ...me, userId: 'me' })
+    await answered(asked, { came: false, lost: true })
+    await tick()
+    expect(asked.at(-1)).toMatchObject({ kind: 'list', params: { hierarchy: 1, current: 1 } })
+    // No other send goes until the comments are in.
+    expect(thread.state.sending).toBe(true)
+    expect(await thread.send('好', undefined, me)).toBe(false)
+    asked.at(-1)!.answer(page(rows, 2))
+    expect(await sending).toBe(taken)
+    expect(thread.state.sending).toBe(false)
+    expect(thread.state.list.map((row) => row.id)).toEqual(rows.map((row) => row.id))
+    expect(asked.filter((request) => request.kind === 'add')).toHaveLength(1)
+  })
+
   it('a reply to a collapsed comment reloads its first reply page and expands it', async () => {
     const { thread, asked } = await expanded()
     const sending = thread.send(

@@ -10,7 +10,8 @@ export const TOP_PAGE_SIZE = 50
 export const REPLY_PAGE_SIZE = 10
 
 /** What an action's callback gave: `came` false when no callback ran (an HTTP or transport failure). */
-export type Outcome<T> = { came: true; data: T | undefined } | { came: false }
+/** `lost`: the request got no answer at all, so the server may have done it. */
+export type Outcome<T> = { came: true; data: T | undefined } | { came: false; lost?: boolean }
 
 export interface CommentApi {
   list(params: Record<string, unknown>): Promise<Outcome<PagedResult<WorksComment>>>
@@ -27,6 +28,8 @@ export interface TopComment extends WorksComment {
 }
 
 export interface Writer {
+  /** Who writes: after a lost answer, the comments read back tell whether theirs is among them. */
+  userId?: Id
   headImg?: string
   nickName?: string
 }
@@ -48,6 +51,10 @@ export interface DeleteTarget {
 }
 
 /** A record with an id; an answer of null, a text or a list is none (a refusal). */
+/** Ids compare as text: answers give them as numbers or strings. */
+const sameId = (a: Id | undefined, b: Id | undefined) =>
+  a !== undefined && b !== undefined && String(a) === String(b)
+
 function hasId<T extends { id?: Id }>(item: T | null | undefined): item is T & { id: Id } {
   if (typeof item !== 'object' || item === null) return false
   return item.id !== undefined && item.id !== null && item.id !== ''
@@ -173,6 +180,14 @@ export function createThread(api: CommentApi) {
         content,
         replyUserId: target?.replyUserId ?? '',
       })
+      // It may have been recorded: the comments are read again before another send can go, and a
+      // top-level comment found among them is taken, so a second tap does not post it twice.
+      if (!answer.came && answer.lost) {
+        await open(item, commentId)
+        return (
+          !target && state.list.some((row) => row.content === content && sameId(row.userId, writer.userId))
+        )
+      }
     } finally {
       state.sending = false
     }
