@@ -16,7 +16,7 @@ import { startStandIn, type StandIn } from '../server/testing.ts'
 import { median } from './bench-start.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS) || 7
-const CPU_SLOWDOWN = 4
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU) || 4
 const ROOT = join(import.meta.dirname, '..')
 const HOME = '/pages/index/index'
 const PAGER = '/pages/index/pages/article-video/article-video-app'

@@ -21,9 +21,24 @@ export function mediaOf(item: VodItem | undefined): CellMedia {
   return { kind: 'pictures', urls }
 }
 
-/** Only the cell on screen and its two neighbours hold media. */
-export function holdsMedia(index: number, onScreen: number): boolean {
-  return Math.abs(index - onScreen) <= 1
+/**
+ * Only the cell on screen and its two neighbours hold media. The neighbours wait while `neighbours` is
+ * false (a list just given): the cell on screen shows without them.
+ */
+export function holdsMedia(index: number, onScreen: number, neighbours = true): boolean {
+  return index === onScreen || (neighbours && Math.abs(index - onScreen) <= 1)
+}
+
+/** A video on screen that has not played its own frames this long after its list came no longer holds
+ *  back its neighbours. */
+export const NEIGHBOURS_WAIT_MS = 1500
+
+/**
+ * Whether the neighbours of a list just given may come: once its first frame is painted and the cell on
+ * screen shows its media, a video once it plays its own frames (drawing them sooner would hold that up).
+ */
+export function neighboursDue(painted: boolean, onScreen: CellMedia, playing: boolean): boolean {
+  return painted && (onScreen.kind !== 'video' || playing)
 }
 
 /** m:ss, or h:mm:ss past an hour; unknown lengths show as 0:00. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
-import { formatTime, holdsMedia, mediaOf } from '@/components/vod-player/cells'
+import { formatTime, holdsMedia, mediaOf, neighboursDue } from '@/components/vod-player/cells'
 import {
   afterRead,
   askFirstPage,
@@ -170,6 +170,19 @@ describe('player cells', () => {
   it('holds media in the cell on screen and its two neighbours only', () => {
     expect([0, 1, 2, 3, 4, 5].filter((index) => holdsMedia(index, 3))).toEqual([2, 3, 4])
     expect([0, 1, 2].filter((index) => holdsMedia(index, 0))).toEqual([0, 1])
+    expect([0, 1, 2, 3, 4, 5].filter((index) => holdsMedia(index, 3, false))).toEqual([3])
+  })
+
+  it.each([
+    [false, { kind: 'pictures', urls: ['a.png'] }, false, false],
+    [true, { kind: 'pictures', urls: ['a.png'] }, false, true],
+    [true, { kind: 'none' }, false, true],
+    [true, { kind: 'video', url: 'a.mp4' }, false, false],
+    [false, { kind: 'video', url: 'a.mp4' }, true, false],
+    [true, { kind: 'video', url: 'a.mp4' }, true, true],
+  ] as const)('a list just given, painted %s, on screen %o, playing %s: neighbours due %s', (...row) => {
+    const [painted, media, playing, due] = row
+    expect(neighboursDue(painted, media, playing)).toBe(due)
   })
 
   it.each([
