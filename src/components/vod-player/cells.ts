@@ -22,22 +22,30 @@ export function mediaOf(item: VodItem | undefined): CellMedia {
 }
 
 /**
- * Only the cell on screen and its two neighbours hold media. The neighbours wait while `neighbours` is
- * false (a list just given): the cell on screen shows without them.
+ * How much of a list just given is drawn. Its first frame holds the media of the cell on screen alone;
+ * once that media shows, the cell's menu comes, and a frame later the neighbours' media and menus.
  */
-export function holdsMedia(index: number, onScreen: number, neighbours = true): boolean {
-  return index === onScreen || (neighbours && Math.abs(index - onScreen) <= 1)
+export type Drawn = 'media' | 'menu' | 'all'
+
+/** Only the cell on screen and its two neighbours hold media, the neighbours once all is drawn. */
+export function holdsMedia(index: number, onScreen: number, drawn: Drawn = 'all'): boolean {
+  return index === onScreen || (drawn === 'all' && Math.abs(index - onScreen) <= 1)
+}
+
+/** Every cell drawn has its menu, the cell on screen from the step after its media. */
+export function drawsMenu(index: number, onScreen: number, drawn: Drawn): boolean {
+  return drawn === 'all' || (drawn === 'menu' && index === onScreen)
 }
 
 /** A video on screen that has not played its own frames this long after its list came no longer holds
- *  back its neighbours. */
-export const NEIGHBOURS_WAIT_MS = 1500
+ *  back the rest of the cells. */
+export const FIRST_SHOW_WAIT_MS = 1500
 
 /**
- * Whether the neighbours of a list just given may come: once its first frame is painted and the cell on
- * screen shows its media, a video once it plays its own frames (drawing them sooner would hold that up).
+ * Whether the cell on screen of a list just given shows its media: once the first frame is painted, a
+ * video once it plays its own frames (drawing more before would hold those up).
  */
-export function neighboursDue(painted: boolean, onScreen: CellMedia, playing: boolean): boolean {
+export function mediaShows(painted: boolean, onScreen: CellMedia, playing: boolean): boolean {
   return painted && (onScreen.kind !== 'video' || playing)
 }
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
-import { formatTime, holdsMedia, mediaOf, neighboursDue } from '@/components/vod-player/cells'
+import { drawsMenu, formatTime, holdsMedia, mediaOf, mediaShows } from '@/components/vod-player/cells'
 import {
   afterRead,
   askFirstPage,
@@ -170,7 +170,16 @@ describe('player cells', () => {
   it('holds media in the cell on screen and its two neighbours only', () => {
     expect([0, 1, 2, 3, 4, 5].filter((index) => holdsMedia(index, 3))).toEqual([2, 3, 4])
     expect([0, 1, 2].filter((index) => holdsMedia(index, 0))).toEqual([0, 1])
-    expect([0, 1, 2, 3, 4, 5].filter((index) => holdsMedia(index, 3, false))).toEqual([3])
+  })
+
+  it.each([
+    ['media', [3], []],
+    ['menu', [3], [3]],
+    ['all', [2, 3, 4], [0, 1, 2, 3, 4, 5]],
+  ] as const)('a list just given, drawn up to %s: media in %o, menus in %o', (drawn, media, menus) => {
+    const cells = [0, 1, 2, 3, 4, 5]
+    expect(cells.filter((index) => holdsMedia(index, 3, drawn))).toEqual(media)
+    expect(cells.filter((index) => drawsMenu(index, 3, drawn))).toEqual(menus)
   })
 
   it.each([
@@ -180,9 +189,9 @@ describe('player cells', () => {
     [true, { kind: 'video', url: 'a.mp4' }, false, false],
     [false, { kind: 'video', url: 'a.mp4' }, true, false],
     [true, { kind: 'video', url: 'a.mp4' }, true, true],
-  ] as const)('a list just given, painted %s, on screen %o, playing %s: neighbours due %s', (...row) => {
-    const [painted, media, playing, due] = row
-    expect(neighboursDue(painted, media, playing)).toBe(due)
+  ] as const)('painted %s, on screen %o, playing %s: the media shows %s', (...row) => {
+    const [painted, media, playing, shows] = row
+    expect(mediaShows(painted, media, playing)).toBe(shows)
   })
 
   it.each([
