@@ -1,6 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
-import { drawsMenu, formatTime, holdsMedia, mediaOf, mediaShows } from '@/components/vod-player/cells'
+import {
+  drawsMenu,
+  formatTime,
+  holdsMedia,
+  mediaOf,
+  mediaShows,
+  type CellMedia,
+} from '@/components/vod-player/cells'
 import {
   afterRead,
   askFirstPage,
@@ -182,15 +189,14 @@ describe('player cells', () => {
     expect(cells.filter((index) => drawsMenu(index, 3, drawn))).toEqual(menus)
   })
 
-  it.each([
+  it.each<[boolean, CellMedia, boolean, boolean]>([
     [false, { kind: 'pictures', urls: ['a.png'] }, false, false],
     [true, { kind: 'pictures', urls: ['a.png'] }, false, true],
     [true, { kind: 'none' }, false, true],
     [true, { kind: 'video', url: 'a.mp4' }, false, false],
     [false, { kind: 'video', url: 'a.mp4' }, true, false],
     [true, { kind: 'video', url: 'a.mp4' }, true, true],
-  ] as const)('painted %s, on screen %o, playing %s: the media shows %s', (...row) => {
-    const [painted, media, playing, shows] = row
+  ])('painted %s, on screen %o, playing %s: the media shows %s', (painted, media, playing, shows) => {
     expect(mediaShows(painted, media, playing)).toBe(shows)
   })
 
