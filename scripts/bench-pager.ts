@@ -5,7 +5,9 @@
 // has been fetched at idle, it taps a card and times, from the touch, the first frame painted with the
 // pager's media: a video playing its own frames (no longer its cover), or a picture set's first picture
 // decoded. Prints the medians for a video card and a picture card.
-// A benchmark, not a test: its numbers vary with the machine. BENCH_RUNS=<n> sets the runs of each card.
+// A benchmark, not a test: its numbers vary with the machine, and at 4x CPU one run may take twice as long
+// as the next, so it takes the median of nine runs a card. BENCH_RUNS=<n> sets the runs, BENCH_CPU=<n> the
+// slowdown (1 for steadier figures when comparing two builds).
 import { execFileSync } from 'node:child_process'
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
@@ -15,7 +17,7 @@ import { build } from 'vite'
 import { startStandIn, type StandIn } from '../server/testing.ts'
 import { median } from './bench-start.ts'
 
-const RUNS = Number(process.env.BENCH_RUNS) || 7
+const RUNS = Number(process.env.BENCH_RUNS) || 9
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU) || 4
 const ROOT = join(import.meta.dirname, '..')
 const HOME = '/pages/index/index'
