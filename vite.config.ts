@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { apiPathsOnly } from './scripts/api-paths.ts'
 import { chunkPackages } from './scripts/chunk-packages.ts'
+import { compileHints } from './scripts/compile-hints.ts'
 import { iconFontAsFile } from './scripts/icon-font.ts'
 import { START_MODULES } from './scripts/start-screens.ts'
 import { paintFirst } from './scripts/paint-first.ts'
@@ -47,6 +48,8 @@ export default defineConfig({
     apiPathsOnly(),
     paintFirst(),
     releaseShell(),
+    // The video pager's screen, which the home screen fetches once its first cards are in.
+    compileHints(['src/pages/index/pages/article-video/article-video-app.vue']),
   ],
   resolve: {
     alias: {

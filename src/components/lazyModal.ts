@@ -3,7 +3,8 @@
 import { defineAsyncComponent, defineComponent, h, ref, watch, type Component } from 'vue'
 
 export function lazyModal<C extends Component>(loader: () => Promise<{ default: C }>): C {
-  const Modal = defineAsyncComponent(loader)
+  // The loader may also hand over a component already loaded, in a record of its own.
+  const Modal = defineAsyncComponent(() => loader().then((module) => module.default))
   return defineComponent({
     inheritAttrs: false,
     props: { show: { type: Boolean, default: false } },

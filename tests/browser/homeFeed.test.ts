@@ -193,6 +193,33 @@ describe('from a card to the video pager', () => {
   })
 })
 
+describe('the first open on a slow phone', () => {
+  it('a swipe made as soon as the pager shows lands on the next item, which plays with its menu, and back on the pictures', async () => {
+    const { page, close } = await openApp({ storage: guest })
+    try {
+      await expect.poll(() => cards(page).count()).toBe(10)
+      const cdp = await page.context().newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      // The second card is a picture set, the third a video.
+      await cards(page).nth(1).click()
+      await page.locator(`${PAGER} .swiper-slide-active .img-swiper img`).waitFor()
+      // Slow fingers: a drag over more than half the screen turns the page, however long it takes.
+      await drag(page, [195, 780], [195, 150])
+      await expect.poll(() => activeIndex(page)).toBe(2)
+      await expect.poll(() => onScreenVideo(page)).toEqual({ paused: false, muted: false })
+      await page.locator(`${PAGER} .swiper-slide-active [data-menu="like"]`).waitFor()
+
+      await drag(page, [195, 150], [195, 780])
+      await expect.poll(() => activeIndex(page)).toBe(1)
+      await page.locator(`${PAGER} .swiper-slide-active .van-swipe__track img`).first().waitFor()
+      await page.locator(`${PAGER} .swiper-slide-active [data-menu="like"]`).waitFor()
+      await cdp.detach()
+    } finally {
+      await close()
+    }
+  })
+})
+
 describe('a long list in the pager', () => {
   it('500 items opened at the 250th hold at most 3 videos and under 800 nodes, after swipes too', async () => {
     const { page, server, close } = await openApp({ storage: guest })

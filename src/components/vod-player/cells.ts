@@ -21,9 +21,32 @@ export function mediaOf(item: VodItem | undefined): CellMedia {
   return { kind: 'pictures', urls }
 }
 
-/** Only the cell on screen and its two neighbours hold media. */
-export function holdsMedia(index: number, onScreen: number): boolean {
-  return Math.abs(index - onScreen) <= 1
+/**
+ * How much of a list just given is drawn. Its first frame holds the media of the cell on screen alone;
+ * once that media shows, the cell's menu comes, and a frame later the neighbours' media and menus.
+ */
+export type Drawn = 'media' | 'menu' | 'all'
+
+/** Only the cell on screen and its two neighbours hold media, the neighbours once all is drawn. */
+export function holdsMedia(index: number, onScreen: number, drawn: Drawn = 'all'): boolean {
+  return index === onScreen || (drawn === 'all' && Math.abs(index - onScreen) <= 1)
+}
+
+/** Every cell drawn has its menu, the cell on screen from the step after its media. */
+export function drawsMenu(index: number, onScreen: number, drawn: Drawn): boolean {
+  return drawn === 'all' || (drawn === 'menu' && index === onScreen)
+}
+
+/** A video on screen that has not played its own frames this long after its list came no longer holds
+ *  back the rest of the cells. */
+export const FIRST_SHOW_WAIT_MS = 1500
+
+/**
+ * Whether the cell on screen of a list just given shows its media: once the first frame is painted, a
+ * video once it plays its own frames (drawing more before would hold those up).
+ */
+export function mediaShows(painted: boolean, onScreen: CellMedia, playing: boolean): boolean {
+  return painted && (onScreen.kind !== 'video' || playing)
 }
 
 /** m:ss, or h:mm:ss past an hour; unknown lengths show as 0:00. */

@@ -1,6 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
-import { formatTime, holdsMedia, mediaOf } from '@/components/vod-player/cells'
+import {
+  drawsMenu,
+  formatTime,
+  holdsMedia,
+  mediaOf,
+  mediaShows,
+  type CellMedia,
+} from '@/components/vod-player/cells'
 import {
   afterRead,
   askFirstPage,
@@ -170,6 +177,27 @@ describe('player cells', () => {
   it('holds media in the cell on screen and its two neighbours only', () => {
     expect([0, 1, 2, 3, 4, 5].filter((index) => holdsMedia(index, 3))).toEqual([2, 3, 4])
     expect([0, 1, 2].filter((index) => holdsMedia(index, 0))).toEqual([0, 1])
+  })
+
+  it.each([
+    ['media', [3], []],
+    ['menu', [3], [3]],
+    ['all', [2, 3, 4], [0, 1, 2, 3, 4, 5]],
+  ] as const)('a list just given, drawn up to %s: media in %o, menus in %o', (drawn, media, menus) => {
+    const cells = [0, 1, 2, 3, 4, 5]
+    expect(cells.filter((index) => holdsMedia(index, 3, drawn))).toEqual(media)
+    expect(cells.filter((index) => drawsMenu(index, 3, drawn))).toEqual(menus)
+  })
+
+  it.each<[boolean, CellMedia, boolean, boolean]>([
+    [false, { kind: 'pictures', urls: ['a.png'] }, false, false],
+    [true, { kind: 'pictures', urls: ['a.png'] }, false, true],
+    [true, { kind: 'none' }, false, true],
+    [true, { kind: 'video', url: 'a.mp4' }, false, false],
+    [false, { kind: 'video', url: 'a.mp4' }, true, false],
+    [true, { kind: 'video', url: 'a.mp4' }, true, true],
+  ])('painted %s, on screen %o, playing %s: the media shows %s', (painted, media, playing, shows) => {
+    expect(mediaShows(painted, media, playing)).toBe(shows)
   })
 
   it.each([
