@@ -6,16 +6,33 @@ import { withQuery } from '@/request/links'
 import type { Page } from './page'
 import { onStackChange, popPages } from './stack'
 
+function attempt(step: () => unknown): Promise<unknown> {
+  try {
+    return Promise.resolve(step())
+  } catch (error) {
+    return Promise.reject(error)
+  }
+}
+
 export function syncHistory(history: RouterHistory): void {
   const ownMoves: (() => void)[] = []
   let steps: Promise<unknown> = Promise.resolve()
+  let idle = true
 
-  // A move back is only over once the history reports it, so later changes wait for it.
+  // A move back is only over once the history reports it, so later changes wait for it. With none on its
+  // way a change is written at once, before the new screen is drawn: the history reads the scroll
+  // position, which would otherwise lay out the screen just built in the middle of its first frame.
   function run(step: () => unknown): void {
-    steps = steps.then(step).catch((error: unknown) => {
+    const started = idle ? attempt(step) : steps.then(step)
+    idle = false
+    const mine = started.catch((error: unknown) => {
       queueMicrotask(() => {
         throw error
       })
+    })
+    steps = mine
+    void mine.then(() => {
+      if (steps === mine) idle = true
     })
   }
 

@@ -209,6 +209,24 @@ describe('browser history', () => {
     expect(history.location).toBe('/pages/index/start')
   })
 
+  it('writes a new screen into the history before the screen is drawn', async () => {
+    let addressWhenDrawn: string | undefined
+    const insert = Node.prototype.insertBefore
+    const spy = vi.spyOn(Node.prototype, 'insertBefore').mockImplementation(function (
+      this: Node,
+      node,
+      child,
+    ) {
+      if (node instanceof Element && node.matches('[data-route="/pages/my/my"]'))
+        addressWhenDrawn ??= history.location
+      return insert.call(this, node, child) as never
+    })
+    await navigateTo('/pages/my/my?tab=1')
+    await flushPromises()
+    spy.mockRestore()
+    expect(addressWhenDrawn).toBe('/pages/my/my?tab=1')
+  })
+
   it('the back button pops the top screen; forward is undone', async () => {
     await navigateTo('/pages/my/my')
     await navigateTo('/pages/order/order')
