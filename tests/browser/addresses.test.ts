@@ -83,7 +83,8 @@ describe('saved addresses', () => {
       await form.getByRole('button', { name: '保存地址' }).click()
       await waitForText(page, '保存成功')
       await expect.poll(() => topRoute(page)).toBe(LIST)
-      expect(await cards(page).allInnerTexts()).toEqual(['朝阳区望京街10号望京SOHOT1座'])
+      // The list asks again on its return: the new address shows once that answer is in.
+      await expect.poll(() => cards(page).allInnerTexts()).toEqual(['朝阳区望京街10号望京SOHOT1座'])
       const [saved] = (await server.log()).filter(
         (entry) => entry.method === 'POST' && entry.path === '/user/address',
       )
@@ -101,10 +102,9 @@ describe('saved addresses', () => {
       })
 
       await addAddress(page, '西单', '西单商场')
-      expect(await cards(page).allInnerTexts()).toEqual([
-        '朝阳区望京街10号望京SOHOT1座',
-        '西城区西单北大街120号西单商场',
-      ])
+      await expect
+        .poll(() => cards(page).allInnerTexts())
+        .toEqual(['朝阳区望京街10号望京SOHOT1座', '西城区西单北大街120号西单商场'])
 
       await screen(page, LIST).locator('.address__default').nth(1).click()
       await expect.poll(() => toasts(page)).toContain('设置成功')
