@@ -58,18 +58,10 @@ const inviteWorker = (server: StandIn, orderId: string) =>
 
 /** A daily-paid order of one worker at the address, published and paid by the boss, starting today. */
 async function publishToday(server: StandIn, bossId: string, address: string): Promise<{ id: string }> {
-  const answer = await fetch(`${server.url}/userapi/user/order/publish`, {
-    method: 'POST',
-    headers: {
-      'X-Request-Plat': 'App',
-      'X-Request-Token': `token-${bossId}`,
-      'Content-Type': 'application/json',
-    },
-    body: JSON.stringify({
-      ...ONE_WORKER_DAY_ORDER,
-      address,
-      startTime: new Date().toLocaleDateString('sv'),
-    }),
+  const answer = await post(server, bossId, '/user/order/publish', {
+    ...ONE_WORKER_DAY_ORDER,
+    address,
+    startTime: new Date().toLocaleDateString('sv'),
   })
   const envelope = (await answer.json()) as { msg: string; data: { orderId: string } | null }
   if (!envelope.data) throw new Error(envelope.msg)
