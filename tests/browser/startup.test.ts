@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core'
 import { openApp, standIn } from './harness'
 
 const HOME = '/pages/index/index'
-const screen = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
+const screenOf = (route: string) => `.page-frame[data-route="${route}"]`
+const screen = (page: Page, route: string) => page.locator(screenOf(route))
 
 /** The app's own files the page fetched so far, or those asked for before a moment of the page's clock. */
 function fetchedFiles(page: Page, before = Infinity): Promise<string[]> {
@@ -53,6 +54,46 @@ describe('a first start', () => {
       await expect
         .poll(async () => (await fetchedFiles(page)).some((file) => file.endsWith('.woff2')))
         .toBe(true)
+    } finally {
+      await close()
+    }
+  })
+})
+
+describe('the first cards', () => {
+  it('have their pictures asked as the page lands, before a card takes one, and each picture once', async () => {
+    const { page, close } = await openApp({ storage: { isStart: true } })
+    try {
+      // When a picture element first takes each address.
+      await page.context().addInitScript(() => {
+        const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!
+        const taken: Record<string, number> = {}
+        Object.assign(window, { __pictureTaken: taken })
+        Object.defineProperty(HTMLImageElement.prototype, 'src', {
+          ...src,
+          set(this: HTMLImageElement, value: string) {
+            taken[new URL(value, location.href).href] ??= performance.now()
+            src.set!.call(this, value)
+          },
+        })
+      })
+      await page.reload()
+      const covers = page.locator(`${screenOf(HOME)} [data-card] img[fetchpriority="high"]`)
+      await covers.first().waitFor()
+      await page.waitForLoadState('networkidle')
+      const { shown, asked, taken } = await page.evaluate(() => ({
+        shown: [...document.querySelectorAll<HTMLImageElement>('[data-card] img[fetchpriority="high"]')].map(
+          (img) => img.src,
+        ),
+        asked: performance.getEntriesByType('resource').map((entry) => [entry.name, entry.startTime] as const),
+        taken: (window as unknown as { __pictureTaken: Record<string, number> }).__pictureTaken,
+      }))
+      expect(shown.length).toBeGreaterThan(0)
+      for (const cover of shown) {
+        const requests = asked.filter(([name]) => name === cover)
+        expect(requests, cover).toHaveLength(1)
+        expect(requests[0][1], cover).toBeLessThan(taken[cover])
+      }
     } finally {
       await close()
     }

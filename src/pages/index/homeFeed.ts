@@ -8,7 +8,9 @@ import type { RootState } from '@/store'
 import type { HomeState } from '@/store/modules/home'
 import type { UnreadCounts } from '@/types/works'
 import { afterFirstPictures, whenIdle } from '@/utils/idle'
+import { preloadPictures } from '@/utils/preloadPictures'
 import { VIDEO_PAGER } from '@/utils/videoHandOver'
+import { firstCovers } from './components/cards'
 
 export const TABS = ['关注', '推荐', '平台', '消息'] as const
 /** A horizontal swipe longer than this (px) changes the tab. */
@@ -97,6 +99,9 @@ export function afterRead({ msgNum, msgInfo }: Counts, kind: string): Counts {
   }
 }
 
+/** The mutation that stores a page of the recommend list. */
+const RECOMMEND_PAGE_STORED = 'home/saveIndexWorksInfo'
+
 let askedAtStart = false
 const firstPageSettled = ref(false)
 
@@ -113,13 +118,20 @@ export const firstPageOver = readonly(firstPageSettled)
  */
 export function askFirstPage(store: Store<RootState>): void {
   askedAtStart = true
-  void store.dispatch('home/getHomeWorks').finally(() =>
+  // The first covers are asked the moment the page is stored, before the list is drawn.
+  const stopWatching = store.subscribe(({ type }, { home }) => {
+    if (type !== RECOMMEND_PAGE_STORED || home.indexWorksInfo.list.length === 0) return
+    stopWatching()
+    preloadPictures(firstCovers(home.indexWorksInfo.list))
+  })
+  void store.dispatch('home/getHomeWorks').finally(() => {
+    stopWatching()
     afterFirstPictures(() => {
       whenIdle(() => (firstPageSettled.value = true))
       preloadScreenWhenIdle(VIDEO_PAGER)
       preloadToasts()
-    }),
-  )
+    })
+  })
 }
 
 /**

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createAppStore } from '@/store'
+import { askFirstPage } from '@/pages/index/homeFeed'
 import { platform } from '@/platform'
 import type { WorksRecord } from '@/types/works'
 import { requestDouble, type Answer } from '../orders/requestMock'
@@ -190,5 +191,44 @@ describe('resets and patches', () => {
       const patched = store.state.home[`${name.toLowerCase()}WorksInfo` as 'indexWorksInfo'].list
       expect(patched).toEqual(list.map((item, index) => ({ ...item, ...changes[index] })))
     }
+  })
+})
+
+describe('the page asked at start-up', () => {
+  it("asks the first screenful's covers as the page is stored, before anything draws it", async () => {
+    const store = createAppStore()
+    const preloaded = () =>
+      [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((link) => [
+        link.getAttribute('href'),
+        link.getAttribute('fetchpriority'),
+      ])
+    let whenStored: unknown[] = []
+    requestDouble.answerWith([
+      undefined,
+      {
+        records: [
+          works(1, 3, { workUrls: ['https://oss.example/a.mp4'] }),
+          works(2, 3, { workUrls: ['https://oss.example/b.png', 'https://oss.example/c.png'] }),
+          works(3),
+          works(4, 3, { workUrls: ['https://oss.example/d.jpg'] }),
+          works(5, 3, { workUrls: ['https://oss.example/e.jpg'] }),
+        ],
+        current: 1,
+        pages: 2,
+        total: 15,
+      },
+    ])
+    askFirstPage(store)
+    // Subscribed after start-up, so this runs right after its own look at the stored page.
+    store.subscribe(({ type }) => {
+      if (type === 'home/saveIndexWorksInfo') whenStored = preloaded()
+    })
+    await vi.waitFor(() => expect(store.state.home.indexWorksInfo.list).toHaveLength(5))
+    // The cover of a video is its frame; a card without media has none; the fifth card is below the fold.
+    expect(whenStored).toEqual([
+      ['https://oss.example/a.mp4?x-oss-process=video/snapshot,t_7000,f_jpg,w_400,m_fast', 'high'],
+      ['https://oss.example/b.png', 'high'],
+      ['https://oss.example/d.jpg', 'high'],
+    ])
   })
 })

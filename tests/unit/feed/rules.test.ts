@@ -90,7 +90,10 @@ describe('the first recommend page', () => {
     'asked at start-up and %s: the first home load asks again only after a loss',
     (_case, loading, current, asks) => {
       const dispatched: string[] = []
-      askFirstPage({ dispatch: async (type: string) => void dispatched.push(type) } as never)
+      askFirstPage({
+        dispatch: async (type: string) => void dispatched.push(type),
+        subscribe: () => () => {},
+      } as never)
       expect(dispatched).toEqual(['home/getHomeWorks'])
       expect(firstLoadAsks(recommend(loading, current))).toBe(asks)
       // Every later load asks one more page, as the screen always did.

@@ -3,6 +3,24 @@ import type { Store } from 'vuex'
 import type { RootState } from '@/store'
 import type { HomeState } from '@/store/modules/home'
 import type { WorksRecord } from '@/types/works'
+import { getWorksUrl } from '@/utils/global'
+
+/** The cards of a first screenful: their pictures are the screen's largest paint, so they load at once. */
+export const FIRST_SCREEN_CARDS = 4
+
+/** A card's cover: its first media, a video by its snapshot frame; none without media. */
+export function coverOf(item: Partial<WorksRecord>): string | undefined {
+  const first = item.workUrls?.[0]
+  return first ? getWorksUrl(first) : undefined
+}
+
+/** The covers a first screenful of the list shows. */
+export function firstCovers(list: readonly Partial<WorksRecord>[]): string[] {
+  return list
+    .slice(0, FIRST_SCREEN_CARDS)
+    .map(coverOf)
+    .filter((cover): cover is string => cover !== undefined)
+}
 
 /** A repost shows its words; otherwise the introduction; otherwise no title. */
 export function cardTitle(item: Partial<WorksRecord>): string {
