@@ -378,6 +378,81 @@ describe('lists that end in a readable state', () => {
   })
 })
 
+describe('lists loaded once or paged, after a failed load', () => {
+  const DETAIL = '/pages_my/RecruitmentDetail/RecruitmentDetail'
+  const PULL = '加载失败，下拉刷新重试'
+  const TAP = '加载失败，点击重试'
+  const FOLLOW = '/pages_my/Follow/Follow'
+  const ORDERS = '/pages/order/order'
+  const FREEZES = '/pages_my/FreezeRecords/FreezeRecords'
+
+  it.each([
+    {
+      name: 'the follows',
+      user: '1902',
+      url: FOLLOW,
+      path: '/user/follow/objs',
+      row: '[data-testid="follow-row"]',
+    },
+    {
+      name: 'the ongoing orders',
+      user: '1403',
+      url: ORDERS,
+      path: '/user/order/relation/ing',
+      row: '.order-card',
+    },
+    {
+      name: 'the released freezes',
+      user: '1101',
+      url: FREEZES,
+      path: '/user/wallet/bondLift',
+      row: '.freeze-records__lifted',
+    },
+    {
+      name: "a boss's hired workers",
+      user: '1403',
+      url: `${DETAIL}?id=o1401`,
+      path: '/user/order/detail/recruitedUser',
+      row: '.worker-list__card',
+    },
+    {
+      name: "a boss's applicants",
+      user: '1403',
+      url: `${DETAIL}?id=o1402`,
+      tab: '工人申请',
+      path: '/user/order/detail/applyUser',
+      row: '.apply-list__card',
+    },
+  ] as Array<{ name: string; user: string; url: string; tab?: string; path: string; row: string }>)(
+    '$name say so rather than show an empty list, and asking again brings the rows',
+    async ({ user, url, tab, path, row }) => {
+      // A screen with a pull-down says to pull; the others offer a tap.
+      const retry = [FOLLOW, ORDERS].includes(url) ? PULL : TAP
+      const { page, server, close } = await openSignedIn(user)
+      try {
+        await server.script({ method: 'GET', path, status: 500 })
+        if (url === ORDERS) await screen(page, HOME).locator('.tab-bar__item').nth(3).click()
+        else await open(page, url)
+        const list = screen(page, url.split('?')[0])
+        if (tab) await list.getByRole('tab', { name: tab }).click()
+        await list.getByText(retry).waitFor()
+        expect(await list.getByText(/^暂无|暂时无人申请/).count()).toBe(0)
+        if (retry === TAP) await list.getByText(TAP).click()
+        else {
+          // Pulled from the text itself: below a short list there is nothing to pull.
+          const text = (await list.getByText(PULL).boundingBox())!
+          await drag(page, [195, text.y + 5], [195, text.y + 450], 16)
+        }
+        await list.locator(row).first().waitFor()
+        expect(await list.getByText(retry).count()).toBe(0)
+        expect(await sent(server, 'GET', path)).toHaveLength(2)
+      } finally {
+        await close()
+      }
+    },
+  )
+})
+
 describe('the stand-in', () => {
   it('loses a dropped answer for good: Chromium does not send it again', async () => {
     const { page, server, close } = await openSignedIn('1001')

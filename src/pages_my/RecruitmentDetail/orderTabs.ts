@@ -35,7 +35,12 @@ export function useOrderTabs(orderId: Ref<Id>, onOrder: (order: WorkOrder) => vo
   const store = useStore()
   const orderDetail = ref<WorkOrder>({})
   const tabCurrent = ref(0)
-  const recruitUser = ref<{ loading: boolean; list: HiredWorker[] }>({ loading: true, list: [] })
+  // `finished` once an answer brought the rows: a list never answered is a failed load, not an empty one.
+  const recruitUser = ref<{ loading: boolean; finished: boolean; list: HiredWorker[] }>({
+    loading: true,
+    finished: false,
+    list: [],
+  })
   const applyWorkers = ref<{ loading: boolean; finished: boolean; list: Applicant[] }>({
     loading: true,
     finished: false,
@@ -67,7 +72,7 @@ export function useOrderTabs(orderId: Ref<Id>, onOrder: (order: WorkOrder) => vo
       recruitUser.value = { ...recruitUser.value, loading: true }
       const finished = orderDetail.value.status === 4
       const keep = (list?: HiredWorker[]) => {
-        if (Array.isArray(list)) recruitUser.value = { ...recruitUser.value, list }
+        if (Array.isArray(list)) recruitUser.value = { ...recruitUser.value, finished: true, list }
       }
       await store.dispatch(
         finished ? 'findWork/orderFinishedWorkerList' : 'findWork/getRecruitJobUser',
