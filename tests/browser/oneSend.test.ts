@@ -423,6 +423,34 @@ describe('lists loaded once or paged, after a failed load', () => {
       path: '/user/order/detail/applyUser',
       row: '.apply-list__card',
     },
+    {
+      name: 'the certificates',
+      user: '1901',
+      url: '/pages_my/DocumentManagement/DocumentManagement',
+      path: '/user/cert/list',
+      row: '[data-testid="cert-card"]',
+    },
+    {
+      name: "a help question's answer",
+      user: '1001',
+      url: '/pages_my/HelpDetail/HelpDetail?id=q1',
+      path: '/sys/problem/q1',
+      row: '.help-detail__content',
+    },
+    {
+      name: 'the help questions found',
+      user: '1001',
+      url: '/pages_my/HelpSearch/HelpSearch?key=结算',
+      path: '/sys/problem/search',
+      row: '.question-rows__row',
+    },
+    {
+      name: 'the users found',
+      user: '1001',
+      url: '/pages_my/AddFriendSearch/AddFriendSearch?keyword=1003',
+      path: '/user/info/findFriend',
+      row: '.friend-search__row',
+    },
   ] as Array<{ name: string; user: string; url: string; tab?: string; path: string; row: string }>)(
     '$name say so rather than show an empty list, and asking again brings the rows',
     async ({ user, url, tab, path, row }) => {
@@ -436,7 +464,7 @@ describe('lists loaded once or paged, after a failed load', () => {
         const list = screen(page, url.split('?')[0])
         if (tab) await list.getByRole('tab', { name: tab }).click()
         await list.getByText(retry).waitFor()
-        expect(await list.getByText(/^暂无|暂时无人申请/).count()).toBe(0)
+        expect(await list.getByText(/^(暂无|暂时无人申请)/).count()).toBe(0)
         if (retry === TAP) await list.getByText(TAP).click()
         else {
           // Pulled from the text itself: below a short list there is nothing to pull.
