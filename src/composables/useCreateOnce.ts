@@ -38,7 +38,9 @@ export function sentOf(settled: unknown, accepted: boolean): Sent {
  * The data a read's callback gave, or undefined when none came (a refusal, no answer). The action is
  * dispatched with the callback `success` handed in by `ask`.
  */
-export async function readBack<T>(ask: (success: (data: T) => void) => Promise<unknown>): Promise<T | undefined> {
+export async function readBack<T>(
+  ask: (success: (data: T) => void) => Promise<unknown>,
+): Promise<T | undefined> {
   let data: T | undefined
   await ask((answer) => (data = answer))
   return data

@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core'
 import type { FakeConfig } from '@/platform/fake'
 import type { StandIn } from '../../server/testing'
 import { fakeLog, openApp, waitForText, type OpenedApp } from './harness'
+import { hold } from './touch'
 
 const HOME = '/pages/index/index'
 const LOST_CHANGE = '网络异常，请稍后重试'
@@ -42,9 +43,26 @@ async function held(page: Page, server: StandIn, user: string, path: string): Pr
   return Array.isArray(data) ? data.length : data.total
 }
 
-/** A tap as the finger gives it, busy or not; nothing when the control is gone with its screen. */
+/** A tap as the finger gives it, busy or not; nothing when the control is gone or hidden with its popup. */
 const tapIfThere = (control: Locator) =>
-  control.evaluateAll((found) => found.forEach((element) => (element as HTMLElement).click()))
+  control.evaluateAll((found) =>
+    found.forEach((element) => {
+      if (element.checkVisibility()) (element as HTMLElement).click()
+    }),
+  )
+
+/** Chromium at a quarter of its speed, as on a slow phone. */
+async function slowPhone(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+}
+
+/** Two taps 60 ms apart, the second landing while the first one's work goes on. */
+async function doubleTap(page: Page, control: Locator): Promise<void> {
+  await control.click()
+  await page.waitForTimeout(60)
+  await tapIfThere(control)
+}
 
 interface CreateRoad {
   name: string
@@ -128,7 +146,12 @@ const ROADS: CreateRoad[] = [
     list: '/user/evaluate/byUserId?evaluateUserId=1504&current=1&size=50',
     async fill(form) {
       for (const title of ['技术水平', '服务态度', '其他']) {
-        await form.locator('.write-evaluation__rate').filter({ hasText: title }).locator('.van-rate__item').nth(3).click()
+        await form
+          .locator('.write-evaluation__rate')
+          .filter({ hasText: title })
+          .locator('.van-rate__item')
+          .nth(3)
+          .click()
       }
       await form.locator('textarea').fill('活干得细')
       return form.getByRole('button', { name: '发布' })
@@ -154,21 +177,55 @@ const ROADS: CreateRoad[] = [
 ]
 
 describe('a create whose answer is lost after the work', () => {
-  it.each(ROADS)('$name: a second tap after the toast creates nothing more, and the screen goes on', async (road) => {
-    const { page, server, close } = await openAs(road.user, road.url, road.fake)
+  it.each(ROADS)(
+    '$name: on a slow phone neither a double tap nor a tap after the toast creates more, and the screen goes on',
+    async (road) => {
+      const { page, server, close } = await openAs(road.user, road.url, road.fake)
+      try {
+        const form = screen(page, road.url.split('?')[0])
+        const send = await road.fill(form, page)
+        const formRoute = await topRoute(page)
+        const before = await held(page, server, road.user, road.list)
+        await server.script({ method: 'POST', path: road.path, dropAfterWork: true })
+        await slowPhone(page)
+        await doubleTap(page, send)
+        await expect.poll(() => toasts(page)).toContain(LOST_CHANGE)
+        await tapIfThere(send)
+        if (road.success) await waitForText(page, road.success)
+        await expect.poll(() => topRoute(page), { timeout: 5000 }).not.toBe(formRoute)
+        expect(await held(page, server, road.user, road.list)).toBe(before + 1)
+        expect(await posts(server, road.path)).toHaveLength(1)
+      } finally {
+        await close()
+      }
+    },
+  )
+})
+
+describe('a repost whose answer is lost after the work', () => {
+  it("is found among the user's works: a second tap reposts nothing more and the popup closes", async () => {
+    const { page, server, close } = await openApp({
+      storage: { isStart: true, token: 'token-1702', user: { id: '1702' } },
+    })
     try {
-      const form = screen(page, road.url.split('?')[0])
-      const send = await road.fill(form, page)
-      const formRoute = await topRoute(page)
-      const before = await held(page, server, road.user, road.list)
-      await server.script({ method: 'POST', path: road.path, dropAfterWork: true })
-      await send.click()
+      const card = screen(page, HOME).locator('[data-card]').first()
+      await card.waitFor()
+      const box = (await card.boundingBox())!
+      await hold(page, [box.x + box.width / 2, box.y + box.height / 2])
+      await page.locator('.share-popup [data-module]:visible').filter({ hasText: '转发作品' }).click()
+      await page.locator('.forward-popup textarea').fill('好活，转给大家')
+      const mine = '/user/works/myPublished?userId=1702&current=1&size=50'
+      const before = await held(page, server, '1702', mine)
+      await server.script({ method: 'POST', path: '/user/works/forward', dropAfterWork: true })
+      const send = page.locator('.forward-popup__button')
+      await slowPhone(page)
+      await doubleTap(page, send)
       await expect.poll(() => toasts(page)).toContain(LOST_CHANGE)
       await tapIfThere(send)
-      if (road.success) await waitForText(page, road.success)
-      await expect.poll(() => topRoute(page), { timeout: 5000 }).not.toBe(formRoute)
-      expect(await held(page, server, road.user, road.list)).toBe(before + 1)
-      expect(await posts(server, road.path)).toHaveLength(1)
+      await waitForText(page, '转发成功')
+      await expect.poll(() => page.locator('.forward-popup:visible').count()).toBe(0)
+      expect(await held(page, server, '1702', mine)).toBe(before + 1)
+      expect(await posts(server, '/user/works/forward')).toHaveLength(1)
     } finally {
       await close()
     }
@@ -244,27 +301,30 @@ const BLIND: BlindRoad[] = [
 ]
 
 describe('a create the app cannot read back', () => {
-  it.each(BLIND)('$name: says the outcome is unknown, keeps the form and sends again only on a yes', async (road) => {
-    const { page, server, close } = await openAs('1001', road.url, { modalAnswers: [false, true] })
-    try {
-      const form = screen(page, road.url.split('?')[0])
-      const send = await road.fill(form)
-      await server.script({ method: 'POST', path: road.path, dropAfterWork: true })
-      await send.click()
-      await expect.poll(() => toasts(page)).toContain(OUTCOME_UNKNOWN)
-      const typed = await road.typed(form)
+  it.each(BLIND)(
+    '$name: says the outcome is unknown, keeps the form and sends again only on a yes',
+    async (road) => {
+      const { page, server, close } = await openAs('1001', road.url, { modalAnswers: [false, true] })
+      try {
+        const form = screen(page, road.url.split('?')[0])
+        const send = await road.fill(form)
+        await server.script({ method: 'POST', path: road.path, dropAfterWork: true })
+        await send.click()
+        await expect.poll(() => toasts(page)).toContain(OUTCOME_UNKNOWN)
+        const typed = await road.typed(form)
 
-      // The user is asked before it goes again: no, and nothing is sent.
-      await send.click()
-      await expect.poll(async () => (await modals(page)).length).toBe(1)
-      expect(await posts(server, road.path)).toHaveLength(1)
-      expect(await road.typed(form)).toBe(typed)
+        // The user is asked before it goes again: no, and nothing is sent.
+        await send.click()
+        await expect.poll(async () => (await modals(page)).length).toBe(1)
+        expect(await posts(server, road.path)).toHaveLength(1)
+        expect(await road.typed(form)).toBe(typed)
 
-      await send.click()
-      await expect.poll(() => toasts(page)).toContain(road.success)
-      expect(await posts(server, road.path)).toHaveLength(2)
-    } finally {
-      await close()
-    }
-  })
+        await send.click()
+        await expect.poll(() => toasts(page)).toContain(road.success)
+        expect(await posts(server, road.path)).toHaveLength(2)
+      } finally {
+        await close()
+      }
+    },
+  )
 })
