@@ -65,5 +65,7 @@ export type WorksUploadBody = ReturnType<typeof worksUploadBody>
 
 /** A listed item is the one published: the same description and files (each upload has its own address). */
 export function isPublished(record: WorksRecord, body: WorksUploadBody): boolean {
-  return record.isForward !== 1 && record.intro === body.intro && sameFiles(record.workUrls, body.workUrls)
+  return (
+    Number(record.isForward) !== 1 && record.intro === body.intro && sameFiles(record.workUrls, body.workUrls)
+  )
 }
