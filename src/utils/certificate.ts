@@ -1,6 +1,7 @@
 // Certificates as their screens show and carry them: review states, and the form's query both ways.
 import { withQuery } from '@/request/links'
 import type { Certificate } from '@/types/user'
+import { sameFiles } from './ownWorks'
 
 export const MAX_CERT_PICTURES = 4
 export const CERT_FORM = '/pages_my/AddDocument/AddDocument'
@@ -20,6 +21,15 @@ export function reviewState(status: unknown): { text: string; color: string } {
 /** The picture addresses of a joined text, without empty pieces. */
 export function certPictures(picture: unknown): string[] {
   return typeof picture === 'string' ? picture.split(',').filter((address) => address !== '') : []
+}
+
+/** Whether a listed certificate is the one sent: its name and pictures (and its id, for a change). */
+export function isSentCert(
+  listed: Pick<Certificate, 'id' | 'name' | 'picture'>,
+  sent: Pick<Certificate, 'id' | 'name' | 'picture'>,
+): boolean {
+  if (sent.id !== '' && String(listed.id) !== String(sent.id)) return false
+  return listed.name === sent.name && sameFiles(certPictures(listed.picture), certPictures(sent.picture))
 }
 
 /** The form's address for one certificate; each value is encoded on its own. */

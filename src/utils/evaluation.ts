@@ -1,5 +1,5 @@
 // The evaluation form's rules and what the lists show of an evaluation.
-import type { EvaluationForm, EvaluationInput, Id } from '@/types/order'
+import type { EvaluationForm, EvaluationInput, HiredWorker, Id } from '@/types/order'
 
 export const MAX_EVALUATION_FILES = 4
 
@@ -63,4 +63,9 @@ export function evaluationInput(draft: EvaluationDraft): EvaluationInput {
 /** The files of a listed evaluation: its `pictrue` split at ",", empty pieces dropped. */
 export function getPics(pictrue: unknown): string[] {
   return typeof pictrue === 'string' ? pictrue.split(',').filter((piece) => piece !== '') : []
+}
+
+/** Whether the order's finished workers show this worker as rated by the boss. */
+export function workerRated(rows: HiredWorker[], workerId: Id): boolean {
+  return rows.some((row) => String(row.userId) === String(workerId) && row.evaluateFlag === true)
 }

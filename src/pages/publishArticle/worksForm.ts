@@ -1,7 +1,9 @@
 // The works form's rules that need no view: when "发布" may be tapped, when more files may be added, and
 // the body that publishes the works item.
 import type { AcceptSetting } from '@/types/order'
+import type { WorksRecord } from '@/types/works'
 import type { IndustrySelection, WorkTypeNode } from '@/types/workType'
+import { sameFiles } from '@/utils/ownWorks'
 import { emptySelection, selectionFromSetting } from '@/utils/workTypes'
 
 export { emptySelection }
@@ -57,4 +59,13 @@ export function selectionForWorks(
   const built = selectionFromSetting(tree, setting)
   if (!built) return null
   return built.typeId ? built : emptySelection()
+}
+
+export type WorksUploadBody = ReturnType<typeof worksUploadBody>
+
+/** A listed item is the one published: the same description and files (each upload has its own address). */
+export function isPublished(record: WorksRecord, body: WorksUploadBody): boolean {
+  return (
+    Number(record.isForward) !== 1 && record.intro === body.intro && sameFiles(record.workUrls, body.workUrls)
+  )
 }

@@ -38,6 +38,17 @@ export function addressBody({ addressItem, code, address, isDefault }: AddressFo
   }
 }
 
+// Positions come back rounded, and another address made default moves that mark.
+const NOT_COMPARED = new Set(['id', 'longitude', 'latitude', 'isDefault'])
+
+/** Whether a listed address is the one sent: the same place field for field (and the same id for a change). */
+export function isSavedAddress(listed: UserAddress, sent: UserAddress): boolean {
+  if (sent.id !== undefined && String(listed.id) !== String(sent.id)) return false
+  return (Object.keys(sent) as (keyof UserAddress)[])
+    .filter((field) => !NOT_COMPARED.has(field))
+    .every((field) => String(listed[field] ?? '') === String(sent[field] ?? ''))
+}
+
 /**
  * Region-code lookups of which only the latest counts: a slower answer to an earlier place must not
  * overwrite the codes of the place picked after it. `settled` resolves once the latest one is over.

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   addressBody,
+  isSavedAddress,
   latestLookup,
   placeFromAddress,
   regionText,
@@ -62,6 +63,32 @@ describe('the address form', () => {
       ['address', 'T1座'],
       ['isDefault', 1],
     ])
+  })
+
+  describe('found in the list after a lost answer', () => {
+    const sent = addressBody({
+      addressItem: place,
+      code: ['110000', '110100', '110105'],
+      address: 'T1座',
+      isDefault: true,
+    })
+
+    it.each([
+      [
+        'the same place, its position rounded and no longer the default',
+        { latitude: 39.990001, isDefault: 0 },
+        true,
+      ],
+      ['another detail', { address: '望京街10号' }, false],
+      ['another area', { areaCode: '110108' }, false],
+    ] as const)('%s: %s', (_case, patch, found) => {
+      expect(isSavedAddress({ ...sent, id: 'a9', ...patch }, sent)).toBe(found)
+    })
+
+    it('a change counts only on its own id', () => {
+      expect(isSavedAddress({ ...sent, id: 'a1' }, { ...sent, id: 'a1' })).toBe(true)
+      expect(isSavedAddress({ ...sent, id: 'a2' }, { ...sent, id: 'a1' })).toBe(false)
+    })
   })
 
   it('saving a loaded address again keeps its region and position', () => {

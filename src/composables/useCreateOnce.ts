@@ -1,0 +1,90 @@
+// A request that creates something (a works item, an address, a card...) may have done its work on the
+// server when its answer was lost, so a second tap would create it twice. After a lost answer the mark
+// stays up while what the server now holds is read back: found there, it counts as created and the screen
+// goes on as after a success; not found, the form is ready again. Until an answer has said what happened,
+// every next tap reads back first (a create that timed out may land after the first look). Where nothing
+// can be read back, or the reading fails too, the screen says the outcome is unknown, and the next tap
+// sends again only once the user has confirmed.
+import { platform } from '@/platform'
+import { answerLost } from '@/store/settle'
+import { showToast } from '@/utils/toast'
+import { useOneTap, type OneTap } from './useOneTap'
+
+/** What a create's request came to: accepted, refused (or failed over HTTP), or no answer at all. */
+export type Sent = 'done' | 'refused' | 'lost'
+
+/** Whether the server holds what was sent: undefined when the reading got no answer. */
+export type Found = boolean | undefined
+
+export interface CreateSteps {
+  /** Sends the create once. */
+  send(): Promise<Sent>
+  /** Looks for what was sent among what the server holds; left out where the app can read nothing back. */
+  find?(): Promise<Found>
+  /** The step that follows a success (its toast, the timed back); the mark stays up until it is over. */
+  done(): unknown
+}
+
+export const OUTCOME_UNKNOWN_TEXT = '提交结果未知，可能已提交成功'
+export const SEND_AGAIN_QUESTION = '上次提交的结果未知，可能已提交成功，确定再次提交吗？'
+
+/** The outcome of a settled dispatch whose callback set `accepted` on success. */
+export function sentOf(settled: unknown, accepted: boolean): Sent {
+  if (answerLost(settled)) return 'lost'
+  return accepted ? 'done' : 'refused'
+}
+
+/**
+ * The data a read's callback gave, or undefined when none came (a refusal, no answer). The action is
+ * dispatched with the callback `success` handed in by `ask`.
+ */
+export async function readBack<T>(
+  ask: (success: (data: T) => void) => Promise<unknown>,
+): Promise<T | undefined> {
+  let data: T | undefined
+  await ask((answer) => (data = answer))
+  return data
+}
+
+/** The next step after a lost answer, a read-back or none: what the user sees and may do next. */
+export type AfterLost = 'created' | 'ready' | 'unknown'
+
+export function afterLost(found: Found): AfterLost {
+  if (found === true) return 'created'
+  return found === false ? 'ready' : 'unknown'
+}
+
+function sendAgain(): Promise<boolean> {
+  return platform.ui.showModal({ title: '提示', content: SEND_AGAIN_QUESTION, confirmText: '再次提交' })
+}
+
+export function useCreateOnce({ send, find, done }: CreateSteps): OneTap<[]> {
+  // Set after a lost answer until an answer says what happened.
+  let unsure = false
+
+  const look = async (): Promise<AfterLost> => afterLost(find ? await find() : undefined)
+
+  return useOneTap(async () => {
+    if (unsure) {
+      const seen = await look()
+      if (seen === 'created') {
+        unsure = false
+        return done()
+      }
+      if (seen === 'unknown' && !(await sendAgain())) return
+    }
+    const sent = await send()
+    if (sent !== 'lost') {
+      unsure = false
+      return sent === 'done' ? done() : undefined
+    }
+    unsure = true
+    const seen = await look()
+    if (seen === 'created') {
+      unsure = false
+      return done()
+    }
+    // Not found: the layer's toast has said the answer was lost, and the form is as it was.
+    if (seen === 'unknown') showToast(OUTCOME_UNKNOWN_TEXT)
+  })
+}

@@ -1,0 +1,330 @@
+// A create whose answer is lost after the server did the work is not sent again: the screen reads back
+// what the server holds, and a second tap after the lost-answer toast creates nothing more. Where nothing
+// can be read back, the outcome is said to be unknown and a second send needs the user's yes.
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import type { FakeConfig } from '@/platform/fake'
+import type { StandIn } from '../../server/testing'
+import { fakeLog, openApp, waitForText, type OpenedApp } from './harness'
+import { hold } from './touch'
+
+const HOME = '/pages/index/index'
+const LOST_CHANGE = '网络异常，请稍后重试'
+const OUTCOME_UNKNOWN = '提交结果未知，可能已提交成功'
+
+const screen = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`).last()
+const topRoute = (page: Page) =>
+  page.evaluate(() => window.__korvanaNavigation!.getCurrentPages().at(-1)?.route)
+const toasts = async (page: Page) =>
+  (await fakeLog(page))
+    .filter((event) => event.kind === 'toast')
+    .map((event) => (event.detail as { title: string }).title)
+const modals = async (page: Page) => (await fakeLog(page)).filter((event) => event.kind === 'modal')
+const posts = async (server: StandIn, path: string) =>
+  (await server.log()).filter((entry) => entry.method === 'POST' && entry.path === path)
+
+async function openAs(user: string, url: string, fake: FakeConfig = {}): Promise<OpenedApp> {
+  const app = await openApp({
+    fake: { platform: 'android', ...fake },
+    storage: { isStart: true, token: `token-${user}`, user: { id: user, nickName: '张师傅' } },
+  })
+  await screen(app.page, HOME).waitFor()
+  await app.page.evaluate((to) => window.__korvanaNavigation!.navigateTo(to), url)
+  await screen(app.page, url.split('?')[0]).waitFor()
+  return app
+}
+
+/** What the stand-in holds, asked as the user through its own API, not through the app. */
+async function held(page: Page, server: StandIn, user: string, path: string): Promise<number> {
+  const answer = await page.request.get(new URL(`/userapi${path}`, server.url).href, {
+    headers: { 'X-Request-Plat': 'App', 'X-Request-Token': `token-${user}` },
+  })
+  const { data } = (await answer.json()) as { data: unknown[] | { total: number } }
+  return Array.isArray(data) ? data.length : data.total
+}
+
+/** A tap as the finger gives it, busy or not; nothing when the control is gone or hidden with its popup. */
+const tapIfThere = (control: Locator) =>
+  control.evaluateAll((found) =>
+    found.forEach((element) => {
+      if (element.checkVisibility()) (element as HTMLElement).click()
+    }),
+  )
+
+/** Chromium at a quarter of its speed, as on a slow phone. */
+async function slowPhone(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+}
+
+/** Two taps 60 ms apart, the second landing while the first one's work goes on. */
+async function doubleTap(page: Page, control: Locator): Promise<void> {
+  await control.click()
+  await page.waitForTimeout(60)
+  await tapIfThere(control)
+}
+
+interface CreateRoad {
+  name: string
+  user: string
+  url: string
+  fake?: FakeConfig
+  /** The create's path. */
+  path: string
+  /** What the stand-in holds of the kind created, read through its API. */
+  list: string
+  /** Fills the form; gives the control that sends. */
+  fill(form: Locator, page: Page): Promise<Locator>
+  /** What shows once it counts as created. */
+  success: string
+}
+
+const picture = (name: string) => `/static/img/${name}.png`
+
+const ROADS: CreateRoad[] = [
+  {
+    name: 'works publishing',
+    user: '1001',
+    url: '/pages/publishArticle/publishArticle2',
+    fake: { pictureChoices: [[picture('lost-1'), picture('lost-2')]] },
+    path: '/user/works/upload',
+    list: '/user/works/myPublished?userId=1001&current=1&size=50',
+    async fill(form) {
+      await form.getByText('相册').click()
+      await form.getByText('发作品').waitFor()
+      await expect
+        .poll(() => form.locator('.van-cell.van-cell--clickable .van-cell__value').innerText())
+        .toContain('支模')
+      await form.locator('textarea').fill('断网也只发一次')
+      return form.getByRole('button', { name: '发布' })
+    },
+    success: '发布成功',
+  },
+  {
+    name: 'a new address',
+    user: '1002',
+    url: '/pages_my/Address/Address',
+    path: '/user/address',
+    list: '/user/address/list',
+    async fill(list, page) {
+      await list.getByRole('button', { name: '添加新地址' }).click()
+      const form = screen(page, '/pages_my/AddressAdd/AddressAdd')
+      await form.getByRole('button', { name: '选择地址' }).click()
+      const map = screen(page, '/pages_my/AddressPick/AddressPick')
+      await map.locator('textarea').fill('望京')
+      await map.getByRole('button', { name: '搜索' }).click()
+      await map.locator('.address-pick__hit', { hasText: '望京SOHO' }).click()
+      await form.getByText('北京市朝阳区').waitFor()
+      await form.locator('textarea').pressSequentially('T1座')
+      return form.getByRole('button', { name: '保存地址' })
+    },
+    success: '保存成功',
+  },
+  {
+    name: 'a bank card',
+    user: '1101',
+    url: '/pages_my/BankCardAdd/BankCardAdd',
+    path: '/user/bank/add',
+    list: '/user/bank/list',
+    async fill(form) {
+      await expect.poll(() => form.locator('.bank-card-add__phone input').inputValue()).toBe('13800001101')
+      await form.locator('.bank-card-add__number input').fill('6225880012345678')
+      await form.locator('.bank-card-add__phone input').focus()
+      await expect.poll(() => form.locator('.bank-card-add__bank input').inputValue()).toBe('招商银行')
+      await form.locator('.bank-card-add__region').click()
+      await form.locator('.van-picker__confirm').click()
+      await form.locator('.bank-card-add__agreement .van-checkbox').click()
+      return form.locator('.bank-card-add__submit')
+    },
+    success: '添加成功',
+  },
+  {
+    name: "a boss's evaluation of his worker",
+    user: '1503',
+    url: '/pages_my/WriteEvaluation/WriteEvaluation?userId=1504&orderId=o1503',
+    path: '/user/evaluate',
+    list: '/user/evaluate/byUserId?evaluateUserId=1504&current=1&size=50',
+    async fill(form) {
+      for (const title of ['技术水平', '服务态度', '其他']) {
+        await form
+          .locator('.write-evaluation__rate')
+          .filter({ hasText: title })
+          .locator('.van-rate__item')
+          .nth(3)
+          .click()
+      }
+      await form.locator('textarea').fill('活干得细')
+      return form.getByRole('button', { name: '发布' })
+    },
+    success: '发布成功',
+  },
+  {
+    name: 'a certificate',
+    user: '1901',
+    url: '/pages_my/AddDocument/AddDocument',
+    fake: { actionSheetAnswers: [0], pictureChoices: [[picture('cert-lost')]] },
+    path: '/user/cert',
+    list: '/user/cert/list',
+    async fill(form) {
+      await form.getByPlaceholder('请输入').fill('焊工证')
+      await form.getByTestId('cert-add-picture').click()
+      await expect.poll(() => form.locator('.add-document__thumb').count()).toBe(1)
+      return form.getByRole('button', { name: '提交' })
+    },
+    // A new certificate goes back without a toast.
+    success: '',
+  },
+]
+
+describe('a create whose answer is lost after the work', () => {
+  it.each(ROADS)(
+    '$name: on a slow phone neither a double tap nor a tap after the toast creates more, and the screen goes on',
+    async (road) => {
+      const { page, server, close } = await openAs(road.user, road.url, road.fake)
+      try {
+        const form = screen(page, road.url.split('?')[0])
+        const send = await road.fill(form, page)
+        const formRoute = await topRoute(page)
+        const before = await held(page, server, road.user, road.list)
+        await server.script({ method: 'POST', path: road.path, dropAfterWork: true })
+        await slowPhone(page)
+        await doubleTap(page, send)
+        await expect.poll(() => toasts(page)).toContain(LOST_CHANGE)
+        await tapIfThere(send)
+        if (road.success) await waitForText(page, road.success)
+        await expect.poll(() => topRoute(page), { timeout: 5000 }).not.toBe(formRoute)
+        expect(await held(page, server, road.user, road.list)).toBe(before + 1)
+        expect(await posts(server, road.path)).toHaveLength(1)
+      } finally {
+        await close()
+      }
+    },
+  )
+})
+
+describe('a repost whose answer is lost after the work', () => {
+  it("is found among the user's works: a second tap reposts nothing more and the popup closes", async () => {
+    const { page, server, close } = await openApp({
+      storage: { isStart: true, token: 'token-1702', user: { id: '1702' } },
+    })
+    try {
+      const card = screen(page, HOME).locator('[data-card]').first()
+      await card.waitFor()
+      const box = (await card.boundingBox())!
+      await hold(page, [box.x + box.width / 2, box.y + box.height / 2])
+      await page.locator('.share-popup [data-module]:visible').filter({ hasText: '转发作品' }).click()
+      await page.locator('.forward-popup textarea').fill('好活，转给大家')
+      const mine = '/user/works/myPublished?userId=1702&current=1&size=50'
+      const before = await held(page, server, '1702', mine)
+      await server.script({ method: 'POST', path: '/user/works/forward', dropAfterWork: true })
+      const send = page.locator('.forward-popup__button')
+      await slowPhone(page)
+      await doubleTap(page, send)
+      await expect.poll(() => toasts(page)).toContain(LOST_CHANGE)
+      await tapIfThere(send)
+      await waitForText(page, '转发成功')
+      await expect.poll(() => page.locator('.forward-popup:visible').count()).toBe(0)
+      expect(await held(page, server, '1702', mine)).toBe(before + 1)
+      expect(await posts(server, '/user/works/forward')).toHaveLength(1)
+    } finally {
+      await close()
+    }
+  })
+})
+
+describe('a create whose answer is lost before the work', () => {
+  it('keeps the typed address; the next tap looks, finds nothing and saves it once', async () => {
+    const [road] = ROADS.filter((one) => one.name === 'a new address')
+    const { page, server, close } = await openAs(road.user, road.url)
+    try {
+      const send = await road.fill(screen(page, road.url), page)
+      const form = screen(page, '/pages_my/AddressAdd/AddressAdd')
+      const before = await held(page, server, road.user, road.list)
+      const readings = async () => (await server.log()).filter((entry) => entry.path === road.list).length
+      const readBefore = await readings()
+      await server.script({ method: 'POST', path: road.path, drop: true })
+      await send.click()
+      await expect.poll(() => toasts(page)).toContain(LOST_CHANGE)
+      // The list read back holds nothing new: the form stays as typed and ready.
+      await expect.poll(readings).toBe(readBefore + 1)
+      await expect.poll(() => send.getAttribute('class')).not.toContain('van-button--loading')
+      expect(await form.locator('textarea').inputValue()).toBe('望京街10号望京SOHOT1座')
+      expect(await held(page, server, road.user, road.list)).toBe(before)
+
+      await send.click()
+      await waitForText(page, '保存成功')
+      await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(road.url)
+      expect(await held(page, server, road.user, road.list)).toBe(before + 1)
+      expect(await posts(server, road.path)).toHaveLength(2)
+    } finally {
+      await close()
+    }
+  })
+})
+
+interface BlindRoad {
+  name: string
+  url: string
+  fake?: FakeConfig
+  path: string
+  fill(form: Locator): Promise<Locator>
+  typed(form: Locator): Promise<string>
+  success: string
+}
+
+const BLIND: BlindRoad[] = [
+  {
+    name: 'feedback',
+    url: '/pages_my/Feedback/Feedback',
+    path: '/user/feedback',
+    async fill(form) {
+      await form.getByText('使用问题').waitFor()
+      await form.locator('textarea').fill('打卡按钮点不动')
+      return form.getByText('提交反馈')
+    },
+    typed: (form) => form.locator('textarea').inputValue(),
+    success: '反馈成功',
+  },
+  {
+    name: 'a works report',
+    url: '/pages/index/pages/video-report/video-report?wid=1605&typeId=works',
+    path: '/user/report',
+    async fill(form) {
+      await form.getByText('虚假招工').click()
+      await form.getByRole('button', { name: '下一步' }).click()
+      await form.locator('textarea').fill('骗人的')
+      return form.getByRole('button', { name: '提交' })
+    },
+    typed: (form) => form.locator('textarea').inputValue(),
+    success: '举报成功',
+  },
+]
+
+describe('a create the app cannot read back', () => {
+  it.each(BLIND)(
+    '$name: says the outcome is unknown, keeps the form and sends again only on a yes',
+    async (road) => {
+      const { page, server, close } = await openAs('1001', road.url, { modalAnswers: [false, true] })
+      try {
+        const form = screen(page, road.url.split('?')[0])
+        const send = await road.fill(form)
+        await server.script({ method: 'POST', path: road.path, dropAfterWork: true })
+        await send.click()
+        await expect.poll(() => toasts(page)).toContain(OUTCOME_UNKNOWN)
+        const typed = await road.typed(form)
+
+        // The user is asked before it goes again: no, and nothing is sent.
+        await send.click()
+        await expect.poll(async () => (await modals(page)).length).toBe(1)
+        expect(await posts(server, road.path)).toHaveLength(1)
+        expect(await road.typed(form)).toBe(typed)
+
+        await send.click()
+        await expect.poll(() => toasts(page)).toContain(road.success)
+        expect(await posts(server, road.path)).toHaveLength(2)
+      } finally {
+        await close()
+      }
+    },
+  )
+})
