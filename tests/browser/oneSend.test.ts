@@ -424,6 +424,14 @@ describe('lists loaded once or paged, after a failed load', () => {
       row: '.apply-list__card',
     },
     {
+      // This user has none: the answer is the empty text.
+      name: 'the addresses',
+      user: '1002',
+      url: '/pages_my/Address/Address',
+      path: '/user/address/list',
+      row: 'text=暂无地址',
+    },
+    {
       name: 'the certificates',
       user: '1901',
       url: '/pages_my/DocumentManagement/DocumentManagement',

@@ -316,13 +316,14 @@ describe('BillDetail', () => {
 })
 
 describe('whatever becomes of their request', () => {
-  it("freeze records end the footer's loading and take a missing frozen list as empty", async () => {
+  it("freeze records end the footer's loading, say a lost list of the released ones and take a missing frozen list as empty", async () => {
     store.answers.set('wallet/getBondFrozen', { data: { freeze: 10, freezeOrder: 1 } })
     store.answers.set('wallet/getBondUnFrozen', 'transport')
     const screen = await open(FreezeRecords)
     expect(screen.findAll('.freeze-records__held')).toHaveLength(0)
     expect(screen.find('.list-status__loading').exists()).toBe(false)
-    expect(screen.text()).toContain('暂无已解除冻结记录')
+    expect(screen.text()).toContain('加载失败，点击重试')
+    expect(screen.text()).not.toContain('暂无已解除冻结记录')
   })
 
   it('the penalty text hides its indicator also when no answer came', async () => {
