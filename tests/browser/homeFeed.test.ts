@@ -220,6 +220,99 @@ describe('the first open on a slow phone', () => {
   })
 })
 
+describe('the pager before and after it pages', () => {
+  /** The video files themselves (not their snapshots, which cover the cells). */
+  const clips = (url: URL) => url.pathname.endsWith('.mp4') && url.search === ''
+
+  it('a swipe made before the pager pages, on a slow phone, lands on the next video, which plays and moves its slider', async () => {
+    const { page, close } = await openApp({ storage: guest })
+    try {
+      await expect.poll(() => cards(page).count()).toBe(10)
+      // A slow network holds the video on screen back, so the finger comes down before it plays.
+      await page.route(clips, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 800))
+        await route.continue().catch(() => {})
+      })
+      const cdp = await page.context().newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      // The third and fourth cards are videos.
+      await cards(page).nth(2).click()
+      await page.locator(`${PAGER} .swiper-slide-active video`).waitFor({ state: 'attached' })
+      await page.evaluate((pager) => {
+        const state = window as unknown as { pagingAtTouch?: boolean }
+        const seen = () => (state.pagingAtTouch ??= !!document.querySelector(`${pager} .swiper-initialized`))
+        addEventListener('pointerdown', seen, { capture: true, once: true })
+      }, PAGER)
+      await drag(page, [195, 780], [195, 150])
+      expect(
+        await page.evaluate(() => (window as unknown as { pagingAtTouch?: boolean }).pagingAtTouch),
+      ).toBe(false)
+      await expect.poll(() => activeIndex(page)).toBe(3)
+      await expect
+        .poll(() => onScreenVideo(page), { timeout: 10000 })
+        .toEqual({ paused: false, muted: false })
+      await page.locator(`${PAGER} .swiper-slide-active [data-menu="like"]`).waitFor()
+      const progress = () =>
+        page.locator(`${PAGER} .vod-slider__progress`).evaluate((bar) => bar.getBoundingClientRect().width)
+      await expect.poll(progress).toBeGreaterThan(0)
+      const before = await progress()
+      await expect.poll(progress).toBeGreaterThan(before)
+      await cdp.detach()
+    } finally {
+      await close()
+    }
+  })
+
+  it('the video on screen plays on, not loaded again, as the pager starts paging around it', async () => {
+    const { page, close } = await openApp({ storage: guest })
+    try {
+      await expect.poll(() => cards(page).count()).toBe(10)
+      const loads: string[] = []
+      page.on('request', (request) => clips(new URL(request.url())) && loads.push(request.url()))
+      await cards(page).nth(2).click()
+      const video = page.locator(`${PAGER} .swiper-slide-active video`)
+      await expect.poll(() => onScreenVideo(page)).toEqual({ paused: false, muted: false })
+      await video.evaluate((element) => element.setAttribute('data-first', ''))
+      await page.locator(`${PAGER} .swiper-initialized`).waitFor()
+      await page.locator(`${PAGER} .vod-cell[data-index="3"] video`).waitFor({ state: 'attached' })
+      expect(await page.locator(`${PAGER} .swiper-slide-active video[data-first]`).count()).toBe(1)
+      const played = await video.evaluate((element: HTMLVideoElement) => element.currentTime)
+      await expect
+        .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime))
+        .toBeGreaterThan(played)
+      expect(await onScreenVideo(page)).toEqual({ paused: false, muted: false })
+      const onScreenClip = await video.getAttribute('src')
+      expect(loads.filter((url) => url.endsWith(onScreenClip ?? '')).length).toBeLessThanOrEqual(1)
+    } finally {
+      await close()
+    }
+  })
+
+  it('a video that cannot load lets its menu show at once', async () => {
+    const { page, close } = await openApp({ storage: guest })
+    try {
+      await expect.poll(() => cards(page).count()).toBe(10)
+      await page.route(clips, (route) => route.abort())
+      await cards(page).first().click()
+      const video = page.locator(`${PAGER} .swiper-slide-active video`)
+      await video.waitFor({ state: 'attached' })
+      const failedAt = await video.evaluate(
+        (element: HTMLVideoElement) =>
+          new Promise<number>((resolve) =>
+            element.error
+              ? resolve(performance.now())
+              : element.addEventListener('error', () => resolve(performance.now())),
+          ),
+      )
+      await page.locator(`${PAGER} .swiper-slide-active [data-menu="like"]`).waitFor()
+      // Well before the time after which a video that never plays stops holding the menus back.
+      expect(await page.evaluate(() => performance.now())).toBeLessThan(failedAt + 1000)
+    } finally {
+      await close()
+    }
+  })
+})
+
 describe('a long list in the pager', () => {
   it('500 items opened at the 250th hold at most 3 videos and under 800 nodes, after swipes too', async () => {
     const { page, server, close } = await openApp({ storage: guest })

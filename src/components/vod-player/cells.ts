@@ -32,6 +32,28 @@ export function holdsMedia(index: number, onScreen: number, drawn: Drawn = 'all'
   return index === onScreen || (drawn === 'all' && Math.abs(index - onScreen) <= 1)
 }
 
+/** The window of cells that Swiper keeps in the document: from and to are indices, offset the first one's place (px). */
+export interface CellWindow {
+  from: number
+  to: number
+  offset: number
+}
+
+/** The cells in the document: Swiper's window once it pages, before that the cell on screen alone at the top. */
+export function cellsInDocument(
+  window: CellWindow | undefined,
+  onScreen: number,
+  length: number,
+): { indices: number[]; offset: number } {
+  if (length === 0) return { indices: [], offset: 0 }
+  if (!window) return { indices: [onScreen], offset: 0 }
+  const indices: number[] = []
+  for (let index = Math.max(window.from, 0); index <= Math.min(window.to, length - 1); index += 1) {
+    indices.push(index)
+  }
+  return { indices, offset: window.offset }
+}
+
 /** Every cell drawn has its menu, the cell on screen from the step after its media. */
 export function drawsMenu(index: number, onScreen: number, drawn: Drawn): boolean {
   return drawn === 'all' || (drawn === 'menu' && index === onScreen)
@@ -43,10 +65,11 @@ export const FIRST_SHOW_WAIT_MS = 1500
 
 /**
  * Whether the cell on screen of a list just given shows its media: once the first frame is painted, a
- * video once it plays its own frames (drawing more before would hold those up).
+ * video once it plays its own frames (drawing more before would hold those up) or has failed to load
+ * (nothing more will come).
  */
-export function mediaShows(painted: boolean, onScreen: CellMedia, playing: boolean): boolean {
-  return painted && (onScreen.kind !== 'video' || playing)
+export function mediaShows(painted: boolean, onScreen: CellMedia, settled: boolean): boolean {
+  return painted && (onScreen.kind !== 'video' || settled)
 }
 
 /** m:ss, or h:mm:ss past an hour; unknown lengths show as 0:00. */

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
 import {
+  cellsInDocument,
   drawsMenu,
   formatTime,
   holdsMedia,
@@ -199,8 +200,32 @@ describe('player cells', () => {
     [true, { kind: 'video', url: 'a.mp4' }, false, false],
     [false, { kind: 'video', url: 'a.mp4' }, true, false],
     [true, { kind: 'video', url: 'a.mp4' }, true, true],
-  ])('painted %s, on screen %o, playing %s: the media shows %s', (painted, media, playing, shows) => {
-    expect(mediaShows(painted, media, playing)).toBe(shows)
+  ])(
+    'painted %s, on screen %o, playing or failed %s: the media shows %s',
+    (painted, media, settled, shows) => {
+      expect(mediaShows(painted, media, settled)).toBe(shows)
+    },
+  )
+
+  it.each([
+    [
+      'before Swiper pages, the cell on screen alone at the top',
+      undefined,
+      3,
+      6,
+      { indices: [3], offset: 0 },
+    ],
+    ["Swiper's window", { from: 1, to: 5, offset: 844 }, 3, 6, { indices: [1, 2, 3, 4, 5], offset: 844 }],
+    [
+      'a window past a list grown shorter',
+      { from: 2, to: 6, offset: 1688 },
+      3,
+      4,
+      { indices: [2, 3], offset: 1688 },
+    ],
+    ['an empty list', undefined, 0, 0, { indices: [], offset: 0 }],
+  ])('cells in the document: %s', (_, window, onScreen, length, cells) => {
+    expect(cellsInDocument(window, onScreen, length)).toEqual(cells)
   })
 
   it.each([
