@@ -28,7 +28,7 @@ const VANT_STYLES = readdirSync(VANT)
   .filter((name) => existsSync(`${VANT}/${name}/style/index.mjs`))
   .map((name) => `vant/es/${name}/style/index`)
 const ON_DEMAND_LIBRARIES = [
-  'swiper/vue',
+  'swiper',
   'swiper/modules',
   'leaflet',
   'qrcode',
