@@ -202,7 +202,8 @@ describe('the first open on a slow phone', () => {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
       // The second card is a picture set, the third a video.
       await cards(page).nth(1).click()
-      await page.locator(`${PAGER} .swiper-slide-active .img-swiper img`).waitFor()
+      // The first picture, alone in the first frame or already among the set's.
+      await page.locator(`${PAGER} .swiper-slide-active .img-swiper img`).first().waitFor()
       // Slow fingers: a drag over more than half the screen turns the page, however long it takes.
       await drag(page, [195, 780], [195, 150])
       await expect.poll(() => activeIndex(page)).toBe(2)
