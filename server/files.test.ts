@@ -2,8 +2,11 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import jpeg from 'jpeg-js'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startStandIn, type StandIn } from './testing'
+
+const PNG_SIGNATURE = [137, 80, 78, 71]
 
 let server: StandIn
 let staticDir: string
@@ -40,8 +43,9 @@ describe('upload round trip', () => {
   it('answers a drawn frame for the snapshot of an uploaded video', async () => {
     const { data } = await upload('webm', 'video/webm', 'clip.webm')
     const snapshot = await fetch(`${data!.url}?x-oss-process=video/snapshot,t_7000,f_jpg,w_500,h_400,m_fast`)
-    expect(snapshot.headers.get('Content-Type')).toBe('image/svg+xml')
-    expect(await snapshot.text()).toContain('width="500" height="400"')
+    expect(snapshot.headers.get('Content-Type')).toBe('image/jpeg')
+    const frame = jpeg.decode(new Uint8Array(await snapshot.arrayBuffer()))
+    expect([frame.width, frame.height]).toEqual([500, 400])
   })
 
   it('serves what is not media as a sandboxed download', async () => {
@@ -78,14 +82,18 @@ describe('pictures and the built app', () => {
     const logo = await fetch(`${server.url}/static/img/logo-app2.png`)
     const generic = await fetch(`${server.url}/static/img/order/s-1.png`)
     const unknown = await fetch(`${server.url}/static/img/no/such/picture.png`)
-    expect(logo.headers.get('Content-Type')).toBe('image/svg+xml')
+    expect([logo, generic].map((answer) => answer.headers.get('Content-Type'))).toEqual([
+      'image/png',
+      'image/png',
+    ])
     expect([generic.status, unknown.status]).toEqual([200, 200])
-    expect(await logo.text()).not.toBe(await generic.text())
+    expect(Buffer.from(await logo.arrayBuffer())).not.toEqual(Buffer.from(await generic.arrayBuffer()))
   })
 
   it('does not mistake object members for known pictures', async () => {
     const response = await fetch(`${server.url}/static/img/constructor`)
-    expect(await response.text()).toMatch(/^<svg /)
+    expect(response.headers.get('Content-Type')).toBe('image/png')
+    expect([...new Uint8Array(await response.arrayBuffer()).slice(0, 4)]).toEqual(PNG_SIGNATURE)
   })
 
   it('serves the built app at "/"', async () => {

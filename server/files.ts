@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto'
 import type { Context } from 'hono'
 import { getMimeType } from 'hono/utils/mime'
 import { onReset } from './state'
-import { videoFrame } from './pictures'
+import { serveVideoFrame } from './pictures'
 
 interface StoredFile {
   bytes: ArrayBuffer
@@ -48,14 +48,19 @@ export function snapshotSize(process: string): { width: number; height: number }
   return { width, height: read('h') || Math.round((width * 16) / 9) }
 }
 
+/** A video's frame, where the request asks the object store for its snapshot. */
+export function snapshotAsked(c: Context): Response | undefined {
+  const process = c.req.query('x-oss-process') ?? ''
+  if (!process.startsWith('video/snapshot')) return undefined
+  const { width, height } = snapshotSize(process)
+  return serveVideoFrame(c, width, height)
+}
+
 export function serveFile(c: Context) {
   const stored = files.get(c.req.param('name') ?? '')
   if (!stored) return c.text('not found', 404)
-  const process = c.req.query('x-oss-process') ?? ''
-  if (process.startsWith('video/snapshot')) {
-    const { width, height } = snapshotSize(process)
-    return c.body(videoFrame(width, height), 200, { 'Content-Type': 'image/svg+xml' })
-  }
+  const snapshot = snapshotAsked(c)
+  if (snapshot) return snapshot
   const inline = INLINE_TYPE.test(stored.type)
   return c.body(stored.bytes, 200, {
     'Content-Type': inline ? stored.type : 'application/octet-stream',

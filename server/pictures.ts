@@ -1,7 +1,8 @@
-// Pictures under "/static/img/<name>", drawn here as small SVGs. Well-known names get their own drawing;
+// Pictures under "/static/img/<name>", drawn here as small SVGs and answered as PNG files. Well-known names get their own drawing;
 // every other name answers a placeholder whose colour follows the name. The name only picks a drawing:
 // nothing of it is written into the picture.
 import type { Context } from 'hono'
+import { jpg, png } from './raster'
 
 const ACCENT = '#F46606'
 
@@ -146,8 +147,12 @@ export function pictureFor(name: string): string {
 
 export function servePicture(c: Context) {
   const name = c.req.path.replace(/^\/static\/img\//, '')
-  return c.body(pictureFor(name), 200, {
-    'Content-Type': 'image/svg+xml',
-    'Cache-Control': 'public, max-age=3600',
-  })
+  const { bytes, type } = png(pictureFor(name))
+  return c.body(bytes, 200, { 'Content-Type': type, 'Cache-Control': 'public, max-age=3600' })
+}
+
+/** The object store's snapshot of a video, at the width and height its processing asks for. */
+export function serveVideoFrame(c: Context, width: number, height: number) {
+  const { bytes, type } = jpg(videoFrame(width, height))
+  return c.body(bytes, 200, { 'Content-Type': type, 'Cache-Control': 'public, max-age=3600' })
 }

@@ -4,12 +4,11 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Context, Hono } from 'hono'
 import { ok, refuse } from '../envelope'
-import { snapshotSize } from '../files'
+import { snapshotAsked } from '../files'
 import { unreadCounts } from '../domain/unread'
 import '../domain/searchSeed'
 import { browseWork } from '../domain/orders'
 import { commentCountOf } from '../domain/comments'
-import { videoFrame } from '../pictures'
 import { findUser } from '../domain/people'
 import { asUser, asViewer, body, page, pictureUrl, signedInUser, text, texts } from './session/http'
 import { isBlocked } from '../domain/blocks'
@@ -45,11 +44,8 @@ function views(c: Context, items: Parameters<typeof viewOf>[0][], viewerId: stri
 export function serveClip(c: Context): Response {
   const file = CLIPS[c.req.path]
   if (!file) return c.text('not found', 404)
-  const process = c.req.query('x-oss-process') ?? ''
-  if (process.startsWith('video/snapshot')) {
-    const { width, height } = snapshotSize(process)
-    return c.body(videoFrame(width, height), 200, { 'Content-Type': 'image/svg+xml' })
-  }
+  const snapshot = snapshotAsked(c)
+  if (snapshot) return snapshot
   let bytes = clipBytes.get(file)
   if (!bytes) clipBytes.set(file, (bytes = readFileSync(file)))
   const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('Range') ?? '')
