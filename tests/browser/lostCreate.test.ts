@@ -179,23 +179,28 @@ const ROADS: CreateRoad[] = [
     success: '',
   },
   {
-    name: 'a comment',
+    name: 'a reply to a comment',
     user: '1001',
     url: '/pages/index/pages/article-video/share-video-app?id=1601&comment=&type=2',
     path: '/user/comment',
-    list: '/user/comment?sourceId=1601&sourceType=works&hierarchy=1&current=1&size=50',
+    list: '/user/comment?sourceId=1601&sourceType=works&hierarchy=2&parentId=1802&current=1&size=50',
     async fill(_screen, page) {
       const sheet = page.locator('.comment-popup')
       await sheet.getByText('全部评论(3)').waitFor()
-      await sheet.locator('.comment-bar textarea').fill('断网也只评一次')
+      await sheet.locator('[data-comment-row]', { hasText: '不错' }).locator('.comment-row__text').click()
+      const field = sheet.locator('.comment-bar textarea')
+      await expect.poll(() => field.getAttribute('placeholder')).toBe('回复 王小工')
+      await field.fill('断网也只回一次')
       return sheet.getByRole('button', { name: '发送' })
     },
-    // The sheet stays, the comment first in it; the box is cleared.
+    // The sheet stays, the reply under its comment; the box is cleared.
     success: '',
     async goesOn(_screen, page) {
       const sheet = page.locator('.comment-popup')
-      await sheet.getByText('全部评论(4)').waitFor()
-      expect(await sheet.locator('[data-comment-row]').first().innerText()).toContain('断网也只评一次')
+      const thread = sheet.locator('[data-comment-row]', { hasText: '不错' })
+      await expect
+        .poll(() => thread.locator('[data-reply-row]').allInnerTexts())
+        .toEqual([expect.stringContaining('断网也只回一次')])
       expect(await sheet.locator('.comment-bar textarea').inputValue()).toBe('')
     },
   },
