@@ -419,11 +419,14 @@ describe('a share to a friend whose answer is lost after the work', () => {
         const shared = `/user/share/forMeWorks?current=1&size=50`
         const before = await held(page, server, friend, shared)
 
-        // The user is asked before it goes again: no, and nothing is sent.
+        // The user is asked before it goes again (the private rows stay deaf 300 ms after each share):
+        // no, and nothing is sent.
+        await page.waitForTimeout(300)
         await send.click()
         await expect.poll(async () => (await modals(page)).length).toBe(1)
         expect(await posts(server, '/user/share')).toHaveLength(1)
         expect(await held(page, server, friend, shared)).toBe(before)
+        await page.waitForTimeout(300)
 
         await send.click()
         await expect.poll(() => toasts(page)).toContain('分享成功')

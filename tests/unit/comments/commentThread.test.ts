@@ -291,12 +291,17 @@ describe('sending and deleting', () => {
   it.each([
     ['top-level comment', undefined],
     ['reply', { parentId: 'a', replyUserId: '', replyUserName: '', nickName: 'na' }],
-  ])('a lost %s whose reading gets no answer either is not known', async (_case, target) => {
-    const { thread, asked } = await expanded()
-    const looking = thread.find('好', target, me)
-    await answered(asked, { came: false, lost: true })
-    expect(await looking).toBeUndefined()
-  })
+  ])(
+    'a lost %s whose reading gets no answer either, or whose writer is unknown, is not known',
+    async (_case, target) => {
+      const { thread, asked } = await expanded()
+      const looking = thread.find('好', target, { ...me, userId: 'me' })
+      await answered(asked, { came: false, lost: true })
+      expect(await looking).toBeUndefined()
+      expect(await thread.find('好', target, me)).toBeUndefined()
+      expect(asked).toHaveLength(1)
+    },
+  )
 
   it('a reply to a collapsed comment reloads its first reply page and expands it', async () => {
     const { thread, asked } = await expanded()

@@ -249,7 +249,8 @@ export function createThread(api: CommentApi) {
    * opening; a reply with its comment's replies, which are then shown.
    */
   async function find(content: string, target: ReplyTarget | undefined, writer: Writer): Promise<Found> {
-    if (!hasId(item)) return undefined
+    // Without the writer's id nothing read back could be told as his.
+    if (!hasId(item) || writer.userId === undefined || writer.userId === '') return undefined
     const known = sentAmong?.place === placeOf(target) ? sentAmong.ids : heldAt(target)
     const isNew = (comment: WorksComment) =>
       comment.content === content && sameId(comment.userId, writer.userId) && !known.has(String(comment.id))
