@@ -8,7 +8,7 @@
 import { platform } from '@/platform'
 import { answerLost } from '@/store/settle'
 import { showToast } from '@/utils/toast'
-import { useOneTap, type OneTap } from './useOneTap'
+import { useOneTap, useOneTapPerKey, type OneTap, type OneTapPerKey } from './useOneTap'
 
 /** What a create's request came to: accepted, refused (or failed over HTTP), or no answer at all. */
 export type Sent = 'done' | 'refused' | 'lost'
@@ -16,13 +16,18 @@ export type Sent = 'done' | 'refused' | 'lost'
 /** Whether the server holds what was sent: undefined when the reading got no answer. */
 export type Found = boolean | undefined
 
-export interface CreateSteps {
+export interface CreateSteps<A extends unknown[] = []> {
   /** Sends the create once. */
-  send(): Promise<Sent>
+  send(...args: A): Promise<Sent>
   /** Looks for what was sent among what the server holds; left out where the app can read nothing back. */
-  find?(): Promise<Found>
+  find?(...args: A): Promise<Found>
   /** The step that follows a success (its toast, the timed back); the mark stays up until it is over. */
-  done(): unknown
+  done(...args: A): unknown
+  /**
+   * Which create a tap makes, where one control makes several (a share to each friend): a lost answer
+   * leaves only that one in doubt. Left out, every tap makes the same one.
+   */
+  key?(...args: A): string
 }
 
 export const OUTCOME_UNKNOWN_TEXT = '提交结果未知，可能已提交成功'
@@ -58,33 +63,49 @@ function sendAgain(): Promise<boolean> {
   return platform.ui.showModal({ title: '提示', content: SEND_AGAIN_QUESTION, confirmText: '再次提交' })
 }
 
-export function useCreateOnce({ send, find, done }: CreateSteps): OneTap<[]> {
-  // Set after a lost answer until an answer says what happened.
-  let unsure = false
+/** The work of one tap: sends, or after a lost answer looks (or asks) first. */
+function createWork<A extends unknown[]>({ send, find, done, key }: CreateSteps<A>) {
+  // The creates whose last answer was lost, until an answer says what happened.
+  const unsure = new Set<string>()
 
-  const look = async (): Promise<AfterLost> => afterLost(find ? await find() : undefined)
-
-  return useOneTap(async () => {
-    if (unsure) {
+  return async (...args: A): Promise<unknown> => {
+    const which = key ? key(...args) : ''
+    const look = async (): Promise<AfterLost> => afterLost(find ? await find(...args) : undefined)
+    if (unsure.has(which)) {
       const seen = await look()
       if (seen === 'created') {
-        unsure = false
-        return done()
+        unsure.delete(which)
+        return done(...args)
       }
       if (seen === 'unknown' && !(await sendAgain())) return
     }
-    const sent = await send()
+    const sent = await send(...args)
     if (sent !== 'lost') {
-      unsure = false
-      return sent === 'done' ? done() : undefined
+      unsure.delete(which)
+      return sent === 'done' ? done(...args) : undefined
     }
-    unsure = true
+    unsure.add(which)
     const seen = await look()
     if (seen === 'created') {
-      unsure = false
-      return done()
+      unsure.delete(which)
+      return done(...args)
     }
     // Not found: the layer's toast has said the answer was lost, and the form is as it was.
     if (seen === 'unknown') showToast(OUTCOME_UNKNOWN_TEXT)
-  })
+  }
+}
+
+/** One create at a time from one control. */
+export function useCreateOnce<A extends unknown[] = []>(steps: CreateSteps<A>): OneTap<A> {
+  return useOneTap(createWork(steps))
+}
+
+/**
+ * One create at a time per item (a share per friend), several items at once; a lost answer leaves its
+ * item alone in doubt, unless `key` says more finely which create it was.
+ */
+export function useCreateOncePerKey<K, A extends unknown[] = []>(
+  steps: CreateSteps<[K, ...A]>,
+): OneTapPerKey<K, A> {
+  return useOneTapPerKey(createWork({ key: (...[item]: [K, ...A]) => String(item), ...steps }))
 }

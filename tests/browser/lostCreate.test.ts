@@ -77,6 +77,10 @@ interface CreateRoad {
   fill(form: Locator, page: Page): Promise<Locator>
   /** What shows once it counts as created. */
   success: string
+  /** How many rows of `list` one create makes; 1 when left out. */
+  rows?: number
+  /** How the screen goes on once it counts as created; by default it leaves for another. */
+  goesOn?(form: Locator, page: Page): Promise<void>
 }
 
 const picture = (name: string) => `/static/img/${name}.png`
@@ -174,6 +178,49 @@ const ROADS: CreateRoad[] = [
     // A new certificate goes back without a toast.
     success: '',
   },
+  {
+    name: 'a reply to a comment',
+    user: '1001',
+    url: '/pages/index/pages/article-video/share-video-app?id=1601&comment=&type=2',
+    path: '/user/comment',
+    list: '/user/comment?sourceId=1601&sourceType=works&hierarchy=2&parentId=1802&current=1&size=50',
+    async fill(_screen, page) {
+      const sheet = page.locator('.comment-popup')
+      await sheet.getByText('全部评论(3)').waitFor()
+      await sheet.locator('[data-comment-row]', { hasText: '不错' }).locator('.comment-row__text').click()
+      const field = sheet.locator('.comment-bar textarea')
+      await expect.poll(() => field.getAttribute('placeholder')).toBe('回复 王小工')
+      await field.fill('断网也只回一次')
+      return sheet.getByRole('button', { name: '发送' })
+    },
+    // The sheet stays, the reply under its comment; the box is cleared.
+    success: '',
+    async goesOn(_screen, page) {
+      const sheet = page.locator('.comment-popup')
+      const thread = sheet.locator('[data-comment-row]', { hasText: '不错' })
+      await expect
+        .poll(() => thread.locator('[data-reply-row]').allInnerTexts())
+        .toEqual([expect.stringContaining('断网也只回一次')])
+      expect(await sheet.locator('.comment-bar textarea').inputValue()).toBe('')
+    },
+  },
+  {
+    name: "a worker's clock-in",
+    user: '1504',
+    url: '/pages_my/FindJobOrderDetail/FindJobOrderDetail?id=o1502',
+    path: '/user/order/job/workerSign',
+    // A clock-in adds two steps to the order's progress: "已打卡" and today's work day.
+    list: '/user/order/detail/process?userId=1504&orderId=o1502&typeId=',
+    rows: 2,
+    async fill(detail) {
+      await detail.getByText('订单进行中...').waitFor()
+      return detail.getByRole('button', { name: '打卡', exact: true })
+    },
+    success: '打卡成功',
+    async goesOn(detail) {
+      await expect.poll(() => detail.getByRole('button', { name: '打卡', exact: true }).count()).toBe(0)
+    },
+  },
 ]
 
 describe('a create whose answer is lost after the work', () => {
@@ -192,8 +239,9 @@ describe('a create whose answer is lost after the work', () => {
         await expect.poll(() => toasts(page)).toContain(LOST_CHANGE)
         await tapIfThere(send)
         if (road.success) await waitForText(page, road.success)
-        await expect.poll(() => topRoute(page), { timeout: 5000 }).not.toBe(formRoute)
-        expect(await held(page, server, road.user, road.list)).toBe(before + 1)
+        if (road.goesOn) await road.goesOn(form, page)
+        else await expect.poll(() => topRoute(page), { timeout: 5000 }).not.toBe(formRoute)
+        expect(await held(page, server, road.user, road.list)).toBe(before + (road.rows ?? 1))
         expect(await posts(server, road.path)).toHaveLength(1)
       } finally {
         await close()
@@ -202,16 +250,20 @@ describe('a create whose answer is lost after the work', () => {
   )
 })
 
+/** The home screen as a user with friends, the share sheet of its first card open (a long press). */
+async function openShareSheet(fake: FakeConfig = {}): Promise<OpenedApp> {
+  const app = await openApp({ fake, storage: { isStart: true, token: 'token-1702', user: { id: '1702' } } })
+  const card = screen(app.page, HOME).locator('[data-card]').first()
+  await card.waitFor()
+  const box = (await card.boundingBox())!
+  await hold(app.page, [box.x + box.width / 2, box.y + box.height / 2])
+  return app
+}
+
 describe('a repost whose answer is lost after the work', () => {
   it("is found among the user's works: a second tap reposts nothing more and the popup closes", async () => {
-    const { page, server, close } = await openApp({
-      storage: { isStart: true, token: 'token-1702', user: { id: '1702' } },
-    })
+    const { page, server, close } = await openShareSheet()
     try {
-      const card = screen(page, HOME).locator('[data-card]').first()
-      await card.waitFor()
-      const box = (await card.boundingBox())!
-      await hold(page, [box.x + box.width / 2, box.y + box.height / 2])
       await page.locator('.share-popup [data-module]:visible').filter({ hasText: '转发作品' }).click()
       await page.locator('.forward-popup textarea').fill('好活，转给大家')
       const mine = '/user/works/myPublished?userId=1702&current=1&size=50'
@@ -322,6 +374,63 @@ describe('a create the app cannot read back', () => {
         await send.click()
         await expect.poll(() => toasts(page)).toContain(road.success)
         expect(await posts(server, road.path)).toHaveLength(2)
+      } finally {
+        await close()
+      }
+    },
+  )
+})
+
+interface ShareRoad {
+  name: string
+  /** Opens the share road from the share sheet; gives the control that shares with one friend. */
+  open(page: Page): Promise<Locator>
+}
+
+const SHARES: ShareRoad[] = [
+  {
+    name: "the share sheet's friend",
+    open: async (page) => page.locator('.share-popup [data-friend]').filter({ hasText: '孙木工' }),
+  },
+  {
+    name: 'the private share',
+    async open(page) {
+      await page.locator('.share-popup [data-module]:visible').filter({ hasText: '私信朋友' }).click()
+      await page.locator('.private-msg input').fill('老')
+      return page.locator('.private-msg [data-friend]').first().getByRole('button', { name: '分享' })
+    },
+  },
+]
+
+describe('a share to a friend whose answer is lost after the work', () => {
+  it.each(SHARES)(
+    '$name: says the outcome is unknown; neither a double tap nor a tap after it shares again without a yes',
+    async (road) => {
+      const { page, server, close } = await openShareSheet({ modalAnswers: [false, true] })
+      try {
+        const send = await road.open(page)
+        // A slow network: the second tap of the double tap lands while the share is on its way.
+        await server.script({ method: 'POST', path: '/user/share', dropAfterWork: true, delayMs: 300 })
+        await slowPhone(page)
+        await doubleTap(page, send)
+        await expect.poll(() => toasts(page)).toContain(OUTCOME_UNKNOWN)
+        const [sent] = await posts(server, '/user/share')
+        const friend = (sent.body as { shareUserId: string }).shareUserId
+        const shared = `/user/share/forMeWorks?current=1&size=50`
+        const before = await held(page, server, friend, shared)
+
+        // The user is asked before it goes again (the private rows stay deaf 300 ms after each share):
+        // no, and nothing is sent.
+        await page.waitForTimeout(300)
+        await send.click()
+        await expect.poll(async () => (await modals(page)).length).toBe(1)
+        expect(await posts(server, '/user/share')).toHaveLength(1)
+        expect(await held(page, server, friend, shared)).toBe(before)
+        await page.waitForTimeout(300)
+
+        await send.click()
+        await expect.poll(() => toasts(page)).toContain('分享成功')
+        expect(await posts(server, '/user/share')).toHaveLength(2)
       } finally {
         await close()
       }

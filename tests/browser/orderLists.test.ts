@@ -294,7 +294,7 @@ describe("the worker's job orders", () => {
     }
   })
 
-  it('a clock-in whose answer is lost is sent once: the list is asked again and shows it done', async () => {
+  it('a clock-in whose answer is lost is sent once: the order is read again and the card shows it done', async () => {
     const { page, server, close } = await openApp({
       fake: { platform: 'android' },
       storage: signedIn('1001'),
@@ -323,7 +323,7 @@ describe("the worker's job orders", () => {
       await clock.click({ timeout: 500 }).catch(() => {})
       await expect.poll(() => clock.count()).toBe(0)
       expect(await requests(server, 'POST', '/user/order/job/workerSign')).toHaveLength(1)
-      expect(await requests(server, 'GET', '/user/order/relation/ing')).toHaveLength(2)
+      expect(await requests(server, 'GET', `/user/order/detail/${order.id}`)).toHaveLength(1)
     } finally {
       await close()
     }

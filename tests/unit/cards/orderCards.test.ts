@@ -204,15 +204,26 @@ describe('the worker card', () => {
     expect(wrapper.emitted('clockIn')).toEqual([[{ ...working, needSignType: 0 }]])
   })
 
-  it('after a failed clock-in may clock in again', async () => {
-    requestDouble.answerWith('transport')
+  it.each([
+    ['owes it no more: it took, with "打卡成功"', { ...working, needSignType: 0 }, 1],
+    ['still owes it: nothing took, and the next tap looks again, then sends', { ...working }, 0],
+  ])('after a lost clock-in the order read again %s', async (_case, read, took) => {
+    requestDouble.holdAnswers()
     const wrapper = mountWorker(working)
     await button(wrapper, '打卡')!.trigger('click')
+    await requestDouble.release('transport')
+    await requestDouble.release([undefined, read])
     await flushPromises()
-    requestDouble.answerWith([undefined, true])
+    const asked = () => requestDouble.sent.map((request) => `${request.method} ${request.path}`)
+    expect(asked()).toEqual(['POST /user/order/job/workerSign', 'GET /user/order/detail/o1'])
+    expect(wrapper.emitted('clockIn') ?? []).toHaveLength(took)
+    expect(toasts.some((toast) => toast.title === '打卡成功')).toBe(took === 1)
+    if (took) return
+
+    requestDouble.answerWith([undefined, read])
     await button(wrapper, '打卡')!.trigger('click')
     await flushPromises()
-    expect(requestDouble.sent).toHaveLength(2)
+    expect(asked().slice(2)).toEqual(['GET /user/order/detail/o1', 'POST /user/order/job/workerSign'])
     expect(wrapper.emitted('clockIn')).toHaveLength(1)
   })
 

@@ -114,7 +114,7 @@ describe('loading the top level', () => {
     const { api, asked } = scripted()
     const thread = createThread(api)
     await thread.open({})
-    expect(await thread.send('hi', undefined, me)).toBe(false)
+    expect(await thread.send('hi', undefined, me)).toBe('refused')
     expect(asked).toHaveLength(0)
   })
 
@@ -225,9 +225,8 @@ describe('sending and deleting', () => {
   ] as const)('%s', async (_case, target, place) => {
     const { thread, asked } = await expanded()
     const sending = thread.send(' 好 ', target, me)
-    expect(thread.state.sending).toBe(true)
     await answered(asked, { came: true, data: comment('new') })
-    expect(await sending).toBe(true)
+    expect(await sending).toBe('done')
     expect(asked[0].params).toMatchObject({
       content: ' 好 ',
       hierarchy: target ? 2 : 1,
@@ -249,21 +248,60 @@ describe('sending and deleting', () => {
   it.each([
     ['found among them is taken', [comment('mine', { userId: 'me', content: '好' }), comment('a')], true],
     ['not among them keeps what was typed', [comment('a'), comment('b', { content: '好' })], false],
-  ])('a send whose answer is lost reads the comments again; one %s', async (_case, rows, taken) => {
+    ['already there before the send is not it', [comment('a', { userId: 'me', content: '好' })], false],
+  ])(
+    'a top-level send whose answer is lost is looked for among the comments read again; one %s',
+    async (_case, rows, found) => {
+      const { thread, asked } = await expanded()
+      const sending = thread.send('好', undefined, { ...me, userId: 'me' })
+      await answered(asked, { came: false, lost: true })
+      expect(await sending).toBe('lost')
+      expect(thread.state.list).toHaveLength(2)
+
+      const looking = thread.find('好', undefined, { ...me, userId: 'me' })
+      await tick()
+      expect(asked.at(-1)).toMatchObject({ kind: 'list', params: { hierarchy: 1, current: 1 } })
+      asked.at(-1)!.answer(page(rows, rows.length))
+      expect(await looking).toBe(found)
+      expect(thread.state.list.map((row) => row.id)).toEqual(rows.map((row) => row.id))
+      expect(asked.filter((request) => request.kind === 'add')).toHaveLength(1)
+    },
+  )
+
+  it('a lost reply is looked for among all the replies of its comment, which then show', async () => {
     const { thread, asked } = await expanded()
-    const sending = thread.send('好', undefined, { ...me, userId: 'me' })
+    const target = { parentId: 'a', replyUserId: '', replyUserName: '', nickName: 'na' }
+    const writer = { ...me, userId: 'me' }
+    const sending = thread.send('收到', target, writer)
     await answered(asked, { came: false, lost: true })
-    await tick()
-    expect(asked.at(-1)).toMatchObject({ kind: 'list', params: { hierarchy: 1, current: 1 } })
-    // No other send goes until the comments are in.
-    expect(thread.state.sending).toBe(true)
-    expect(await thread.send('好', undefined, me)).toBe(false)
-    asked.at(-1)!.answer(page(rows, 2))
-    expect(await sending).toBe(taken)
-    expect(thread.state.sending).toBe(false)
-    expect(thread.state.list.map((row) => row.id)).toEqual(rows.map((row) => row.id))
-    expect(asked.filter((request) => request.kind === 'add')).toHaveLength(1)
+    expect(await sending).toBe('lost')
+
+    const looking = thread.find('收到', target, writer)
+    await answered(asked, page(ids(10, 10), 11))
+    await answered(asked, page([comment('mine', { userId: 'me', content: '收到' })], 11))
+    expect(await looking).toBe(true)
+    expect(asked.slice(1).map((request) => request.params)).toMatchObject([
+      { hierarchy: 2, parentId: 'a', current: 1, size: 10 },
+      { hierarchy: 2, parentId: 'a', current: 2, size: 10 },
+    ])
+    const row = thread.state.list[0]
+    expect([row.show, row.number, row.list.length, row.list.at(-1)?.id]).toEqual([true, 11, 11, 'mine'])
   })
+
+  it.each([
+    ['top-level comment', undefined],
+    ['reply', { parentId: 'a', replyUserId: '', replyUserName: '', nickName: 'na' }],
+  ])(
+    'a lost %s whose reading gets no answer either, or whose writer is unknown, is not known',
+    async (_case, target) => {
+      const { thread, asked } = await expanded()
+      const looking = thread.find('好', target, { ...me, userId: 'me' })
+      await answered(asked, { came: false, lost: true })
+      expect(await looking).toBeUndefined()
+      expect(await thread.find('好', target, me)).toBeUndefined()
+      expect(asked).toHaveLength(1)
+    },
+  )
 
   it('a reply to a collapsed comment reloads its first reply page and expands it', async () => {
     const { thread, asked } = await expanded()
@@ -282,24 +320,18 @@ describe('sending and deleting', () => {
   })
 
   it.each([
-    ['refused', { came: true, data: undefined }],
-    ['answered with null', { came: true, data: null }],
-    ['answered with a text', { came: true, data: 'ok' }],
-    ['lost', { came: false }],
-  ] as const)(
-    'a %s send changes nothing, frees the send and a later one goes out',
-    async (_case, outcome) => {
-      const { thread, asked } = await expanded()
-      const sending = thread.send('x', undefined, me)
-      expect(await thread.send('again', undefined, me)).toBe(false)
-      await answered(asked, outcome)
-      expect(await sending).toBe(false)
-      expect([thread.state.sending, thread.state.total, thread.state.list.length]).toEqual([false, 2, 2])
-      void thread.send('later', undefined, me)
-      await tick()
-      expect(asked).toHaveLength(2)
-    },
-  )
+    ['refused', { came: true, data: undefined }, 'refused'],
+    ['answered with null', { came: true, data: null }, 'refused'],
+    ['answered with a text', { came: true, data: 'ok' }, 'refused'],
+    ['failed over HTTP', { came: false }, 'refused'],
+    ['lost', { came: false, lost: true }, 'lost'],
+  ] as const)('a %s send changes nothing and says what it came to', async (_case, outcome, sent) => {
+    const { thread, asked } = await expanded()
+    const sending = thread.send('x', undefined, me)
+    await answered(asked, outcome)
+    expect(await sending).toBe(sent)
+    expect([thread.state.total, thread.state.list.length]).toEqual([2, 2])
+  })
 
   it('deletes the second of five replies by id, one deletion at a time; a refused one removes nothing', async () => {
     const { thread, asked } = await expanded()

@@ -4,6 +4,7 @@ import {
   SEND_AGAIN_QUESTION,
   sentOf,
   useCreateOnce,
+  useCreateOncePerKey,
   type Found,
   type Sent,
 } from '@/composables/useCreateOnce'
@@ -124,5 +125,40 @@ describe('a create that got its answer', () => {
     await second
     expect(create.busy.value).toBe(false)
     expect(sends).toBe(2)
+  })
+})
+
+describe('one control that makes several creates (a share to each friend)', () => {
+  /** Sends answer in turn from `sent`; nothing can be read back. */
+  function perFriend(sent: Sent[], perKey: boolean) {
+    const sends: string[] = []
+    const steps = {
+      send: async (friend: string) => {
+        sends.push(friend)
+        return sent.shift() ?? 'done'
+      },
+      done: () => undefined,
+    }
+    return {
+      sends,
+      tap: perKey
+        ? useCreateOncePerKey(steps).tap
+        : useCreateOnce<[string]>({ ...steps, key: (friend) => friend }).tap,
+    }
+  }
+
+  it.each([
+    ['one mark for all', false],
+    ['a mark per friend', true],
+  ])('%s: a lost share leaves only that friend in doubt', async (_case, perKey) => {
+    const { sends, tap } = perFriend(['lost'], perKey)
+    await tap('a')
+    expect(toast).toHaveBeenCalledWith(OUTCOME_UNKNOWN_TEXT)
+    await tap('b')
+    expect(showModal).not.toHaveBeenCalled()
+    showModal.mockResolvedValueOnce(false)
+    await tap('a')
+    expect(showModal).toHaveBeenCalledTimes(1)
+    expect(sends).toEqual(['a', 'b'])
   })
 })

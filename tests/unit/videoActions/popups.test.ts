@@ -394,8 +394,9 @@ describe('the share popups', () => {
     expect(toasts()).toEqual(['分享成功'])
   })
 
-  it('a private share stays deaf until 300 ms after its answer, also after a lost one', async () => {
+  it('a private share stays deaf until 300 ms after its answer, also after a lost one, then asks before it goes again', async () => {
     vi.useFakeTimers()
+    const sendAgain = vi.spyOn(platform.ui, 'showModal').mockResolvedValue(true)
     try {
       mountWith(PrivateMsgPopup)
       await flushPromises()
@@ -409,6 +410,8 @@ describe('the share popups', () => {
       expect(requestDouble.sent).toHaveLength(1)
       await vi.advanceTimersByTimeAsync(1)
       share()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(sendAgain).toHaveBeenCalledTimes(1)
       expect(requestDouble.sent).toHaveLength(2)
     } finally {
       vi.useRealTimers()

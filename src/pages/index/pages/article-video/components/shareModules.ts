@@ -1,6 +1,9 @@
-// The share sheet's modules and the card it sends to a WeChat chat.
+// The share sheet's modules, the card it sends to a WeChat chat and the share to a friend.
+import type { Store } from 'vuex'
+import { sentOf, type Sent } from '@/composables/useCreateOnce'
 import { IMAGE_BASE_URL } from '@/config/settings'
 import { withQuery } from '@/request'
+import type { RootState } from '@/store/types'
 import type { Id } from '@/types/order'
 import type { FollowRecord } from '@/types/user'
 import type { WorksRecord } from '@/types/works'
@@ -59,3 +62,21 @@ export function searchFriends(friends: readonly FollowRecord[], searchText: stri
 }
 
 export const friendLabel = (friend: FollowRecord): string => String(friend.remarks || friend.nickName || '--')
+
+/** Shares a works item with a friend in the app. */
+export async function shareWithFriend(
+  store: Store<RootState>,
+  friendId: Id,
+  worksId: Id | undefined,
+): Promise<Sent> {
+  let accepted = false
+  const settled = await store.dispatch('home/shareWorks', {
+    params: { shareUserId: friendId, worksId },
+    success: (answer: unknown) => (accepted = answer !== undefined),
+  })
+  return sentOf(settled, accepted)
+}
+
+/** What tells one share from another after a lost answer: the item and the friend. */
+export const shareKey = (worksId: Id | undefined, friendId: Id): string =>
+  `${String(worksId)}/${String(friendId)}`

@@ -1,7 +1,9 @@
 // The comments of one works item as the comment sheet holds them: every top-level page at each opening,
 // replies ten at a time, sends and deletions placed by id. Answers of an earlier opening or of another item
-// are dropped, and a lost answer (no callback at all) frees whatever waited for it.
+// are dropped, and a lost answer (no callback at all) frees whatever waited for it. A send whose answer
+// was lost is looked for among the comments read again (`find`), for the sheet's one send at a time.
 import { reactive } from 'vue'
+import type { Found, Sent } from '@/composables/useCreateOnce'
 import type { Id } from '@/types/order'
 import type { PagedResult } from '@/request'
 import type { WorksComment } from '@/types/works'
@@ -65,7 +67,6 @@ export function createThread(api: CommentApi) {
     list: [] as TopComment[],
     total: 0,
     current: 1,
-    sending: false,
     deleting: false,
   })
   /** Raised at each opening and each item change: answers asked for before are dropped. */
@@ -82,7 +83,8 @@ export function createThread(api: CommentApi) {
   })
   const findTop = (id: Id) => state.list.find((row) => row.id === id)
 
-  async function loadTop(asked: number): Promise<void> {
+  /** True once every page came for this opening. */
+  async function loadTop(asked: number): Promise<boolean> {
     const page = state.current
     const answer = await api.list({
       sourceId: item.id,
@@ -92,7 +94,7 @@ export function createThread(api: CommentApi) {
       size: TOP_PAGE_SIZE,
       commentId,
     })
-    if (asked !== opening || !answer.came || !answer.data) return
+    if (asked !== opening || !answer.came || !answer.data) return false
     const records = answer.data.records ?? []
     const known = new Set(state.list.map((row) => row.id))
     state.list.push(...records.filter((record) => !known.has(record.id)).map(topRow))
@@ -105,12 +107,16 @@ export function createThread(api: CommentApi) {
     // The count alone could ask without end when the server gives fewer rows than it counts.
     if (records.length > 0 && state.total > state.list.length) {
       state.current += 1
-      await loadTop(asked)
+      return loadTop(asked)
     }
+    return true
   }
 
-  /** A fresh load from page 1 for the item shown; nothing is asked for an item without id. */
-  async function open(shown: { id?: Id; userId?: Id } | undefined, focusComment: Id = ''): Promise<void> {
+  /**
+   * A fresh load from page 1 for the item shown; nothing is asked for an item without id. True once every
+   * page came.
+   */
+  async function open(shown: { id?: Id; userId?: Id } | undefined, focusComment: Id = ''): Promise<boolean> {
     opening += 1
     item = shown ?? {}
     commentId = focusComment ?? ''
@@ -118,9 +124,9 @@ export function createThread(api: CommentApi) {
     state.current = 1
     if (!hasId(item)) {
       state.total = 0
-      return
+      return false
     }
-    await loadTop(opening)
+    return loadTop(opening)
   }
 
   /** Another item or a closed sheet: what is still on its way no longer counts. */
@@ -128,11 +134,8 @@ export function createThread(api: CommentApi) {
     opening += 1
   }
 
-  async function loadReplies(row: TopComment): Promise<void> {
-    const asked = opening
-    const parentId = row.id
-    const page = row.current
-    const answer = await api.list({
+  const replyPage = (parentId: Id, page: number) =>
+    api.list({
       sourceId: item.id,
       sourceType: 'works',
       hierarchy: 2,
@@ -141,6 +144,12 @@ export function createThread(api: CommentApi) {
       size: REPLY_PAGE_SIZE,
       commentId,
     })
+
+  async function loadReplies(row: TopComment): Promise<void> {
+    const asked = opening
+    const parentId = row.id
+    const page = row.current
+    const answer = await replyPage(parentId, page)
     const target = findTop(parentId)
     if (asked !== opening || !target || !answer.came || !answer.data) return
     const known = new Set(target.list.map((reply) => reply.id))
@@ -164,36 +173,36 @@ export function createThread(api: CommentApi) {
     row.show = false
   }
 
-  /** Sends the text; true when the server took it (the caller then clears the field). */
-  async function send(content: string, target: ReplyTarget | undefined, writer: Writer): Promise<boolean> {
-    if (state.sending || content === '' || !hasId(item)) return false
-    state.sending = true
+  // Where a send goes and which comments stood there as it went: what is new there afterwards may be it.
+  const placeOf = (target: ReplyTarget | undefined) => `${String(item.id)}/${target?.parentId ?? ''}`
+  const heldAt = (target: ReplyTarget | undefined) =>
+    new Set(
+      (target ? (findTop(target.parentId)?.list ?? []) : state.list).map((comment) => String(comment.id)),
+    )
+  let sentAmong: { place: string; ids: Set<string> } | undefined
+
+  /** Sends the text once and places what the server took. */
+  async function send(content: string, target: ReplyTarget | undefined, writer: Writer): Promise<Sent> {
+    if (content === '' || !hasId(item)) return 'refused'
     const asked = opening
-    let answer: Outcome<WorksComment>
-    try {
-      answer = await api.add({
-        sourceId: item.id,
-        sourceUserId: item.userId ?? '',
-        sourceType: 'works',
-        hierarchy: target ? 2 : 1,
-        parentId: target?.parentId ?? '',
-        content,
-        replyUserId: target?.replyUserId ?? '',
-      })
-      // It may have been recorded: the comments are read again before another send can go, and a
-      // top-level comment found among them is taken, so a second tap does not post it twice.
-      if (!answer.came && answer.lost) {
-        await open(item, commentId)
-        return (
-          !target && state.list.some((row) => row.content === content && sameId(row.userId, writer.userId))
-        )
-      }
-    } finally {
-      state.sending = false
-    }
-    const comment = answer.came ? answer.data : undefined
-    if (!hasId(comment)) return false
-    if (asked !== opening) return true
+    sentAmong = { place: placeOf(target), ids: heldAt(target) }
+    const answer = await api.add({
+      sourceId: item.id,
+      sourceUserId: item.userId ?? '',
+      sourceType: 'works',
+      hierarchy: target ? 2 : 1,
+      parentId: target?.parentId ?? '',
+      content,
+      replyUserId: target?.replyUserId ?? '',
+    })
+    if (!answer.came) return answer.lost ? 'lost' : 'refused'
+    const comment = answer.data
+    if (!hasId(comment)) return 'refused'
+    if (asked === opening) place(comment, target, writer)
+    return 'done'
+  }
+
+  function place(comment: WorksComment & { id: Id }, target: ReplyTarget | undefined, writer: Writer): void {
     const dressed: WorksComment = {
       ...comment,
       userInfo: { headImg: writer.headImg, nickName: writer.nickName },
@@ -201,10 +210,10 @@ export function createThread(api: CommentApi) {
     if (!target) {
       state.list.unshift(topRow({ ...dressed, number: Number(comment.number) || 0 }))
       state.total += 1
-      return true
+      return
     }
     const parent = findTop(target.parentId)
-    if (!parent) return true
+    if (!parent) return
     parent.number = (parent.number ?? 0) + 1
     if (!parent.show) {
       parent.list = []
@@ -217,7 +226,50 @@ export function createThread(api: CommentApi) {
       const at = parent.list.findIndex((reply) => reply.id === target.replyId)
       parent.list.splice(at + 1, 0, { ...dressed, replyUserName: target.replyUserName })
     }
-    return true
+  }
+
+  /** Every reply of a top-level comment, page by page; undefined when a page got no answer. */
+  async function readReplies(parentId: Id, asked: number): Promise<WorksComment[] | undefined> {
+    const all: WorksComment[] = []
+    for (let page = 1; ; page += 1) {
+      const answer = await replyPage(parentId, page)
+      if (asked !== opening || !answer.came || !answer.data) return undefined
+      const records = answer.data.records ?? []
+      const known = new Set(all.map((reply) => String(reply.id)))
+      const fresh = records.filter((record) => !known.has(String(record.id)))
+      all.push(...fresh)
+      if (fresh.length === 0 || records.length < REPLY_PAGE_SIZE) return all
+      if (all.length >= Number(answer.data.total)) return all
+    }
+  }
+
+  /**
+   * After a lost answer: reads the comments again where the text went and looks for one of the writer's
+   * with that text that was not there when it was sent. A top-level comment is read with the whole
+   * opening; a reply with its comment's replies, which are then shown.
+   */
+  async function find(content: string, target: ReplyTarget | undefined, writer: Writer): Promise<Found> {
+    // Without the writer's id nothing read back could be told as his.
+    if (!hasId(item) || writer.userId === undefined || writer.userId === '') return undefined
+    const known = sentAmong?.place === placeOf(target) ? sentAmong.ids : heldAt(target)
+    const isNew = (comment: WorksComment) =>
+      comment.content === content && sameId(comment.userId, writer.userId) && !known.has(String(comment.id))
+    if (!target) {
+      if (!(await open(item, commentId))) return undefined
+      return state.list.some(isNew)
+    }
+    const replies = await readReplies(target.parentId, opening)
+    const parent = findTop(target.parentId)
+    if (!replies || !parent) return undefined
+    const found = replies.some(isNew)
+    if (found) {
+      parent.list = replies
+      parent.number = replies.length
+      parent.current = Math.ceil(replies.length / REPLY_PAGE_SIZE) + 1
+      parent.exhausted = false
+      parent.show = true
+    }
+    return found
   }
 
   /** Deletes one row; true when the server accepted (the caller then closes the sheet). */
@@ -246,7 +298,7 @@ export function createThread(api: CommentApi) {
     return true
   }
 
-  return { state, open, forget, more, collapse, send, remove }
+  return { state, open, forget, more, collapse, send, find, remove }
 }
 
 export type CommentThread = ReturnType<typeof createThread>
