@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { fakeLog, openApp, waitForText } from './harness'
+import { HOME, navigateTo, screen, topRoute } from './screens'
 
-const HOME = '/pages/index/index'
 const LIST = '/pages_my/Address/Address'
 const FORM = '/pages_my/AddressAdd/AddressAdd'
 const MAP = '/pages_my/AddressPick/AddressPick'
 
-const screen = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
-const topRoute = (page: Page) =>
-  page.evaluate(() => window.__korvanaNavigation!.getCurrentPages().at(-1)?.route)
 const toasts = async (page: Page) =>
   (await fakeLog(page))
     .filter((event) => event.kind === 'toast')
@@ -41,7 +38,7 @@ describe('saved addresses', () => {
     })
     try {
       await screen(page, HOME).waitFor()
-      await page.evaluate((route) => window.__korvanaNavigation!.navigateTo(route), LIST)
+      await navigateTo(page, LIST)
       await waitForText(page, '暂无地址')
 
       await screen(page, LIST).getByRole('button', { name: '添加新地址' }).click()

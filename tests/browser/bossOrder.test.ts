@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import type {} from '@/app/testHooks'
 import type { FakeConfig } from '@/platform/fake'
 import { fakeLog, openApp, waitForText, type OpenedApp } from './harness'
+import { frameOf, navigateTo, screen, stack } from './screens'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
 const DETAIL = '/pages_my/RecruitmentDetail/RecruitmentDetail'
@@ -11,15 +12,12 @@ const BOSS = { isStart: true, token: 'token-1403', user: { id: '1403', nickName:
 async function openOrder(orderId: string, fake: FakeConfig = {}, query = ''): Promise<OpenedApp> {
   const app = await openApp({ fake: { platform: 'android', ...fake }, storage: BOSS })
   await app.page.locator(HOME).waitFor()
-  await app.page.evaluate(
-    (url) => window.__korvanaNavigation!.navigateTo(url),
-    `${DETAIL}?id=${orderId}${query}`,
-  )
-  await app.page.locator(`.page-frame[data-route="${DETAIL}"] .recruitment-detail__title`).waitFor()
+  await navigateTo(app.page, `${DETAIL}?id=${orderId}${query}`)
+  await app.page.locator(`${frameOf(DETAIL)} .recruitment-detail__title`).waitFor()
   return app
 }
 
-const detail = (page: Page) => page.locator(`.page-frame[data-route="${DETAIL}"]`)
+const detail = (page: Page) => screen(page, DETAIL)
 const tab = (page: Page, caption: string | RegExp) =>
   detail(page).locator('.van-tab').filter({ hasText: caption })
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
@@ -413,11 +411,9 @@ describe("the boss's order: busy states end", () => {
     try {
       await page.locator(HOME).waitFor()
       await server.script({ method: 'GET', path: '/user/order/detail/o1404', drop: true })
-      await page.evaluate((url) => window.__korvanaNavigation!.navigateTo(url), `${DETAIL}?id=o1404`)
+      await navigateTo(page, `${DETAIL}?id=o1404`)
       await detail(page).waitFor()
-      await expect
-        .poll(() => page.evaluate(() => window.__korvanaNavigation!.getCurrentPages().length))
-        .toBe(2)
+      await expect.poll(async () => (await stack(page)).length).toBe(2)
       await expect.poll(() => loadingUp(page)).toBe(false)
       expect((await fakeLog(page)).some((event) => event.kind === 'loading')).toBe(true)
     } finally {

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import type { LoggedRequest } from '../../server/control'
 import { openApp, waitForText } from './harness'
 import { hold } from './touch'
+import { screen } from './screens'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
 
@@ -56,7 +57,7 @@ describe("a home card's long press", () => {
       await waitForText(page, '当前未登录，是否前往登录使用完整功能？')
       expect(await page.locator('.share-popup:visible').count()).toBe(0)
       await dialogButton(page, '去登录').click()
-      await page.locator('.page-frame[data-route="/pages/login/login"]').waitFor()
+      await screen(page, '/pages/login/login').waitFor()
     } finally {
       await close()
     }

@@ -1,16 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openApp, waitForText } from './harness'
+import { HOME, navigateTo, screen } from './screens'
 
 const SHARED = '/pages/index/pages/article-video/share-video-app'
 const signedIn = { isStart: true, token: 'token-1001', user: { id: '1001', nickName: '张师傅' } }
 
 async function openComments(page: Page, worksId: string) {
-  await page.locator('.page-frame[data-route="/pages/index/index"]').waitFor()
-  await page.evaluate(
-    (url) => window.__korvanaNavigation!.navigateTo(url),
-    `${SHARED}?id=${worksId}&comment=&type=2`,
-  )
+  await screen(page, HOME).waitFor()
+  await navigateTo(page, `${SHARED}?id=${worksId}&comment=&type=2`)
   const sheet = page.locator('.comment-popup')
   await sheet.locator('.comment-popup__title').waitFor({ timeout: 5000 })
   return sheet

@@ -3,13 +3,12 @@ import type { Page } from 'playwright-core'
 import type { StandIn } from '../../server/testing'
 import { openApp, waitForText } from './harness'
 import { drag } from './touch'
+import { frameOf, HOME, screen, stack } from './screens'
 
-const HOME = '/pages/index/index'
 const WORK = '/pages/work/work'
 const PAGER = '/pages/index/pages/article-video/article-video-app'
-const CELL = `.page-frame[data-route="${PAGER}"] .swiper-slide-active`
+const CELL = `${frameOf(PAGER)} .swiper-slide-active`
 
-const screen = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const signedIn = (userId: string) => ({ isStart: true, token: `token-${userId}`, user: { id: userId } })
 const tapMenu = (page: Page, control: string) => page.locator(`${CELL} [data-menu="${control}"]`).click()
 
@@ -84,11 +83,7 @@ describe('the home tab after a sign-in', () => {
       await code.waitFor()
       await code.pressSequentially((await server.smsCode('13800000001'))!)
 
-      await expect
-        .poll(() =>
-          page.evaluate(() => window.__korvanaNavigation!.getCurrentPages().map((entry) => entry.route)),
-        )
-        .toEqual([HOME])
+      await expect.poll(() => stack(page)).toEqual([HOME])
       await expect.poll(() => home.locator('.home__tab--active').innerText()).toContain('消息')
       await expect.poll(() => home.locator('[data-message-card]').count()).toBe(3)
     } finally {
@@ -148,7 +143,7 @@ describe('long presses and swipes on a phone', () => {
     try {
       const home = screen(page, HOME)
       await home.locator('[data-card]').first().waitFor()
-      await hold(page, ...(await centre(page, `.page-frame[data-route="${HOME}"] [data-card]`)))
+      await hold(page, ...(await centre(page, `${frameOf(HOME)} [data-card]`)))
       await page.locator('.share-popup').waitFor()
       await page.waitForTimeout(600)
       expect(await page.locator('.share-popup').isVisible()).toBe(true)

@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
 import { fakeLog, openApp, waitForText } from './harness'
+import { screen, topOf } from './screens'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
-const screen = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const signedIn = { isStart: true, token: 'token-1001', user: { id: '1001', nickName: '张师傅' } }
-const topRoute = (page: Page) =>
-  page.evaluate(() => {
-    const top = window.__korvanaNavigation!.getCurrentPages().at(-1)
-    return { route: top?.route, query: top?.query }
-  })
 
 async function openMessages(page: Page) {
   await page.locator(`${HOME} .home__tab`, { hasText: '消息' }).click()
@@ -43,7 +38,7 @@ describe('the message tab', () => {
       expect(await first.innerText()).toContain('¥+300.00')
       await first.getByText('账单详情>').click()
       await screen(page, '/pages_my/BillDetail/BillDetail').waitFor()
-      expect(await topRoute(page)).toEqual({
+      expect(await topOf(page)).toEqual({
         route: '/pages_my/BillDetail/BillDetail',
         query: { id: '1801' },
       })
@@ -85,7 +80,7 @@ describe('the message tab', () => {
       await page.locator(`${HOME} [data-message-card]`, { hasText: '有人评论了你的作品' }).click()
       const shared = screen(page, '/pages/index/pages/article-video/share-video-app')
       await shared.waitFor()
-      expect((await topRoute(page)).query).toEqual({ id: '1601', comment: '1801', type: '2' })
+      expect((await topOf(page)).query).toEqual({ id: '1601', comment: '1801', type: '2' })
       const sheet = page.locator('.comment-popup')
       await sheet.getByText('全部评论(3)').waitFor({ timeout: 5000 })
       const first = sheet.locator('[data-comment-row]').first()

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { fakeLog, openApp, waitForText, type OpenOptions } from './harness'
+import { screen } from './screens'
 
 const WORKER = '1101'
-const screen = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const WALLET = '/pages_my/Wallet/Wallet'
 const BOND = '/pages_my/Bond/Bond'
 const RECHARGE = '/pages_my/BondRecharge/BondRecharge'

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { ONE_WORKER_DAY_ORDER, type StandIn } from '../../server/testing'
 import { fakeLog, openApp, waitForText } from './harness'
+import { HOME, navigateTo, screen } from './screens'
 
 const WORK = '/pages/work/work'
 const ORDER = '/pages/order/order'
@@ -10,10 +11,7 @@ const PAGER = '/pages/index/pages/article-video/article-video-app'
 const RECRUITMENT = '/pages_my/RecruitmentOrder/RecruitmentOrder'
 const JOB_ORDERS = '/pages_my/FindJobOrder/FindJobOrder'
 
-const screen = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const signedIn = (userId: string) => ({ isStart: true, token: `token-${userId}`, user: { id: userId } })
-const open = (page: Page, url: string) =>
-  page.evaluate((address) => window.__korvanaNavigation!.navigateTo(address), url)
 const pressBack = (page: Page) =>
   page.evaluate(() => (window.__KORVANA_FAKE__ as { pressBack(): boolean }).pressBack())
 const toFront = (page: Page, active: boolean) =>
@@ -120,7 +118,7 @@ describe('the find-work tab', () => {
   it('signed out shows "未登录" and "请先完成实名认证" and asks nothing', async () => {
     const { page, server, close } = await openApp({ fake: { platform: 'android' } })
     try {
-      await screen(page, '/pages/index/index').waitFor()
+      await screen(page, HOME).waitFor()
       const before = (await server.log()).length
       await tabTo(page, '/pages/index/index', 1)
       const work = screen(page, WORK)
@@ -195,8 +193,8 @@ describe("the boss's recruitment orders", () => {
       storage: signedIn('1002'),
     })
     try {
-      await screen(page, '/pages/index/index').waitFor()
-      await open(page, RECRUITMENT)
+      await screen(page, HOME).waitFor()
+      await navigateTo(page, RECRUITMENT)
       const orders = screen(page, RECRUITMENT)
       await orders.getByText('待支付').click()
       await orders.getByRole('button', { name: '去支付' }).click()
@@ -261,8 +259,8 @@ describe("the worker's job orders", () => {
           body: { code: 4201, msg: '', data: CONTRACT },
         },
       ])
-      await screen(page, '/pages/index/index').waitFor()
-      await open(page, JOB_ORDERS)
+      await screen(page, HOME).waitFor()
+      await navigateTo(page, JOB_ORDERS)
       const jobs = screen(page, JOB_ORDERS)
       const invitation = jobs.locator('.order-card').filter({ hasText: '朝阳路99号' })
       await invitation.getByRole('button', { name: '同意' }).click()
@@ -282,7 +280,7 @@ describe("the worker's job orders", () => {
         (await requests(server, 'POST', '/user/order/detail/userApplyReply')).map((e) => e.body),
       ).toEqual([{ id: expect.any(String), userStatus: 1, findType: 2 }])
 
-      await open(page, ORDER)
+      await navigateTo(page, ORDER)
       const ongoing = screen(page, ORDER)
       const working = ongoing.locator('.order-card').filter({ hasText: '朝阳路99号' })
       await working.getByRole('button', { name: '打卡' }).click()
@@ -315,8 +313,8 @@ describe("the worker's job orders", () => {
       })
       await server.script({ method: 'POST', path: '/user/order/job/workerSign', dropAfterWork: true })
 
-      await screen(page, '/pages/index/index').waitFor()
-      await open(page, ORDER)
+      await screen(page, HOME).waitFor()
+      await navigateTo(page, ORDER)
       const working = screen(page, ORDER).locator('.order-card').filter({ hasText: '朝阳路77号' })
       const clock = working.getByRole('button', { name: '打卡' })
       await clock.click()

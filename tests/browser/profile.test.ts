@@ -5,13 +5,13 @@ import type { LoggedRequest } from '../../server/control'
 import type { FakeConfig } from '@/platform/fake'
 import { fakeLog, openApp, waitForText, type OpenedApp } from './harness'
 import { drag } from './touch'
+import { navigateTo, newestScreen, screen } from './screens'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
 const MY = '/pages/my/my'
 const PAGER = '/pages/index/pages/article-video/article-video-app'
 const user = (id: string) => ({ isStart: true, token: `token-${id}`, user: { id } })
 
-const screen = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const toasts = async (page: Page) =>
   (await fakeLog(page))
@@ -27,7 +27,7 @@ async function openAs(id: string | null, url?: string, fake: FakeConfig = {}): P
     storage: id ? user(id) : { isStart: true },
   })
   await app.page.locator(HOME).waitFor()
-  if (url) await app.page.evaluate((to) => window.__korvanaNavigation!.navigateTo(to), url)
+  if (url) await navigateTo(app.page, url)
   return app
 }
 
@@ -261,7 +261,7 @@ describe('real-name verification', () => {
       const improve = screen(page, '/pages_my/ImproveInfo/ImproveInfo')
       await improve.getByText('已认证').waitFor()
       await improve.getByText('实名认证', { exact: true }).click()
-      const stored = page.locator(`.page-frame[data-route="${UPLOAD}"]`).last()
+      const stored = newestScreen(page, UPLOAD)
       await stored.getByText('110105199505050055').waitFor()
       expect(await stored.getByText('民族').count()).toBe(0)
     } finally {
@@ -273,7 +273,7 @@ describe('real-name verification', () => {
     const app = await openAs('1003', '/pages/index/index')
     const { page, close } = app
     try {
-      await page.evaluate(() => window.__korvanaNavigation!.navigateTo('/pages_my/RealNameAuth/RealNameAuth'))
+      await navigateTo(page, '/pages_my/RealNameAuth/RealNameAuth')
       const form = screen(page, '/pages_my/RealNameAuth/RealNameAuth')
       const submit = form.getByRole('button', { name: '立即认证' })
       await form.getByPlaceholder('请输入姓名').fill('王小工')
@@ -331,7 +331,7 @@ describe('certificates', () => {
       expect((added[0].body as { picture: string }).picture.split(',')).toHaveLength(1)
 
       await list.getByText('焊工证').click()
-      const edit = page.locator(`.page-frame[data-route="${FORM}"]`).last()
+      const edit = newestScreen(page, FORM)
       await edit.getByRole('button', { name: '重新提交' }).waitFor()
       await edit.getByPlaceholder('请输入').fill('A&B#1')
       await server.script({ path: '/file/upload', status: 500 })
@@ -481,10 +481,8 @@ describe('public profile', () => {
       expect(await call.isDisabled()).toBe(true)
 
       // The official account offers neither follow buttons nor the call and invitation, whatever its flags.
-      await page.evaluate(() =>
-        window.__korvanaNavigation!.navigateTo('/pages_my/WorkerInfo/WorkerInfo?id=kv0admin001'),
-      )
-      const official = page.locator(`.page-frame[data-route="${PROFILE}"]`).last()
+      await navigateTo(page, '/pages_my/WorkerInfo/WorkerInfo?id=kv0admin001')
+      const official = newestScreen(page, PROFILE)
       await official.getByText('Korvana官方').waitFor()
       await official.getByText('暂无作品').waitFor()
       expect(await official.getByRole('button', { name: /关注|打电话|邀请接单/ }).count()).toBe(0)
@@ -532,9 +530,7 @@ describe('public profile', () => {
           body: JSON.stringify({ blackUserId: '1901' }),
         }),
       )
-      await page.evaluate(() =>
-        window.__korvanaNavigation!.navigateTo('/pages_my/WorkerInfo/WorkerInfo?id=1901'),
-      )
+      await navigateTo(page, '/pages_my/WorkerInfo/WorkerInfo?id=1901')
       const profile = screen(page, PROFILE)
       await profile.getByText('对方已被你拉黑').waitFor()
       expect(await profile.getByRole('tab').count()).toBe(0)

@@ -2,32 +2,19 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { StandIn } from '../../server/testing'
 import { fakeLog, openApp, waitForText } from './harness'
+import { HOME, openOverHome, screen, stack, topOf, topRoute } from './screens'
 
-const HOME = '/pages/index/index'
 const FORM = '/pages/publishOrder/publishOrder'
 const PICKER = '/pages/publishOrder/pages/industry/industry'
 const MAP = '/pages_my/AddressPick/AddressPick'
 const DETAIL = '/pages_my/RecruitmentDetail/RecruitmentDetail'
 
-const screen = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
-const pages = (page: Page) =>
-  page.evaluate(() =>
-    window.__korvanaNavigation!.getCurrentPages().map(({ route, query }) => ({ route, query })),
-  )
-const topRoute = async (page: Page) => (await pages(page)).at(-1)?.route
 const cellValue = (page: Page, cell: string) =>
   screen(page, FORM).locator(`.publish-order__${cell} .van-cell__value`).innerText()
 
 /** The boss of the seed: a verified real name, no order-taking setting. */
 const BOSS = { token: 'token-1002' }
 const WECHAT = { platform: 'android', installedApps: ['com.tencent.mm'] }
-
-/** Opens a screen on top of the home screen, as a tap elsewhere in the app would. */
-async function open(page: Page, url: string): Promise<void> {
-  await screen(page, HOME).waitFor()
-  await page.evaluate((target) => window.__korvanaNavigation!.navigateTo(target), url)
-  await screen(page, url.split('?')[0]).waitFor()
-}
 
 async function enterWage(page: Page, keys: string[]): Promise<void> {
   await screen(page, FORM).locator('.publish-order__wage').click()
@@ -157,12 +144,12 @@ describe('publishing a new order', () => {
         depositPrice: 300,
         inviteUserId: '',
       })
-      const detail = (await pages(page)).at(-1)
-      expect(detail?.query).toEqual({ id: expect.any(String), type: 'check' })
-      expect((await pages(page)).map((entry) => entry.route)).toEqual([HOME, DETAIL])
+      const detail = await topOf(page)
+      expect(detail.query).toEqual({ id: expect.any(String), type: 'check' })
+      expect(await stack(page)).toEqual([HOME, DETAIL])
       const launches = (await fakeLog(page)).filter((event) => event.kind === 'wechat.openMiniProgram')
       expect(launches).toMatchObject([
-        { detail: { path: `/pages/wxPay/wxPay?orderId=${detail?.query.id}&orderType=createOrder` } },
+        { detail: { path: `/pages/wxPay/wxPay?orderId=${detail.query.id}&orderType=createOrder` } },
       ])
     } finally {
       await close()
@@ -174,7 +161,7 @@ describe('publishing an earlier order again', () => {
   it('a weekly order of five days comes back as 日结, never asking an advance above its wages', async () => {
     const { page, close } = await openApp({ fake: { platform: 'android' }, storage: BOSS })
     try {
-      await open(page, `${FORM}?id=o3`)
+      await openOverHome(page, `${FORM}?id=o3`)
       const form = screen(page, FORM)
       await expect.poll(() => form.locator('.publish-order__duration input').inputValue()).toBe('5')
       expect(await cellValue(page, 'settlement')).toBe('日结')
@@ -205,7 +192,7 @@ describe('publishing an earlier order again', () => {
   it('fills the form from the order, keeps its site across the picker and pays by Alipay', async () => {
     const { page, server, close } = await openApp({ fake: { platform: 'android' }, storage: BOSS })
     try {
-      await open(page, `${FORM}?id=o1`)
+      await openOverHome(page, `${FORM}?id=o1`)
       const form = screen(page, FORM)
       await expect.poll(() => cellValue(page, 'site')).toBe('朝阳路88号')
       expect(await cellValue(page, 'time')).toBe('08:00-17:00 (8h/天)')
@@ -294,7 +281,7 @@ describe('site media', () => {
       storage: ready,
     })
     try {
-      await open(page, FORM)
+      await openOverHome(page, FORM)
       const form = screen(page, FORM)
       const tiles = form.locator('.publish-order__tile:not(.publish-order__add)')
       await form.locator('.publish-order__add').click()
@@ -349,7 +336,7 @@ describe('the work-type picker for the order-taking setting', () => {
   it('starts on the passed industry, searches, switches industry in the popup and stores the pick', async () => {
     const { page, close } = await openApp({ fake: { platform: 'android' }, storage: BOSS })
     try {
-      await open(page, `${PICKER}?typeId=2`)
+      await openOverHome(page, `${PICKER}?typeId=2`)
       const picker = screen(page, PICKER)
       const focused = () => picker.locator('.industry__strip .industry-icon--active').innerText()
       await expect.poll(focused).toBe('家政保洁')
@@ -391,7 +378,7 @@ describe('the work-type picker for the order-taking setting', () => {
   it('confirms no pick after a search that found nothing', async () => {
     const { page, close } = await openApp({ fake: { platform: 'android' }, storage: BOSS })
     try {
-      await open(page, PICKER)
+      await openOverHome(page, PICKER)
       const picker = screen(page, PICKER)
       await picker.locator('.industry__chip', { hasText: '支模' }).click()
       await expect.poll(() => picker.locator('.industry__chosen-item').count()).toBe(1)

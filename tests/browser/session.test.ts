@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { tokenMark } from '../../server/control'
 import { fakeLog, openApp, standIn, waitForText } from './harness'
+import { screen } from './screens'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
-const screen = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key)
 

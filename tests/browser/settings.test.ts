@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import type {} from '@/app/testHooks'
 import type { FakeConfig } from '@/platform/fake'
 import { fakeLog, openApp, standIn, waitForText, type OpenedApp } from './harness'
+import { HOME, open, screen, stack, topOf } from './screens'
 
-const HOME = '/pages/index/index'
 const SETTINGS = '/pages_my/SettingInfo/SettingInfo'
-
-const screen = (page: Page, route: string): Locator => page.locator(`.page-frame[data-route="${route}"]`)
 
 const signedIn = (userId: string, nickName = '张师傅') => ({
   isStart: true,
@@ -33,20 +31,11 @@ async function openOn(
   return app
 }
 
-async function open(page: Page, url: string): Promise<void> {
-  await page.evaluate((to) => window.__korvanaNavigation!.navigateTo(to), url)
-  await screen(page, url.split('?')[0]).last().waitFor()
-}
-
 /** A scroll up and then to the end, as a finger pulling the list on reaches the bottom again. */
 async function reachBottom(page: Page): Promise<void> {
   await page.mouse.wheel(0, -400)
   await page.waitForTimeout(100)
   await page.mouse.wheel(0, 40000)
-}
-
-function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.__korvanaNavigation!.getCurrentPages().map((entry) => entry.route))
 }
 
 async function toasts(page: Page): Promise<string[]> {
@@ -234,9 +223,7 @@ describe('invitations', () => {
         if (title === '推广奖励') {
           await rewards.getByText('提现').click()
           await screen(page, '/pages_my/Withdrawal/Withdrawal').waitFor()
-          expect(
-            await page.evaluate(() => window.__korvanaNavigation!.getCurrentPages().at(-1)?.query),
-          ).toEqual({
+          expect((await topOf(page)).query).toEqual({
             money: '128.5',
             type: '3',
           })

@@ -1,27 +1,16 @@
 // The roads a user meets before any business: addresses that carry what they were given, controls that
 // send once, pasted numbers, screens opened from the address bar, and links in server text.
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
 import type {} from '@/app/testHooks'
 import { encodeQuery } from '../../src/request/links'
 import { fakeLog, openApp, standIn, waitForText } from './harness'
+import { HOME, openOverHome, screen, stack, topOf } from './screens'
 
-const HOME = '/pages/index/index'
 const LOGIN = '/pages/login/login'
 const CODE = '/pages/login/codeInput'
 const BIND = '/pages/login/bindPhone'
 const HELP = '/pages_my/Help/Help'
 const PHONE = '13800000001'
-
-const screen = (page: Page, route: string): Locator => page.locator(`.page-frame[data-route="${route}"]`)
-
-function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.__korvanaNavigation!.getCurrentPages().map((entry) => entry.route))
-}
-
-function queryOfTop(page: Page): Promise<Record<string, string> | undefined> {
-  return page.evaluate(() => window.__korvanaNavigation!.getCurrentPages().at(-1)?.query)
-}
 
 async function bodiesOf(path: string): Promise<Record<string, unknown>[]> {
   const log = await (await standIn()).log()
@@ -30,9 +19,7 @@ async function bodiesOf(path: string): Promise<Record<string, unknown>[]> {
 
 async function openAt(route: string, fake = {}): Promise<Awaited<ReturnType<typeof openApp>>> {
   const app = await openApp({ fake: { platform: 'android', ...fake } })
-  await screen(app.page, HOME).waitFor()
-  await app.page.evaluate((url) => window.__korvanaNavigation!.navigateTo(url), route)
-  await screen(app.page, route.split('?')[0]).waitFor()
+  await openOverHome(app.page, route)
   return app
 }
 
@@ -46,7 +33,7 @@ describe('addresses', () => {
       await login.getByText('我已阅读并同意').click()
       await login.getByRole('button', { name: '获取验证码' }).click()
       await screen(page, CODE).waitFor()
-      expect(await queryOfTop(page)).toEqual({ phone: PHONE, type })
+      expect((await topOf(page)).query).toEqual({ phone: PHONE, type })
       expect(await bodiesOf('/login/verify')).toEqual([{ telephone: PHONE }])
       await screen(page, CODE)
         .getByLabel('验证码')

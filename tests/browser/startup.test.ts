@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, standIn } from './harness'
-
-const HOME = '/pages/index/index'
-const screenOf = (route: string) => `.page-frame[data-route="${route}"]`
-const screen = (page: Page, route: string) => page.locator(screenOf(route))
+import { frameOf, HOME, navigateTo, screen } from './screens'
 
 /** The app's own files the page fetched so far, or those asked for before a moment of the page's clock. */
 function fetchedFiles(page: Page, before = Infinity): Promise<string[]> {
@@ -49,7 +46,7 @@ describe('a first start', () => {
       expect(await page.evaluate(() => Object.keys(localStorage))).toContain('CapacitorStorage.isStart')
 
       // The first icon brings the font.
-      await page.evaluate(() => window.__korvanaNavigation!.navigateTo('/pages_my/SettingInfo/SettingInfo'))
+      await navigateTo(page, '/pages_my/SettingInfo/SettingInfo')
       await screen(page, '/pages_my/SettingInfo/SettingInfo').locator('.van-nav-bar__arrow').waitFor()
       await expect
         .poll(async () => (await fetchedFiles(page)).some((file) => file.endsWith('.woff2')))
@@ -78,14 +75,16 @@ describe('the first cards', () => {
         })
       })
       await page.reload()
-      const covers = page.locator(`${screenOf(HOME)} [data-card] img[fetchpriority="high"]`)
+      const covers = page.locator(`${frameOf(HOME)} [data-card] img[fetchpriority="high"]`)
       await covers.first().waitFor()
       await page.waitForLoadState('networkidle')
       const { shown, asked, taken } = await page.evaluate(() => ({
         shown: [...document.querySelectorAll<HTMLImageElement>('[data-card] img[fetchpriority="high"]')].map(
           (img) => img.src,
         ),
-        asked: performance.getEntriesByType('resource').map((entry) => [entry.name, entry.startTime] as const),
+        asked: performance
+          .getEntriesByType('resource')
+          .map((entry) => [entry.name, entry.startTime] as const),
         taken: (window as unknown as { __pictureTaken: Record<string, number> }).__pictureTaken,
       }))
       expect(shown.length).toBeGreaterThan(0)

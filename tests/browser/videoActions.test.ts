@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { LoggedRequest } from '../../server/control'
 import { fakeLog, openApp, waitForText } from './harness'
+import { screen } from './screens'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
 const PAGER = '.page-frame[data-route="/pages/index/pages/article-video/article-video-app"]'
@@ -11,7 +12,6 @@ const as = (id: string) => ({ isStart: true, token: `token-${id}`, user: { id, n
 const guest = { isStart: true }
 
 const cards = (page: Page) => page.locator(`${HOME} [data-card]`)
-const route = (page: Page, path: string) => page.locator(`.page-frame[data-route="${path}"]`)
 const requests = async (server: { log(): Promise<LoggedRequest[]> }, path: string, method = 'POST') =>
   (await server.log()).filter((entry) => entry.path === path && entry.method === method)
 
@@ -115,9 +115,9 @@ describe('sharing', () => {
       await page.waitForTimeout(600)
       await openShare(page)
       await sheetModule(page, '举报').click()
-      await route(page, '/pages/index/pages/video-report/video-report').waitFor()
+      await screen(page, '/pages/index/pages/video-report/video-report').waitFor()
       await page.goBack()
-      await route(page, '/pages/index/pages/video-report/video-report').waitFor({ state: 'detached' })
+      await screen(page, '/pages/index/pages/video-report/video-report').waitFor({ state: 'detached' })
 
       await page.waitForTimeout(600)
       await openShare(page)
@@ -185,7 +185,7 @@ describe('applying from the pager', () => {
   it.each([
     ['1705', '你需要完善银行卡、工种、保证金资料', '去完善', '/pages_my/ImproveInfo/ImproveInfo'],
     ['1704', '您还未支付足够的押金，', '去充值', '/pages_my/BondRecharge/BondRecharge'],
-  ])('worker %s is stopped by %s', async (worker, prompt, confirm, screen) => {
+  ])('worker %s is stopped by %s', async (worker, prompt, confirm, route) => {
     const { page, close } = await openApp({ storage: as(worker) })
     try {
       await openCard(page, LONG_ORDER)
@@ -193,7 +193,7 @@ describe('applying from the pager', () => {
       await page.locator('[data-apply]').click()
       await waitForText(page, prompt)
       await dialogButton(page, confirm).click()
-      await route(page, screen).waitFor()
+      await screen(page, route).waitFor()
     } finally {
       await close()
     }
@@ -232,9 +232,7 @@ describe('applying from the pager', () => {
       await page.getByRole('button', { name: '已查看并确认签署合同' }).click()
       await waitForText(page, '您已在该订单中，请勿重复申请')
       await dialogButton(page, '查看订单').click()
-      await page
-        .locator('.page-frame[data-route="/pages_my/FindJobOrderDetail/FindJobOrderDetail"]')
-        .waitFor()
+      await screen(page, '/pages_my/FindJobOrderDetail/FindJobOrderDetail').waitFor()
       expect(page.url()).toContain('o1701')
     } finally {
       await close()
@@ -298,7 +296,7 @@ describe('inviting from the pager', () => {
       await tapMenu(page, 'invite')
       await page.getByRole('button', { name: '暂无订单、创建并邀请' }).click()
       await page.getByRole('button', { name: '已查看并确认签署合同' }).click()
-      const form = route(page, '/pages/publishOrder/publishOrder')
+      const form = screen(page, '/pages/publishOrder/publishOrder')
       await form.waitFor()
       await expect.poll(() => form.locator('.publish-order__industry').innerText()).toContain('木工')
       expect(page.url()).toContain('userId=1001')
@@ -314,7 +312,7 @@ describe('inviting from the pager', () => {
       await second.page.getByRole('button', { name: '已查看并确认签署合同' }).click()
       await waitForText(second.page, '你需要完成实名认证，才能邀请工人')
       await dialogButton(second.page, '去认证').click()
-      await route(second.page, '/pages_my/ImproveInfo/ImproveInfo').waitFor()
+      await screen(second.page, '/pages_my/ImproveInfo/ImproveInfo').waitFor()
     } finally {
       await second.close()
     }

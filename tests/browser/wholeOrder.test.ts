@@ -3,8 +3,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { fakeLog, openApp, waitForText, type OpenedApp } from './harness'
+import { HOME, open, screen, topOf } from './screens'
 
-const HOME = '/pages/index/index'
 const FORM = '/pages/publishOrder/publishOrder'
 const PICKER = '/pages/publishOrder/pages/industry/industry'
 const MAP = '/pages_my/AddressPick/AddressPick'
@@ -21,17 +21,7 @@ const BOSS = '1002'
 const WORKER = '1001'
 const signedIn = (id: string) => ({ isStart: true, token: `token-${id}`, user: { id } })
 
-const screen = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const topOf = (page: Page) =>
-  page.evaluate(() => {
-    const top = window.__korvanaNavigation!.getCurrentPages().at(-1)
-    return { route: top?.route ?? '', query: (top?.query ?? {}) as Record<string, string> }
-  })
-const open = async (page: Page, url: string) => {
-  await page.evaluate((address) => window.__korvanaNavigation!.navigateTo(address), url)
-  await screen(page, url.split('?')[0]).last().waitFor()
-}
 const toasts = async (page: Page) =>
   (await fakeLog(page))
     .filter((event) => event.kind === 'toast')

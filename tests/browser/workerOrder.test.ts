@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import type {} from '@/app/testHooks'
 import type { FakeConfig } from '@/platform/fake'
 import { fakeLog, openApp, waitForText, type OpenedApp } from './harness'
+import { navigateTo, screen } from './screens'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
 const user = (id: string) => ({ isStart: true, token: `token-${id}`, user: { id } })
@@ -10,11 +11,10 @@ const user = (id: string) => ({ isStart: true, token: `token-${id}`, user: { id 
 async function openScreen(id: string, url: string, fake: FakeConfig = {}): Promise<OpenedApp> {
   const app = await openApp({ fake: { platform: 'android', ...fake }, storage: user(id) })
   await app.page.locator(HOME).waitFor()
-  await app.page.evaluate((to) => window.__korvanaNavigation!.navigateTo(to), url)
+  await navigateTo(app.page, url)
   return app
 }
 
-const screen = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const events = async (page: Page, kind: string) =>
   (await fakeLog(page)).filter((event) => event.kind === kind).map((event) => event.detail)
@@ -39,7 +39,7 @@ describe("the worker's order: an invitation", () => {
       await agree(page)
       await dialog(page).getByText('你需要完善银行卡信息后再同意订单').waitFor()
       await dialog(page).getByRole('button', { name: '去完善' }).click()
-      await page.locator('.page-frame[data-route="/pages_my/BankCardAdd/BankCardAdd"]').waitFor()
+      await screen(page, '/pages_my/BankCardAdd/BankCardAdd').waitFor()
     } finally {
       await close()
     }
@@ -51,7 +51,7 @@ describe("the worker's order: an invitation", () => {
       await agree(page)
       await dialog(page).getByText('您还未支付足够的押金，请充值200押金后再同意订单').waitFor()
       await dialog(page).getByRole('button', { name: '去充值' }).click()
-      await page.locator('.page-frame[data-route="/pages_my/BondRecharge/BondRecharge"]').waitFor()
+      await screen(page, '/pages_my/BondRecharge/BondRecharge').waitFor()
     } finally {
       await close()
     }
@@ -228,9 +228,7 @@ describe('evaluations', () => {
         typeId: 'worker',
       })
       expect((sent[0].body as { pictrues: string[] }).pictrues).toHaveLength(2)
-      await expect
-        .poll(() => page.locator(`.page-frame[data-route="${WRITE}"]`).count(), { timeout: 5000 })
-        .toBe(0)
+      await expect.poll(() => screen(page, WRITE).count(), { timeout: 5000 }).toBe(0)
     } finally {
       await close()
     }

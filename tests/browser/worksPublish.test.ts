@@ -2,17 +2,14 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { StandIn } from '../../server/testing'
 import { fakeLog, openApp, waitForText } from './harness'
+import { HOME, openOverHome, screen, topRoute } from './screens'
 
-const HOME = '/pages/index/index'
 const REPORT = '/pages/index/pages/video-report/video-report'
 const PUBLISH = '/pages/publishArticle/publishArticle2'
 const PICKER = '/pages/publishOrder/pages/industry/industry'
 const MANAGE = '/pages_my/WorksManage/WorksManage'
 const signedIn = { isStart: true, token: 'token-1001', user: { id: '1001', nickName: '张师傅' } }
 
-const screen = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
-const topRoute = (page: Page) =>
-  page.evaluate(() => window.__korvanaNavigation!.getCurrentPages().at(-1)?.route)
 const toasts = async (page: Page) =>
   (await fakeLog(page))
     .filter((event) => event.kind === 'toast')
@@ -21,12 +18,6 @@ const bodies = async (server: StandIn, method: string, path: string) =>
   (await server.log())
     .filter((entry) => entry.method === method && entry.path === path)
     .map((entry) => entry.body as Record<string, unknown>)
-
-async function open(page: Page, url: string) {
-  await screen(page, HOME).waitFor()
-  await page.evaluate((target) => window.__korvanaNavigation!.navigateTo(target), url)
-  await screen(page, url.split('?')[0]).waitFor()
-}
 
 describe('reporting a works item', () => {
   it('asks for a type, keeps nothing of a failed upload, submits and goes back', async () => {
@@ -40,7 +31,7 @@ describe('reporting a works item', () => {
           [picture('r3'), picture('r4')],
         ],
       )
-      await open(page, `${REPORT}?wid=1605&typeId=works`)
+      await openOverHome(page, `${REPORT}?wid=1605&typeId=works`)
       const report = screen(page, REPORT)
       await report.getByText('虚假招工').waitFor()
       await report.getByRole('button', { name: '下一步' }).click()
@@ -83,7 +74,7 @@ describe('publishing works', () => {
         (paths) => (window.__KORVANA_FAKE__!.pictureChoices = paths),
         [[picture('p1'), picture('p2')]],
       )
-      await open(page, PUBLISH)
+      await openOverHome(page, PUBLISH)
       const form = screen(page, PUBLISH)
       await form.getByText('相册').click()
       await form.getByText('发作品').waitFor()
@@ -92,7 +83,9 @@ describe('publishing works', () => {
         source: 'album',
         count: 9,
       })
-      await expect.poll(() => form.locator('.van-cell.van-cell--clickable .van-cell__value').innerText()).toBe('建筑装修#木工#支模、吊顶')
+      await expect
+        .poll(() => form.locator('.van-cell.van-cell--clickable .van-cell__value').innerText())
+        .toBe('建筑装修#木工#支模、吊顶')
       const publish = form.getByRole('button', { name: '发布' })
       expect(await publish.isDisabled()).toBe(true)
       await form.locator('textarea').fill('今天的新活')
@@ -121,7 +114,7 @@ describe('publishing works', () => {
       })
       expect(sent.workUrls).toHaveLength(2)
 
-      await open(page, MANAGE)
+      await openOverHome(page, MANAGE)
       await expect.poll(() => screen(page, MANAGE).locator('[data-manage-tile]').count()).toBe(3)
     } finally {
       await close()
@@ -135,7 +128,7 @@ describe('publishing works', () => {
         (path) => (window.__KORVANA_FAKE__!.videoChoices = [{ path, width: 720, height: 1280 }]),
         `${server.url}/static/img/clip.png`,
       )
-      await open(page, PUBLISH)
+      await openOverHome(page, PUBLISH)
       const form = screen(page, PUBLISH)
       await form.getByText('视频').click()
       await form.getByText('拍视频').click()
@@ -181,7 +174,7 @@ describe('managing works', () => {
         return (await answer.json()).code
       })
       expect(published).toBe(4201)
-      await open(page, MANAGE)
+      await openOverHome(page, MANAGE)
       const manage = screen(page, MANAGE)
       const tiles = manage.locator('[data-manage-tile]')
       await expect.poll(() => tiles.count()).toBe(3)
