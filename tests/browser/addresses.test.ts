@@ -2,15 +2,12 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { fakeLog, openApp, waitForText } from './harness'
 import { HOME, navigateTo, screen, topRoute } from './screens'
+import { pressBack, toasts } from './phone'
 
 const LIST = '/pages_my/Address/Address'
 const FORM = '/pages_my/AddressAdd/AddressAdd'
 const MAP = '/pages_my/AddressPick/AddressPick'
 
-const toasts = async (page: Page) =>
-  (await fakeLog(page))
-    .filter((event) => event.kind === 'toast')
-    .map((event) => (event.detail as { title: string }).title)
 const cards = (page: Page) => screen(page, LIST).locator('.address__text')
 
 async function search(page: Page, text: string): Promise<void> {
@@ -74,7 +71,7 @@ describe('saved addresses', () => {
       // Coming back from the map without a new pick keeps what was typed.
       await form.getByRole('button', { name: '选择地址' }).click()
       await screen(page, MAP).waitFor()
-      await page.evaluate(() => window.__KORVANA_FAKE__!.pressBack!())
+      await pressBack(page)
       await expect.poll(() => topRoute(page)).toBe(FORM)
       expect(await form.locator('textarea').inputValue()).toBe('望京街10号望京SOHOT1座')
       await form.getByRole('button', { name: '保存地址' }).click()

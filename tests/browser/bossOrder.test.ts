@@ -4,6 +4,7 @@ import type {} from '@/app/testHooks'
 import type { FakeConfig } from '@/platform/fake'
 import { fakeLog, openApp, waitForText, type OpenedApp } from './harness'
 import { frameOf, navigateTo, screen, stack } from './screens'
+import { appState, toasts } from './phone'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
 const DETAIL = '/pages_my/RecruitmentDetail/RecruitmentDetail'
@@ -24,12 +25,6 @@ const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const sheetItem = async (page: Page, item: string) => {
   await detail(page).getByRole('button', { name: '更多' }).click()
   await page.locator('.van-popup:visible .van-cell').filter({ hasText: item }).click()
-}
-
-async function toasts(page: Page): Promise<string[]> {
-  return (await fakeLog(page))
-    .filter((event) => event.kind === 'toast')
-    .map((event) => (event.detail as { title: string }).title)
 }
 
 describe("the boss's order: applications", () => {
@@ -248,11 +243,6 @@ describe("the boss's order: running it", () => {
 
 describe("the boss's order: paying it", () => {
   const WECHAT = { installedApps: ['com.tencent.mm'] }
-  const appState = (page: Page, active: boolean) =>
-    page.evaluate(
-      (front) => (window.__KORVANA_FAKE__ as { emitAppState(a: boolean): void }).emitAppState(front),
-      active,
-    )
   const payStatusAsks = async (app: OpenedApp) =>
     (await app.server.log())
       .filter((entry) => entry.path === '/user/wallet/payStatus')

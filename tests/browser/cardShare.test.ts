@@ -4,6 +4,7 @@ import type { LoggedRequest } from '../../server/control'
 import { openApp, waitForText } from './harness'
 import { hold } from './touch'
 import { screen } from './screens'
+import { slowPhone } from './phone'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
 
@@ -27,8 +28,7 @@ describe("a home card's long press", () => {
       storage: { isStart: true, token: 'token-1702', user: { id: '1702' } },
     })
     try {
-      const cdp = await page.context().newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      await slowPhone(page)
       await holdFirstCard(page)
       await sheetModule(page, '拉黑').click()
       await waitForText(page, '拉黑后，对方将无法搜索到你的所有信息，')

@@ -4,6 +4,7 @@ import type { StandIn } from '../../server/testing'
 import { openApp, waitForText } from './harness'
 import { drag } from './touch'
 import { frameOf, HOME, screen, stack } from './screens'
+import { slowPhone } from './phone'
 
 const WORK = '/pages/work/work'
 const PAGER = '/pages/index/pages/article-video/article-video-app'
@@ -96,8 +97,7 @@ describe('the share sheet on a slow phone', () => {
   it('a friend tapped again while the sheet closes after "分享成功" gets the item once', async () => {
     const { page, server, close } = await openApp({ storage: signedIn('1702') })
     try {
-      const cdp = await page.context().newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      await slowPhone(page)
       await screen(page, HOME).locator('[data-card]').first().click()
       await page.locator(CELL).waitFor()
       await tapMenu(page, 'share')

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type {} from '@/app/testHooks'
 import { fakeLog, openApp, standIn } from './harness'
 import { navigateTo, screen, stack } from './screens'
+import { pressBack } from './phone'
 
 async function searchProbes(server: { log(): Promise<Array<{ path: string }>> }) {
   return (await server.log()).filter((entry) => entry.path === '/user/works/search').length
@@ -85,7 +86,7 @@ describe('screen stack', () => {
     const { page, close } = await openApp({ fake: { platform: 'ios' } })
     try {
       await screen(page, '/pages/index/start').waitFor({ state: 'attached' })
-      await page.evaluate(() => (window.__KORVANA_FAKE__ as { pressBack(): void }).pressBack())
+      await pressBack(page)
       expect((await fakeLog(page)).map((event) => event.kind)).toContain('exitApp')
     } finally {
       await close()

@@ -4,6 +4,7 @@ import type { LoggedRequest } from '../../server/control'
 import { recommendFeed } from '../../server/domain/works'
 import { fakeLog, openApp, waitForText } from './harness'
 import { drag } from './touch'
+import { slowPhone } from './phone'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
 const PAGER = '.page-frame[data-route="/pages/index/pages/article-video/article-video-app"]'
@@ -198,8 +199,7 @@ describe('the first open on a slow phone', () => {
     const { page, close } = await openApp({ storage: guest })
     try {
       await expect.poll(() => cards(page).count()).toBe(10)
-      const cdp = await page.context().newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      const cdp = await slowPhone(page)
       // The second card is a picture set, the third a video.
       await cards(page).nth(1).click()
       // The first picture, alone in the first frame or already among the set's.
@@ -234,8 +234,7 @@ describe('the pager before and after it pages', () => {
         await new Promise((resolve) => setTimeout(resolve, 800))
         await route.continue().catch(() => {})
       })
-      const cdp = await page.context().newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      const cdp = await slowPhone(page)
       // The third and fourth cards are videos.
       await cards(page).nth(2).click()
       await page.locator(`${PAGER} .swiper-slide-active video`).waitFor({ state: 'attached' })

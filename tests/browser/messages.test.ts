@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
 import { fakeLog, openApp, waitForText } from './harness'
 import { screen, topOf } from './screens'
+import { pressBack } from './phone'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
 const signedIn = { isStart: true, token: 'token-1001', user: { id: '1001', nickName: '张师傅' } }
@@ -42,7 +43,7 @@ describe('the message tab', () => {
         route: '/pages_my/BillDetail/BillDetail',
         query: { id: '1801' },
       })
-      await page.evaluate(() => window.__KORVANA_FAKE__!.pressBack!())
+      await pressBack(page)
       await expect.poll(() => page.locator(`${HOME} .van-badge`).innerText()).toBe('5')
 
       await menu(page, '系统通知')
@@ -87,7 +88,7 @@ describe('the message tab', () => {
       await expect.poll(() => first.locator('[data-reply-row]').count()).toBe(10)
       expect(await first.innerText()).toContain('展开更多')
       await sheet.locator('.van-popup__close-icon').click()
-      await page.evaluate(() => window.__KORVANA_FAKE__!.pressBack!())
+      await pressBack(page)
 
       await menu(page, '朋友分享')
       const share = page.locator(`${HOME} [data-message-card]`, { hasText: '李老板分享作品' })
@@ -135,7 +136,7 @@ describe('works search', () => {
       await results.locator('input').fill('没有这个')
       await results.locator('input').press('Enter')
       await results.getByText('暂无搜索内容').waitFor()
-      await page.evaluate(() => window.__KORVANA_FAKE__!.pressBack!())
+      await pressBack(page)
       await expect.poll(() => search.locator('[data-history]').allInnerTexts()).toEqual(['没有这个', '砌&墙'])
       await search.getByLabel('清空').click()
       await page.getByText('确认清空历史搜索记录吗？').waitFor()

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { fakeLog, openApp, waitForText, type OpenOptions } from './harness'
 import { screen } from './screens'
+import { appState, fakeEvents, toasts } from './phone'
 
 const WORKER = '1101'
 const WALLET = '/pages_my/Wallet/Wallet'
@@ -26,13 +27,6 @@ function asWorker(path: string, options: OpenOptions = {}): OpenOptions {
 
 async function requests(server: { log(): Promise<Array<{ path: string }>> }, path: string) {
   return (await server.log()).filter((entry) => entry.path === path)
-}
-
-const toasts = async (page: Page) =>
-  (await fakeLog(page)).filter((event) => event.kind === 'toast').map((event) => event.detail)
-
-async function appState(page: Page, active: boolean) {
-  await page.evaluate((value) => window.__KORVANA_FAKE__?.emitAppState?.(value), active)
 }
 
 /** Leaves the app and comes back, as after paying in another app. */
@@ -111,7 +105,7 @@ describe('money on a phone screen', () => {
       await page.waitForTimeout(3000)
       await leaveAndReturn(page)
       await expect
-        .poll(async () => (await toasts(page)).at(-1))
+        .poll(async () => (await fakeEvents(page, 'toast')).at(-1))
         .toEqual({ title: '银行处理中', icon: 'loading', duration: 2000 })
       expect(await requests(server, '/user/wallet/payStatus')).toMatchObject([{ query: { tradeType: '2' } }])
 
@@ -145,7 +139,7 @@ describe('money on a phone screen', () => {
       await expect.poll(() => recharge.locator('.bond-recharge__money').textContent()).toBe('¥1.01')
       await recharge.locator('.bond-recharge__confirm').click()
       await waitForText(page, '打开支付宝失败')
-      expect((await toasts(page)).map((toast) => (toast as { title: string }).title)).toContain('支付失败')
+      expect(await toasts(page)).toContain('支付失败')
       await recharge.locator('.bond-recharge__confirm:not(.van-button--loading)').click()
       await expect.poll(async () => (await requests(server, '/user/wallet/rechargeBond')).length).toBe(2)
       expect((await requests(server, '/user/wallet/rechargeBond'))[0]).toMatchObject({

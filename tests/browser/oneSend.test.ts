@@ -7,21 +7,12 @@ import type { StandIn } from '../../server/testing'
 import { fakeLog, openApp, waitForText, type OpenedApp } from './harness'
 import { drag } from './touch'
 import { HOME, newestScreen, open, stack } from './screens'
+import { slowPhone, toasts } from './phone'
 
 const LOST_CHANGE = '网络异常，请稍后重试'
 
-const toasts = async (page: Page) =>
-  (await fakeLog(page))
-    .filter((event) => event.kind === 'toast')
-    .map((event) => (event.detail as { title: string }).title)
 const sent = async (server: StandIn, method: string, path: string) =>
   (await server.log()).filter((entry) => entry.method === method && entry.path === path)
-
-/** Chromium at a quarter of its speed, as on a slow phone. */
-async function slowPhone(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-}
 
 /** A tap as the finger gives it, busy or not; nothing when the control is gone with its screen. */
 async function tapIfThere(control: Locator): Promise<void> {

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import { ONE_WORKER_DAY_ORDER, type StandIn } from '../../server/testing'
 import { fakeLog, openApp, waitForText } from './harness'
 import { HOME, navigateTo, screen } from './screens'
+import { appState, pressBack } from './phone'
 
 const WORK = '/pages/work/work'
 const ORDER = '/pages/order/order'
@@ -12,13 +13,6 @@ const RECRUITMENT = '/pages_my/RecruitmentOrder/RecruitmentOrder'
 const JOB_ORDERS = '/pages_my/FindJobOrder/FindJobOrder'
 
 const signedIn = (userId: string) => ({ isStart: true, token: `token-${userId}`, user: { id: userId } })
-const pressBack = (page: Page) =>
-  page.evaluate(() => (window.__KORVANA_FAKE__ as { pressBack(): boolean }).pressBack())
-const toFront = (page: Page, active: boolean) =>
-  page.evaluate(
-    (state) => (window.__KORVANA_FAKE__ as { emitAppState(active: boolean): void }).emitAppState(state),
-    active,
-  )
 
 async function tabTo(page: Page, from: string, index: number): Promise<void> {
   await screen(page, from).locator('.tab-bar__item').nth(index).click()
@@ -209,9 +203,9 @@ describe("the boss's recruitment orders", () => {
         .poll(async () => (await fakeLog(page)).some((event) => event.kind === 'external.open'))
         .toBe(true)
 
-      await toFront(page, false)
+      await appState(page, false)
       await page.clock.fastForward(3000)
-      await toFront(page, true)
+      await appState(page, true)
       await waitForText(page, '支付成功')
       expect((await requests(server, 'GET', '/user/wallet/payStatus')).map((entry) => entry.query)).toEqual([
         { tradeType: '2' },

@@ -3,9 +3,10 @@ import type { Page } from 'playwright-core'
 import type {} from '@/app/testHooks'
 import type { LoggedRequest } from '../../server/control'
 import type { FakeConfig } from '@/platform/fake'
-import { fakeLog, openApp, waitForText, type OpenedApp } from './harness'
+import { openApp, waitForText, type OpenedApp } from './harness'
 import { drag } from './touch'
 import { navigateTo, newestScreen, screen } from './screens'
+import { pressBack, toasts } from './phone'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
 const MY = '/pages/my/my'
@@ -13,13 +14,8 @@ const PAGER = '/pages/index/pages/article-video/article-video-app'
 const user = (id: string) => ({ isStart: true, token: `token-${id}`, user: { id } })
 
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const toasts = async (page: Page) =>
-  (await fakeLog(page))
-    .filter((event) => event.kind === 'toast')
-    .map((event) => (event.detail as { title: string }).title)
 const sent = async (app: OpenedApp, method: string, path: string): Promise<LoggedRequest[]> =>
   (await app.server.log()).filter((entry) => entry.method === method && entry.path === path)
-const pressBack = (page: Page) => page.evaluate(() => window.__KORVANA_FAKE__!.pressBack!())
 
 async function openAs(id: string | null, url?: string, fake: FakeConfig = {}): Promise<OpenedApp> {
   const app = await openApp({

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import type { StandIn } from '../../server/testing'
 import { fakeLog, openApp, waitForText } from './harness'
 import { HOME, openOverHome, screen, stack, topOf, topRoute } from './screens'
+import { toasts } from './phone'
 
 const FORM = '/pages/publishOrder/publishOrder'
 const PICKER = '/pages/publishOrder/pages/industry/industry'
@@ -26,11 +27,6 @@ async function enterWage(page: Page, keys: string[]): Promise<void> {
   }
   await page.locator('.van-number-keyboard').getByText('确定').tap()
 }
-
-const toasts = async (page: Page) =>
-  (await fakeLog(page))
-    .filter((event) => event.kind === 'toast')
-    .map((event) => (event.detail as { title: string }).title)
 
 async function publishBodies(server: StandIn) {
   return (await server.log())

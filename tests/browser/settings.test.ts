@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type {} from '@/app/testHooks'
 import type { FakeConfig } from '@/platform/fake'
-import { fakeLog, openApp, standIn, waitForText, type OpenedApp } from './harness'
+import { openApp, standIn, waitForText, type OpenedApp } from './harness'
 import { HOME, open, screen, stack, topOf } from './screens'
+import { fakeEvents, toasts } from './phone'
 
 const SETTINGS = '/pages_my/SettingInfo/SettingInfo'
 
@@ -36,16 +37,6 @@ async function reachBottom(page: Page): Promise<void> {
   await page.mouse.wheel(0, -400)
   await page.waitForTimeout(100)
   await page.mouse.wheel(0, 40000)
-}
-
-async function toasts(page: Page): Promise<string[]> {
-  return (await fakeLog(page))
-    .filter((event) => event.kind === 'toast')
-    .map((event) => String((event.detail as { title: string }).title))
-}
-
-async function eventsOf(page: Page, kind: string): Promise<unknown[]> {
-  return (await fakeLog(page)).filter((event) => event.kind === kind).map((event) => event.detail)
 }
 
 async function requests(path: string, method?: string) {
@@ -103,8 +94,8 @@ describe('friends', () => {
       await expect.poll(() => toasts(page)).toContain('扫描失败')
 
       await friend.getByText('添加微信朋友').click()
-      await expect.poll(() => eventsOf(page, 'wechat.share')).toHaveLength(1)
-      const [card] = (await eventsOf(page, 'wechat.share')) as Array<Record<string, unknown>>
+      await expect.poll(() => fakeEvents(page, 'wechat.share')).toHaveLength(1)
+      const [card] = (await fakeEvents(page, 'wechat.share')) as Array<Record<string, unknown>>
       expect(card).toMatchObject({
         scene: 0,
         type: 'miniprogram',
@@ -207,8 +198,8 @@ describe('invitations', () => {
 
       await page.goBack()
       await invite.locator('.invite-friend__share').click()
-      await expect.poll(() => eventsOf(page, 'wechat.share')).toHaveLength(1)
-      expect((await eventsOf(page, 'wechat.share'))[0]).toMatchObject({
+      await expect.poll(() => fakeEvents(page, 'wechat.share')).toHaveLength(1)
+      expect((await fakeEvents(page, 'wechat.share'))[0]).toMatchObject({
         miniProgramPath: '/pages/login/login?inviteUserId=1001',
       })
 
@@ -263,7 +254,7 @@ describe('help and feedback', () => {
 
       await help.getByText('Korvana官方服务热线：400-000-0000（09:00-18:00）').waitFor()
       await help.getByText('联系客服').click()
-      await expect.poll(() => eventsOf(page, 'dial')).toEqual(['4000000000'])
+      await expect.poll(() => fakeEvents(page, 'dial')).toEqual(['4000000000'])
 
       await help.getByText('订单问题').click()
       await help.getByText('如何申请订单？').click()
@@ -300,7 +291,7 @@ describe('help and feedback', () => {
       await form.getByText('0/4').click()
       await form.getByText('2/4').waitFor()
       expect(await form.locator('.feedback__picture').count()).toBe(2)
-      expect(await eventsOf(page, 'media.pictures')).toEqual([{ source: 'album', count: 4 }])
+      expect(await fakeEvents(page, 'media.pictures')).toEqual([{ source: 'album', count: 4 }])
 
       await form.getByPlaceholder('请输入您的手机号').fill('12345678901')
       await form.getByText('提交反馈').click()
@@ -496,11 +487,11 @@ describe('account security', () => {
       expect((await requests('/user/info/bindWx')).map((entry) => entry.body)).toEqual([
         { code: 'wx-code-1003' },
       ])
-      expect(await eventsOf(page, 'wechat.auth')).toEqual([{ scope: 'snsapi_userinfo' }])
+      expect(await fakeEvents(page, 'wechat.auth')).toEqual([{ scope: 'snsapi_userinfo' }])
 
       await wx.click()
-      await expect.poll(() => eventsOf(page, 'modal')).toHaveLength(1)
-      expect((await eventsOf(page, 'modal'))[0]).toMatchObject({
+      await expect.poll(() => fakeEvents(page, 'modal')).toHaveLength(1)
+      expect((await fakeEvents(page, 'modal'))[0]).toMatchObject({
         content: '确定解绑当前微信账号吗？',
         answer: false,
       })
@@ -568,7 +559,7 @@ describe('permissions and notifications', () => {
         // Withdrawn in the settings: the next show reads it off again.
         await page.evaluate(() => (window.__KORVANA_FAKE__!.permissionStates = {}))
         await permissions.locator('.van-cell', { hasText: '日历权限' }).click()
-        expect(await eventsOf(page, 'settings.open')).toEqual([{ page: 'app' }])
+        expect(await fakeEvents(page, 'settings.open')).toEqual([{ page: 'app' }])
         await expect.poll(() => permissions.locator('.van-cell', { hasText: '已开启' }).count()).toBe(0)
       } finally {
         await close()
@@ -585,11 +576,11 @@ describe('permissions and notifications', () => {
       await notify.getByText('去授权').waitFor()
       expect(await notify.locator('.van-switch--on').count()).toBe(0)
       // The launch offered the settings once already, as notifications were off.
-      const opened = (await eventsOf(page, 'push.openSettings')).length
+      const opened = (await fakeEvents(page, 'push.openSettings')).length
       await page.evaluate(() => (window.__KORVANA_FAKE__!.notificationsOn = true))
       await notify.getByText('去授权').click()
       await notify.getByText('已授权').waitFor()
-      expect(await eventsOf(page, 'push.openSettings')).toHaveLength(opened + 1)
+      expect(await fakeEvents(page, 'push.openSettings')).toHaveLength(opened + 1)
 
       await notify.locator('.van-switch').click()
       await expect.poll(() => stored(page, 'value_key')).toBe(1)

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, standIn } from './harness'
 import { frameOf, HOME, navigateTo, screen } from './screens'
+import { slowPhone } from './phone'
 
 /** The app's own files the page fetched so far, or those asked for before a moment of the page's clock. */
 function fetchedFiles(page: Page, before = Infinity): Promise<string[]> {
@@ -109,8 +110,7 @@ describe('the video pager', () => {
         })
         .toBe(true)
       await page.waitForLoadState('networkidle')
-      const cdp = await page.context().newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      await slowPhone(page)
       const before = (await fetchedFiles(page)).length
       await screen(page, HOME).locator('[data-card]').first().click()
       await page.locator('.swiper-slide-active video').waitFor()

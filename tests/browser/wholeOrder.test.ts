@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { fakeLog, openApp, waitForText, type OpenedApp } from './harness'
 import { HOME, open, screen, topOf } from './screens'
+import { appState, toasts } from './phone'
 
 const FORM = '/pages/publishOrder/publishOrder'
 const PICKER = '/pages/publishOrder/pages/industry/industry'
@@ -22,12 +23,6 @@ const WORKER = '1001'
 const signedIn = (id: string) => ({ isStart: true, token: `token-${id}`, user: { id } })
 
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const toasts = async (page: Page) =>
-  (await fakeLog(page))
-    .filter((event) => event.kind === 'toast')
-    .map((event) => (event.detail as { title: string }).title)
-const appState = (page: Page, active: boolean) =>
-  page.evaluate((front) => window.__KORVANA_FAKE__!.emitAppState!(front), active)
 
 async function phone(id: string): Promise<OpenedApp> {
   const app = await openApp({ fake: { platform: 'android' }, storage: signedIn(id) })

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type {} from '@/app/testHooks'
 import type { FakeConfig } from '@/platform/fake'
-import { fakeLog, openApp, waitForText, type OpenedApp } from './harness'
+import { openApp, waitForText, type OpenedApp } from './harness'
 import { navigateTo, screen } from './screens'
+import { appState, fakeEvents, toasts } from './phone'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
 const user = (id: string) => ({ isStart: true, token: `token-${id}`, user: { id } })
@@ -16,12 +17,6 @@ async function openScreen(id: string, url: string, fake: FakeConfig = {}): Promi
 }
 
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const events = async (page: Page, kind: string) =>
-  (await fakeLog(page)).filter((event) => event.kind === kind).map((event) => event.detail)
-const toasts = async (page: Page) =>
-  (await events(page, 'toast')).map((toast) => (toast as { title: string }).title)
-const appState = (page: Page, active: boolean) =>
-  page.evaluate((front) => window.__KORVANA_FAKE__!.emitAppState!(front), active)
 
 const DETAIL = '/pages_my/FindJobOrderDetail/FindJobOrderDetail'
 
@@ -64,7 +59,7 @@ describe("the worker's order: an invitation", () => {
       await dialog(page).getByText('同意后请您准时进场开工哦').waitFor()
       await dialog(page).getByRole('button', { name: '确定' }).dblclick()
       await expect.poll(() => toasts(page)).toContain('同意成功')
-      expect(await events(page, 'loading')).toContainEqual({ title: '合同生成中...' })
+      expect(await fakeEvents(page, 'loading')).toContainEqual({ title: '合同生成中...' })
       await expect.poll(() => screen(page, DETAIL).getByRole('button', { name: '同意' }).count()).toBe(0)
       const replies = (await server.log()).filter(
         (entry) => entry.path === '/user/order/detail/userApplyReply',
@@ -89,15 +84,15 @@ describe("the worker's order: at work", () => {
       await detail.getByText('08:20').first().waitFor()
 
       await detail.getByRole('button', { name: '拨打电话' }).click()
-      await expect.poll(() => events(page, 'dial')).toContainEqual(expect.stringMatching(/^\d{11}$/))
+      await expect.poll(() => fakeEvents(page, 'dial')).toContainEqual(expect.stringMatching(/^\d{11}$/))
 
       await detail.getByRole('button', { name: '更多' }).first().click()
       await page.locator('.van-popup:visible .van-cell').filter({ hasText: '联系客服' }).click()
-      await expect.poll(async () => (await events(page, 'dial')).length).toBe(2)
+      await expect.poll(async () => (await fakeEvents(page, 'dial')).length).toBe(2)
 
       await page.locator('.van-popup:visible .van-cell').filter({ hasText: '地图导航' }).click()
-      await expect.poll(async () => (await events(page, 'actionSheet')).length).toBeGreaterThan(0)
-      const opened = JSON.stringify(await events(page, 'external.open'))
+      await expect.poll(async () => (await fakeEvents(page, 'actionSheet')).length).toBeGreaterThan(0)
+      const opened = JSON.stringify(await fakeEvents(page, 'external.open'))
       expect(opened).toContain(encodeURIComponent('朝阳路8号院&东门#2'))
 
       await detail.getByRole('button', { name: '更多' }).first().click()
@@ -164,7 +159,7 @@ describe('paying wages', () => {
       await page.clock.install()
       await wages.getByRole('radio', { name: '支付宝' }).click()
       await wages.getByRole('button', { name: '支付', exact: true }).click()
-      await expect.poll(async () => (await events(page, 'external.open')).length).toBe(1)
+      await expect.poll(async () => (await fakeEvents(page, 'external.open')).length).toBe(1)
       await page.clock.runFor(3000)
       await appState(page, false)
       await appState(page, true)
@@ -275,7 +270,7 @@ describe('evaluating the boss', () => {
         labels: ['b1'],
         typeId: 'boss',
       })
-      expect(await events(page, 'media.video')).toHaveLength(1)
+      expect(await fakeEvents(page, 'media.video')).toHaveLength(1)
     } finally {
       await close()
     }

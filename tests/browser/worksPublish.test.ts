@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import type { StandIn } from '../../server/testing'
 import { fakeLog, openApp, waitForText } from './harness'
 import { HOME, openOverHome, screen, topRoute } from './screens'
+import { toasts } from './phone'
 
 const REPORT = '/pages/index/pages/video-report/video-report'
 const PUBLISH = '/pages/publishArticle/publishArticle2'
@@ -10,10 +10,6 @@ const PICKER = '/pages/publishOrder/pages/industry/industry'
 const MANAGE = '/pages_my/WorksManage/WorksManage'
 const signedIn = { isStart: true, token: 'token-1001', user: { id: '1001', nickName: '张师傅' } }
 
-const toasts = async (page: Page) =>
-  (await fakeLog(page))
-    .filter((event) => event.kind === 'toast')
-    .map((event) => (event.detail as { title: string }).title)
 const bodies = async (server: StandIn, method: string, path: string) =>
   (await server.log())
     .filter((entry) => entry.method === method && entry.path === path)
