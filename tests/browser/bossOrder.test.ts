@@ -5,6 +5,7 @@ import type { FakeConfig } from '@/platform/fake'
 import { fakeLog, openApp, waitForText, type OpenedApp } from './harness'
 import { frameOf, navigateTo, screen, stack } from './screens'
 import { appState, toasts } from './phone'
+import { requests } from './standInLog'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
 const DETAIL = '/pages_my/RecruitmentDetail/RecruitmentDetail'
@@ -244,9 +245,7 @@ describe("the boss's order: running it", () => {
 describe("the boss's order: paying it", () => {
   const WECHAT = { installedApps: ['com.tencent.mm'] }
   const payStatusAsks = async (app: OpenedApp) =>
-    (await app.server.log())
-      .filter((entry) => entry.path === '/user/wallet/payStatus')
-      .map((entry) => entry.query)
+    (await requests(app.server, '/user/wallet/payStatus')).map((entry) => entry.query)
 
   async function payByWeChat(page: Page) {
     await detail(page).getByRole('button', { name: '支付订单' }).click()

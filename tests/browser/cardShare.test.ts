@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import type { LoggedRequest } from '../../server/control'
 import { openApp, waitForText } from './harness'
 import { hold } from './touch'
 import { screen } from './screens'
 import { slowPhone } from './phone'
+import { requests } from './standInLog'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
 
@@ -12,8 +12,6 @@ const dialogButton = (page: Page, name: string) =>
   page.locator('.van-dialog:visible').getByRole('button', { name, exact: true })
 const sheetModule = (page: Page, label: string) =>
   page.locator('.share-popup [data-module]:visible').filter({ hasText: label })
-const blocks = async (server: { log(): Promise<LoggedRequest[]> }) =>
-  (await server.log()).filter((entry) => entry.path === '/user/black' && entry.method === 'POST')
 
 async function holdFirstCard(page: Page) {
   const card = page.locator(`${HOME} [data-card]`).first()
@@ -36,13 +34,13 @@ describe("a home card's long press", () => {
       await dialogButton(page, '确定拉黑').dblclick()
       await waitForText(page, '拉黑成功')
       await page.locator('.van-dialog:visible').waitFor({ state: 'hidden' })
-      expect(await blocks(server)).toHaveLength(1)
+      expect(await requests(server, '/user/black', 'POST')).toHaveLength(1)
 
       await page.waitForTimeout(600)
       await holdFirstCard(page)
       await sheetModule(page, '解除拉黑').click()
       await waitForText(page, '解除拉黑成功')
-      const sent = await blocks(server)
+      const sent = await requests(server, '/user/black', 'POST')
       expect(sent).toHaveLength(2)
       expect(sent[1].body).toEqual(sent[0].body)
     } finally {

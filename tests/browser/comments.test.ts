@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openApp, waitForText } from './harness'
 import { HOME, navigateTo, screen } from './screens'
+import { requests } from './standInLog'
 
 const SHARED = '/pages/index/pages/article-video/share-video-app'
 const signedIn = { isStart: true, token: 'token-1001', user: { id: '1001', nickName: '张师傅' } }
@@ -28,8 +29,7 @@ const field = (sheet: Locator) => sheet.locator('.comment-bar textarea')
 describe('comments', () => {
   it('reads 25 replies, comments, replies to a comment and to a reply, with emoji, and sends once per double tap', async () => {
     const { page, server, close } = await openApp({ storage: signedIn })
-    const posts = async () =>
-      (await server.log()).filter((entry) => entry.method === 'POST' && entry.path === '/user/comment')
+    const posts = () => requests(server, '/user/comment', 'POST')
     try {
       const sheet = await openComments(page, '1601')
       await sheet.getByText('全部评论(3)').waitFor()

@@ -5,6 +5,7 @@ import { openApp, waitForText } from './harness'
 import { drag } from './touch'
 import { frameOf, HOME, screen, stack } from './screens'
 import { slowPhone } from './phone'
+import { requests } from './standInLog'
 
 const WORK = '/pages/work/work'
 const PAGER = '/pages/index/pages/article-video/article-video-app'
@@ -12,10 +13,6 @@ const CELL = `${frameOf(PAGER)} .swiper-slide-active`
 
 const signedIn = (userId: string) => ({ isStart: true, token: `token-${userId}`, user: { id: userId } })
 const tapMenu = (page: Page, control: string) => page.locator(`${CELL} [data-menu="${control}"]`).click()
-
-async function requests(server: StandIn, method: string, path: string) {
-  return (await server.log()).filter((entry) => entry.method === method && entry.path === path)
-}
 
 /** The first order of the find-work list as the worker is shown it. */
 async function firstListing(server: StandIn, userId: string): Promise<{ id: string; workId: string }> {
@@ -42,14 +39,14 @@ describe('an order played from the find-work list', () => {
 
       await tapMenu(page, 'like')
       await expect
-        .poll(async () => (await requests(server, 'POST', '/user/likes')).map((e) => e.body))
+        .poll(async () => (await requests(server, '/user/likes', 'POST')).map((e) => e.body))
         .toEqual([{ worksId: first.workId, workUserId: expect.anything() as unknown }])
       await expect.poll(() => page.locator(`${CELL} [data-menu="like"]`).innerText()).toContain('1')
 
       await tapMenu(page, 'comment')
       await page.locator('.comment-popup__title').waitFor()
       await expect
-        .poll(async () => (await requests(server, 'GET', '/user/comment')).map((e) => e.query.sourceId))
+        .poll(async () => (await requests(server, '/user/comment', 'GET')).map((e) => e.query.sourceId))
         .toContain(first.workId)
       await page.locator('.comment-popup > .van-popup__close-icon').click()
       await page.locator('.comment-popup').waitFor({ state: 'hidden' })
@@ -57,7 +54,7 @@ describe('an order played from the find-work list', () => {
       await tapMenu(page, 'share')
       await page.locator('.share-popup [data-friend]').first().click()
       await waitForText(page, '分享成功')
-      expect((await requests(server, 'POST', '/user/share')).map((e) => e.body)).toEqual([
+      expect((await requests(server, '/user/share', 'POST')).map((e) => e.body)).toEqual([
         { shareUserId: '1702', worksId: first.workId },
       ])
     } finally {
@@ -115,7 +112,7 @@ describe('the share sheet on a slow phone', () => {
       await waitForText(page, '分享成功')
       await page.locator('.share-popup').waitFor({ state: 'hidden' })
       await page.waitForTimeout(500)
-      expect(await requests(server, 'POST', '/user/share')).toHaveLength(1)
+      expect(await requests(server, '/user/share', 'POST')).toHaveLength(1)
     } finally {
       await close()
     }

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type {} from '@/app/testHooks'
+import type { StandIn } from '../../server/testing'
 import { fakeLog, openApp, standIn } from './harness'
 import { navigateTo, screen, stack } from './screens'
 import { pressBack } from './phone'
+import { requests } from './standInLog'
 
-async function searchProbes(server: { log(): Promise<Array<{ path: string }>> }) {
-  return (await server.log()).filter((entry) => entry.path === '/user/works/search').length
+async function searchProbes(server: StandIn) {
+  return (await requests(server, '/user/works/search')).length
 }
 
 describe('start-up', () => {

@@ -5,6 +5,7 @@ import { recommendFeed } from '../../server/domain/works'
 import { fakeLog, openApp, waitForText } from './harness'
 import { drag } from './touch'
 import { slowPhone } from './phone'
+import { requests } from './standInLog'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
 const PAGER = '.page-frame[data-route="/pages/index/pages/article-video/article-video-app"]'
@@ -14,8 +15,6 @@ const guest = { isStart: true }
 
 const cards = (page: Page) => page.locator(`${HOME} [data-card]`)
 const activeTab = (page: Page) => page.locator(`${HOME} .home__tab--active`).innerText()
-const requests = async (server: { log(): Promise<LoggedRequest[]> }, path: string) =>
-  (await server.log()).filter((entry) => entry.path === path)
 const pages = async (server: { log(): Promise<LoggedRequest[]> }, path: string) =>
   (await requests(server, path)).map((entry) => Number(entry.query.current))
 

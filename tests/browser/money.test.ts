@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { fakeLog, openApp, waitForText, type OpenOptions } from './harness'
 import { screen } from './screens'
 import { appState, fakeEvents, toasts } from './phone'
+import { requests } from './standInLog'
 
 const WORKER = '1101'
 const WALLET = '/pages_my/Wallet/Wallet'
@@ -23,10 +24,6 @@ function asWorker(path: string, options: OpenOptions = {}): OpenOptions {
       ...options.storage,
     },
   }
-}
-
-async function requests(server: { log(): Promise<Array<{ path: string }>> }, path: string) {
-  return (await server.log()).filter((entry) => entry.path === path)
 }
 
 /** Leaves the app and comes back, as after paying in another app. */

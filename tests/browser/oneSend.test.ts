@@ -3,16 +3,13 @@
 // always ends in a state a person can read.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import type { StandIn } from '../../server/testing'
 import { fakeLog, openApp, waitForText, type OpenedApp } from './harness'
 import { drag } from './touch'
 import { HOME, newestScreen, open, stack } from './screens'
 import { slowPhone, toasts } from './phone'
+import { requests } from './standInLog'
 
 const LOST_CHANGE = '网络异常，请稍后重试'
-
-const sent = async (server: StandIn, method: string, path: string) =>
-  (await server.log()).filter((entry) => entry.method === method && entry.path === path)
 
 /** A tap as the finger gives it, busy or not; nothing when the control is gone with its screen. */
 async function tapIfThere(control: Locator): Promise<void> {
@@ -211,7 +208,7 @@ describe('publishing on a slow phone', () => {
       await slowPhone(page)
       const pay = form.getByRole('button', { name: '支付', exact: true })
       await doubleTap(page, pay)
-      await expect.poll(async () => (await sent(server, 'POST', '/user/order/publish')).length).toBe(1)
+      await expect.poll(async () => (await requests(server, '/user/order/publish', 'POST')).length).toBe(1)
       await page.waitForTimeout(800)
       await tapIfThere(pay)
       await page.waitForTimeout(800)
@@ -219,7 +216,7 @@ describe('publishing on a slow phone', () => {
       await expect
         .poll(async () => (await stack(page)).at(-1), { timeout: 10000 })
         .toBe('/pages_my/RecruitmentDetail/RecruitmentDetail')
-      expect(await sent(server, 'POST', '/user/order/publish')).toHaveLength(1)
+      expect(await requests(server, '/user/order/publish', 'POST')).toHaveLength(1)
       const launches = (await fakeLog(page)).filter((event) => event.kind === 'wechat.openMiniProgram')
       expect(launches).toHaveLength(1)
     } finally {
@@ -240,14 +237,14 @@ describe('a lost answer on a money road', () => {
       await confirm.click()
       await expect.poll(() => toasts(page)).toContain(LOST_CHANGE)
       await expect.poll(() => confirm.getAttribute('class')).not.toContain('van-button--loading')
-      expect(await sent(server, 'POST', '/user/wallet/rechargeBond')).toHaveLength(1)
+      expect(await requests(server, '/user/wallet/rechargeBond', 'POST')).toHaveLength(1)
 
       // The first top-up went through on the server: the second tap learns it and pays nothing.
       await confirm.click()
-      await expect.poll(async () => (await sent(server, 'GET', '/user/wallet/payStatus')).length).toBe(1)
+      await expect.poll(async () => (await requests(server, '/user/wallet/payStatus', 'GET')).length).toBe(1)
       await waitForText(page, '支付成功')
       await expect.poll(() => stack(page)).toEqual([HOME, '/pages_my/Bond/Bond'])
-      expect(await sent(server, 'POST', '/user/wallet/rechargeBond')).toHaveLength(1)
+      expect(await requests(server, '/user/wallet/rechargeBond', 'POST')).toHaveLength(1)
       expect((await fakeLog(page)).filter((event) => event.kind === 'wechat.openMiniProgram')).toEqual([])
     } finally {
       await close()
@@ -264,7 +261,7 @@ describe('a lost answer on a money road', () => {
       await doubleTap(page, form.locator('.withdrawal__confirm'))
       await waitForText(page, '提现结果未知，请在钱包账单中查看')
       await expect.poll(() => stack(page)).toEqual([HOME, '/pages_my/Wallet/Wallet'])
-      expect(await sent(server, 'POST', '/user/wallet/encashment')).toHaveLength(1)
+      expect(await requests(server, '/user/wallet/encashment', 'POST')).toHaveLength(1)
     } finally {
       await close()
     }
@@ -289,7 +286,7 @@ describe('a pay app that does not open', () => {
       await page.locator('.van-popup:visible').getByRole('button', { name: '确定' }).click()
       await expect.poll(() => toasts(page)).toContain('请安装微信')
       await expect.poll(() => pay.getAttribute('class')).not.toContain('van-button--loading')
-      expect(await sent(server, 'POST', '/user/order/pay')).toHaveLength(1)
+      expect(await requests(server, '/user/order/pay', 'POST')).toHaveLength(1)
     } finally {
       await close()
     }
@@ -307,7 +304,7 @@ describe('lists that end in a readable state', () => {
       await newestScreen(page, HOME).locator('.tab-bar__item').nth(1).click()
       const work = newestScreen(page, '/pages/work/work')
       await expect.poll(() => toasts(page)).toContain('登录已过期')
-      await expect.poll(async () => (await sent(server, 'GET', '/user/order/findWork')).length).toBe(1)
+      await expect.poll(async () => (await requests(server, '/user/order/findWork', 'GET')).length).toBe(1)
       await page.waitForTimeout(1500)
       await expect.poll(() => work.locator('.list-status__loading').count()).toBe(0)
       await work.getByText('最新订单').click()
@@ -356,7 +353,7 @@ describe('lists that end in a readable state', () => {
       await list.getByText('加载失败，点击重试').click()
       await expect.poll(() => list.locator('.blacklist-setting__row').count()).toBe(20)
       expect(await list.getByText('加载失败，点击重试').count()).toBe(0)
-      expect(await sent(server, 'GET', '/user/black')).toHaveLength(2)
+      expect(await requests(server, '/user/black', 'GET')).toHaveLength(2)
     } finally {
       await close()
     }
@@ -466,7 +463,7 @@ describe('lists loaded once or paged, after a failed load', () => {
         }
         await list.locator(row).first().waitFor()
         expect(await list.getByText(retry).count()).toBe(0)
-        expect(await sent(server, 'GET', path)).toHaveLength(2)
+        expect(await requests(server, path, 'GET')).toHaveLength(2)
       } finally {
         await close()
       }
@@ -486,7 +483,7 @@ describe('the stand-in', () => {
       await form.locator('.feedback__submit').click()
       await expect.poll(() => toasts(page)).toContain(LOST_CHANGE)
       await page.waitForTimeout(500)
-      expect(await sent(server, 'POST', '/user/feedback')).toHaveLength(1)
+      expect(await requests(server, '/user/feedback', 'POST')).toHaveLength(1)
       expect(await stack(page)).toEqual([HOME, FEEDBACK])
     } finally {
       await close()

@@ -4,6 +4,7 @@ import { ONE_WORKER_DAY_ORDER, type StandIn } from '../../server/testing'
 import { fakeLog, openApp, waitForText } from './harness'
 import { HOME, navigateTo, screen } from './screens'
 import { appState, pressBack } from './phone'
+import { requests } from './standInLog'
 
 const WORK = '/pages/work/work'
 const ORDER = '/pages/order/order'
@@ -21,10 +22,6 @@ async function tabTo(page: Page, from: string, index: number): Promise<void> {
 /** The popup, dialog or sheet on top that holds the text. */
 const layer = (page: Page, text: string): Locator =>
   page.locator('.van-popup:visible, .van-dialog:visible').filter({ hasText: text }).last()
-
-async function requests(server: StandIn, method: string, path: string) {
-  return (await server.log()).filter((entry) => entry.method === method && entry.path === path)
-}
 
 /** A request of the user's own, sent past the app. */
 const post = (server: StandIn, userId: string, path: string, body: object) =>
@@ -95,10 +92,10 @@ describe('the find-work tab', () => {
       await work.locator('.order-card').first().getByText(first.address).waitFor()
       await work.locator('.order-card').first().click()
       await screen(page, PAGER).waitFor({ state: 'attached' })
-      const [listed] = (await requests(server, 'GET', '/user/order/findWork')).slice(-1)
+      const [listed] = (await requests(server, '/user/order/findWork', 'GET')).slice(-1)
       expect(listed.query).toMatchObject({ userId: '1001' })
       await expect
-        .poll(async () => (await requests(server, 'POST', '/user/browse')).map((entry) => entry.body))
+        .poll(async () => (await requests(server, '/user/browse', 'POST')).map((entry) => entry.body))
         .toEqual([{ worksId: first.workId }])
 
       await pressBack(page)
@@ -169,7 +166,7 @@ describe('the order-taking setting', () => {
 
       await setting.locator('.job-type-setting__save').click()
       await waitForText(page, '设置成功')
-      const [saved] = await requests(server, 'POST', '/user/workType')
+      const [saved] = await requests(server, '/user/workType', 'POST')
       expect(saved.body).toMatchObject({ industry: '3,4', workType: '33', workPrice: '280', orderArea: '2' })
       const work = screen(page, WORK)
       await work.getByText('物流仓储,园林绿化').waitFor()
@@ -197,7 +194,7 @@ describe("the boss's recruitment orders", () => {
       await payWays.getByText('支付宝').click()
       await payWays.getByRole('button', { name: '确定' }).click()
       await expect
-        .poll(async () => (await requests(server, 'POST', '/user/order/pay')).map((entry) => entry.body))
+        .poll(async () => (await requests(server, '/user/order/pay', 'POST')).map((entry) => entry.body))
         .toEqual([{ id: expect.any(String), payWay: 'zfb' }])
       await expect
         .poll(async () => (await fakeLog(page)).some((event) => event.kind === 'external.open'))
@@ -207,7 +204,7 @@ describe("the boss's recruitment orders", () => {
       await page.clock.fastForward(3000)
       await appState(page, true)
       await waitForText(page, '支付成功')
-      expect((await requests(server, 'GET', '/user/wallet/payStatus')).map((entry) => entry.query)).toEqual([
+      expect((await requests(server, '/user/wallet/payStatus', 'GET')).map((entry) => entry.query)).toEqual([
         { tradeType: '2' },
       ])
 
@@ -271,7 +268,7 @@ describe("the worker's job orders", () => {
       await layer(page, '确定同意老板的邀请吗？').getByRole('button', { name: '确定' }).click()
       await waitForText(page, '同意成功')
       expect(
-        (await requests(server, 'POST', '/user/order/detail/userApplyReply')).map((e) => e.body),
+        (await requests(server, '/user/order/detail/userApplyReply', 'POST')).map((e) => e.body),
       ).toEqual([{ id: expect.any(String), userStatus: 1, findType: 2 }])
 
       await navigateTo(page, ORDER)
@@ -280,7 +277,7 @@ describe("the worker's job orders", () => {
       await working.getByRole('button', { name: '打卡' }).click()
       await waitForText(page, '打卡成功')
       await expect.poll(() => working.getByRole('button', { name: '打卡' }).count()).toBe(0)
-      expect(await requests(server, 'GET', '/user/order/relation/ing')).toHaveLength(1)
+      expect(await requests(server, '/user/order/relation/ing', 'GET')).toHaveLength(1)
     } finally {
       await close()
     }
@@ -314,8 +311,8 @@ describe("the worker's job orders", () => {
       await clock.click()
       await clock.click({ timeout: 500 }).catch(() => {})
       await expect.poll(() => clock.count()).toBe(0)
-      expect(await requests(server, 'POST', '/user/order/job/workerSign')).toHaveLength(1)
-      expect(await requests(server, 'GET', '/user/order/relation/ing')).toHaveLength(2)
+      expect(await requests(server, '/user/order/job/workerSign', 'POST')).toHaveLength(1)
+      expect(await requests(server, '/user/order/relation/ing', 'GET')).toHaveLength(2)
     } finally {
       await close()
     }

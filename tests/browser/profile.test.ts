@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type {} from '@/app/testHooks'
-import type { LoggedRequest } from '../../server/control'
 import type { FakeConfig } from '@/platform/fake'
 import { openApp, waitForText, type OpenedApp } from './harness'
 import { drag } from './touch'
 import { navigateTo, newestScreen, screen } from './screens'
 import { pressBack, toasts } from './phone'
+import { requests } from './standInLog'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
 const MY = '/pages/my/my'
@@ -14,8 +14,6 @@ const PAGER = '/pages/index/pages/article-video/article-video-app'
 const user = (id: string) => ({ isStart: true, token: `token-${id}`, user: { id } })
 
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const sent = async (app: OpenedApp, method: string, path: string): Promise<LoggedRequest[]> =>
-  (await app.server.log()).filter((entry) => entry.method === method && entry.path === path)
 
 async function openAs(id: string | null, url?: string, fake: FakeConfig = {}): Promise<OpenedApp> {
   const app = await openApp({
@@ -56,7 +54,7 @@ describe('my screen', () => {
       await dialog(page).getByText('当前未登录，是否前往登录使用完整功能？').waitFor()
       await dialog(page).getByRole('button', { name: '去登录' }).click()
       await screen(page, '/pages/login/login').waitFor()
-      expect(await sent(app, 'GET', '/user/works/myPublished')).toEqual([])
+      expect(await requests(app.server, '/user/works/myPublished', 'GET')).toEqual([])
     } finally {
       await close()
     }
@@ -82,25 +80,27 @@ describe('my screen', () => {
 
       await cells.nth(2).click()
       await screen(page, PAGER).waitFor()
-      const asked = (await sent(app, 'GET', '/user/works/myPublished')).length
-      const browse = await sent(app, 'POST', '/user/browse')
+      const asked = (await requests(app.server, '/user/works/myPublished', 'GET')).length
+      const browse = await requests(app.server, '/user/browse', 'POST')
       expect(browse.map((entry) => entry.body)).toEqual([{ worksId: '1903' }])
       await pressBack(page)
       await screen(page, MY).waitFor({ state: 'visible' })
       // The return starts the grid anew from page 1.
       await expect
         .poll(async () =>
-          (await sent(app, 'GET', '/user/works/myPublished')).slice(asked).map((e) => e.query.current),
+          (await requests(app.server, '/user/works/myPublished', 'GET'))
+            .slice(asked)
+            .map((e) => e.query.current),
         )
         .toEqual(['1'])
       await expect.poll(() => cells.count()).toBe(10)
       await expect.poll(() => my.locator('.works-grid__badge').allInnerTexts()).toEqual(['置顶', '转发'])
-      const before = (await sent(app, 'GET', '/user/works/myPublished')).length
+      const before = (await requests(app.server, '/user/works/myPublished', 'GET')).length
 
       await pullDown(page, MY)
       await expect
         .poll(async () =>
-          (await sent(app, 'GET', '/user/works/myPublished'))
+          (await requests(app.server, '/user/works/myPublished', 'GET'))
             .slice(before)
             .map((entry) => entry.query.current),
         )
@@ -125,7 +125,9 @@ describe('my works after publishing', () => {
           .locator('img')
           .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src))
       await my.getByText('Korvana账号：1001').waitFor()
-      await expect.poll(async () => (await sent(app, 'GET', '/user/works/myPublished')).length).toBe(1)
+      await expect
+        .poll(async () => (await requests(app.server, '/user/works/myPublished', 'GET')).length)
+        .toBe(1)
       const published = await fetch(`${app.server.url}/userapi/user/works/upload`, {
         method: 'POST',
         headers: {
@@ -195,8 +197,8 @@ describe('profile completion', () => {
       await form.getByText('所在地').click()
       const picker = page.locator('.van-popup:visible')
       await picker.getByRole('button', { name: '确认' }).or(picker.getByText('确定')).first().click()
-      await expect.poll(async () => (await sent(app, 'PUT', '/user/info')).length).toBe(1)
-      const [city] = await sent(app, 'PUT', '/user/info')
+      await expect.poll(async () => (await requests(app.server, '/user/info', 'PUT')).length).toBe(1)
+      const [city] = await requests(app.server, '/user/info', 'PUT')
       expect(Object.keys(city.body as object).sort()).toEqual([
         'city',
         'cityCode',
@@ -206,8 +208,8 @@ describe('profile completion', () => {
       ])
 
       await form.getByLabel('更换头像').click()
-      await expect.poll(async () => (await sent(app, 'PUT', '/user/info/headImg')).length).toBe(1)
-      const [avatar] = await sent(app, 'PUT', '/user/info/headImg')
+      await expect.poll(async () => (await requests(app.server, '/user/info/headImg', 'PUT')).length).toBe(1)
+      const [avatar] = await requests(app.server, '/user/info/headImg', 'PUT')
       expect((avatar.body as { headImg: string }).headImg).toMatch(/\/files\//)
       await expect.poll(() => toasts(page)).toContain('修改成功')
 
@@ -253,7 +255,7 @@ describe('real-name verification', () => {
       await upload.getByTestId('id-card-rows').waitFor()
       await upload.getByRole('button', { name: '立即认证' }).dblclick()
       await expect.poll(() => toasts(page)).toContain('认证成功')
-      expect(await sent(app, 'POST', '/user/real/sure')).toHaveLength(2)
+      expect(await requests(app.server, '/user/real/sure', 'POST')).toHaveLength(2)
       const improve = screen(page, '/pages_my/ImproveInfo/ImproveInfo')
       await improve.getByText('已认证').waitFor()
       await improve.getByText('实名认证', { exact: true }).click()
@@ -284,7 +286,7 @@ describe('real-name verification', () => {
       await keyboard.getByRole('button', { name: '完成' }).tap()
       await submit.click()
       await expect.poll(() => toasts(page)).toContain('请先阅读并同意协议')
-      expect(await sent(app, 'POST', '/user/real/checkPhoto')).toEqual([])
+      expect(await requests(app.server, '/user/real/checkPhoto', 'POST')).toEqual([])
       await form.getByText('我已阅读并同意').click()
       await submit.click()
       await expect.poll(() => toasts(page)).toContain('认证成功')
@@ -322,7 +324,7 @@ describe('certificates', () => {
       await expect.poll(() => form.locator('.add-document__thumb').count()).toBe(1)
       await submit.dblclick()
       await list.getByText('架子工证').waitFor()
-      const added = await sent(app, 'POST', '/user/cert')
+      const added = await requests(app.server, '/user/cert', 'POST')
       expect(added).toHaveLength(1)
       expect((added[0].body as { picture: string }).picture.split(',')).toHaveLength(1)
 
@@ -351,7 +353,7 @@ describe('certificates', () => {
       await form.getByRole('button', { name: '重新提交' }).click()
       await expect.poll(() => toasts(page)).toContain('提交成功')
       await list.getByText('A&B#1').waitFor()
-      const [change] = await sent(app, 'PUT', '/user/cert')
+      const [change] = await requests(app.server, '/user/cert', 'PUT')
       expect(change.body).toMatchObject({ id: '1901', userId: '1901', name: 'A&B#1' })
     } finally {
       await close()
@@ -390,11 +392,11 @@ describe('follows and fans', () => {
       const fan = follow.getByTestId('follow-row').filter({ hasText: '工友22' })
       await fan.getByRole('button', { name: '+关注' }).click()
       await fan.getByRole('button', { name: '已关注' }).waitFor()
-      await expect.poll(async () => (await sent(app, 'GET', '/user/follow/objs')).length).toBe(2)
+      await expect.poll(async () => (await requests(app.server, '/user/follow/objs', 'GET')).length).toBe(2)
 
       await fan.click()
       await screen(page, PROFILE).getByText('Korvana账号：1924').waitFor()
-      const objsBefore = (await sent(app, 'GET', '/user/follow/objs')).length
+      const objsBefore = (await requests(app.server, '/user/follow/objs', 'GET')).length
       await pressBack(page)
       await follow.waitFor({ state: 'visible' })
 
@@ -420,12 +422,14 @@ describe('follows and fans', () => {
       await dialog(page).locator('input').fill('老王')
       await dialog(page).getByRole('button', { name: '确认' }).click()
       await second.getByText('老王').waitFor()
-      expect((await sent(app, 'GET', '/user/follow/objs')).length).toBe(objsBefore)
+      expect((await requests(app.server, '/user/follow/objs', 'GET')).length).toBe(objsBefore)
 
       // A closing dialog still holds the page's touches.
       await expect.poll(() => page.locator('.van-overlay:visible').count()).toBe(0)
       await pullDown(page, FOLLOW)
-      await expect.poll(async () => (await sent(app, 'GET', '/user/follow/objs')).length).toBe(objsBefore + 1)
+      await expect
+        .poll(async () => (await requests(app.server, '/user/follow/objs', 'GET')).length)
+        .toBe(objsBefore + 1)
       await expect.poll(() => follow.locator('.van-pull-refresh__head .van-loading').count()).toBe(0)
     } finally {
       await close()
@@ -469,7 +473,7 @@ describe('public profile', () => {
       await picker.getByText('选择订单').waitFor()
       await picker.locator('.order-item').first().click()
       await expect.poll(() => toasts(page)).toContain('邀请成功')
-      const [invite] = await sent(app, 'POST', '/user/order/invite')
+      const [invite] = await requests(app.server, '/user/order/invite', 'POST')
       expect(invite.body).toMatchObject({ userId: '1901', priceType: 'order', defaultType: false })
       expect(invite.body).not.toHaveProperty('workTime')
 
@@ -533,7 +537,9 @@ describe('public profile', () => {
       await profile.getByRole('button', { name: '解除拉黑' }).click()
       await expect.poll(() => toasts(page)).toContain('解除成功')
       await expect.poll(() => profile.getByTestId('profile-works-cell').count()).toBe(10)
-      const pages = (await sent(app, 'GET', '/user/works/myPublished')).map((entry) => entry.query.current)
+      const pages = (await requests(app.server, '/user/works/myPublished', 'GET')).map(
+        (entry) => entry.query.current,
+      )
       expect(pages).toEqual(['1', '1'])
     } finally {
       await close()
@@ -544,7 +550,7 @@ describe('public profile', () => {
       await profile.getByText('陈师傅').waitFor()
       await profile.getByRole('button', { name: '+关注' }).click()
       await dialog(guest.page).getByText('当前未登录，是否前往登录使用完整功能？').waitFor()
-      expect(await sent(guest, 'POST', '/user/follow')).toEqual([])
+      expect(await requests(guest.server, '/user/follow', 'POST')).toEqual([])
       expect(await profile.getByRole('button', { name: '打电话' }).count()).toBe(0)
     } finally {
       await guest.close()

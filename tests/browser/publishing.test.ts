@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import type { StandIn } from '../../server/testing'
 import { fakeLog, openApp, waitForText } from './harness'
 import { HOME, openOverHome, screen, stack, topOf, topRoute } from './screens'
 import { toasts } from './phone'
+import { bodies } from './standInLog'
 
 const FORM = '/pages/publishOrder/publishOrder'
 const PICKER = '/pages/publishOrder/pages/industry/industry'
@@ -26,12 +26,6 @@ async function enterWage(page: Page, keys: string[]): Promise<void> {
       .tap()
   }
   await page.locator('.van-number-keyboard').getByText('确定').tap()
-}
-
-async function publishBodies(server: StandIn) {
-  return (await server.log())
-    .filter((entry) => entry.method === 'POST' && entry.path === '/user/order/publish')
-    .map((entry) => entry.body as Record<string, unknown>)
 }
 
 async function pickWorkTypes(page: Page, chips: string[]): Promise<void> {
@@ -111,9 +105,9 @@ describe('publishing a new order', () => {
         button.click()
       })
       await expect.poll(() => topRoute(page)).toBe(DETAIL)
-      const bodies = await publishBodies(server)
-      expect(bodies).toHaveLength(2)
-      expect(bodies[1]).toEqual({
+      const published = await bodies(server, '/user/order/publish', 'POST')
+      expect(published).toHaveLength(2)
+      expect(published[1]).toEqual({
         workTypeOne: ['1'],
         workTypeTwo: ['11'],
         workTypeThree: ['111', '112'],
@@ -203,7 +197,7 @@ describe('publishing an earlier order again', () => {
       await form.locator('.publish-order__pay-zfb').click()
       await form.getByRole('button', { name: '支付', exact: true }).click()
       await expect.poll(() => topRoute(page)).toBe(DETAIL)
-      const [body] = await publishBodies(server)
+      const [body] = await bodies(server, '/user/order/publish', 'POST')
       expect(body).toMatchObject({
         workTypeOne: ['1'],
         workTypeTwo: ['12'],
@@ -314,7 +308,7 @@ describe('site media', () => {
       await enterWage(page, ['5', '0'])
       await form.getByRole('button', { name: '支付', exact: true }).click()
       await expect.poll(() => topRoute(page)).toBe(DETAIL)
-      const [body] = await publishBodies(server)
+      const [body] = await bodies(server, '/user/order/publish', 'POST')
       expect(body).toMatchObject({
         videoPicture: 'video',
         workUrls: [expect.stringContaining('/files/')],

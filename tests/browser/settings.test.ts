@@ -5,6 +5,7 @@ import type { FakeConfig } from '@/platform/fake'
 import { openApp, standIn, waitForText, type OpenedApp } from './harness'
 import { HOME, open, screen, stack, topOf } from './screens'
 import { fakeEvents, toasts } from './phone'
+import { requests } from './standInLog'
 
 const SETTINGS = '/pages_my/SettingInfo/SettingInfo'
 
@@ -39,12 +40,6 @@ async function reachBottom(page: Page): Promise<void> {
   await page.mouse.wheel(0, 40000)
 }
 
-async function requests(path: string, method?: string) {
-  return (await (await standIn()).log()).filter(
-    (entry) => entry.path === path && (method === undefined || entry.method === method),
-  )
-}
-
 function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((name) => {
     const text = localStorage.getItem(`CapacitorStorage.${name}`)
@@ -69,7 +64,7 @@ describe('friends', () => {
       await search.locator('[data-id="1003"]').getByText('关注').click()
       await search.locator('[data-id="1003"]').getByText('已关注').waitFor()
       expect(await toasts(page)).toContain('添加成功')
-      expect((await requests('/user/follow', 'POST')).map((entry) => entry.body)).toEqual([
+      expect((await requests(standIn(), '/user/follow', 'POST')).map((entry) => entry.body)).toEqual([
         { followUserId: '1003' },
       ])
 
@@ -86,7 +81,9 @@ describe('friends', () => {
       await expect
         .poll(() => screen(page, '/pages_my/AddFriendSearch/AddFriendSearch').locator('input').inputValue())
         .toBe('a&b=1#c?%')
-      expect((await requests('/user/info/findFriend')).at(-1)?.query).toMatchObject({ txt: 'a&b=1#c?%' })
+      expect((await requests(standIn(), '/user/info/findFriend')).at(-1)?.query).toMatchObject({
+        txt: 'a&b=1#c?%',
+      })
 
       await page.goBack()
       await page.evaluate(() => (window.__KORVANA_FAKE__!.scanAnswer = null))
@@ -124,7 +121,7 @@ describe('friends', () => {
     try {
       const book = screen(page, '/pages_my/AddFriendContacts/AddFriendContacts')
       await book.locator('[data-id="1002"]').waitFor()
-      const lookups = await requests('/user/info/findByTelephone')
+      const lookups = await requests(standIn(), '/user/info/findByTelephone')
       expect(lookups).toHaveLength(1)
       expect(lookups[0].query).toMatchObject({ telephones: ['13800000002', '13800000003', '+8613900002001'] })
       expect(await book.locator('[data-id="1002"] .friend-contacts__name').textContent()).toBe('老李')
@@ -138,7 +135,7 @@ describe('friends', () => {
       await book.locator('[data-id="1002"]').getByText('关注', { exact: true }).click()
       await book.locator('[data-id="1002"]').getByText('已关注').waitFor()
       expect(await toasts(page)).toEqual(expect.arrayContaining(['取消关注成功', '关注成功']))
-      expect((await requests('/user/follow/byUserid')).map((entry) => entry.body)).toEqual([
+      expect((await requests(standIn(), '/user/follow/byUserid')).map((entry) => entry.body)).toEqual([
         { followUserId: '1002' },
       ])
     } finally {
@@ -160,7 +157,7 @@ describe('friends', () => {
       // Loading ends either way; a book that could not be opened offers to try again.
       await expect.poll(() => book.locator('.list-status__loading').count()).toBe(0)
       expect(await book.getByRole('button', { name: '加载失败，点击重试' }).count()).toBe(emptyShown ? 0 : 1)
-      expect(await requests('/user/info/findByTelephone')).toHaveLength(0)
+      expect(await requests(standIn(), '/user/info/findByTelephone')).toHaveLength(0)
     } finally {
       await close()
     }
@@ -222,7 +219,7 @@ describe('invitations', () => {
         }
         await page.goBack()
       }
-      expect((await requests('/user/wallet/inviteEarnings')).map((entry) => entry.query)).toEqual([
+      expect((await requests(standIn(), '/user/wallet/inviteEarnings')).map((entry) => entry.query)).toEqual([
         { current: '1', size: '20' },
         { current: '1', size: '20' },
       ])
@@ -245,7 +242,7 @@ describe('help and feedback', () => {
       await help.getByText('查看更多').click()
       await help.getByText('没有更多了').waitFor()
       expect(await help.locator('.question-rows__row').count()).toBe(12)
-      expect((await requests('/sys/problem')).map((entry) => entry.query)).toEqual([
+      expect((await requests(standIn(), '/sys/problem')).map((entry) => entry.query)).toEqual([
         { parentId: 'q-order', current: '1', size: '10' },
         { parentId: 'q-order', current: '2', size: '10' },
       ])
@@ -296,14 +293,14 @@ describe('help and feedback', () => {
       await form.getByPlaceholder('请输入您的手机号').fill('12345678901')
       await form.getByText('提交反馈').click()
       await expect.poll(() => toasts(page)).toContain('请输入正确的手机号')
-      expect(await requests('/user/feedback')).toHaveLength(0)
+      expect(await requests(standIn(), '/user/feedback')).toHaveLength(0)
       expect(await form.locator('.feedback__picture').count()).toBe(2)
 
       await form.getByPlaceholder('请输入您的手机号').fill('13800000009')
       await form.getByText('提交反馈').dblclick()
       await expect.poll(() => toasts(page)).toContain('反馈成功')
       await expect.poll(() => stack(page), { timeout: 5000 }).toEqual([HOME])
-      const sent = await requests('/user/feedback')
+      const sent = await requests(standIn(), '/user/feedback')
       expect(sent).toHaveLength(1)
       expect(sent[0].body).toMatchObject({ typeId: 'fb-use', content: '', telephone: '13800000009' })
       expect((sent[0].body as { pictures: string[] }).pictures).toHaveLength(2)
@@ -415,7 +412,9 @@ describe('settings', () => {
       await list.getByText('没有更多了').waitFor()
       await reachBottom(page)
       await page.waitForTimeout(300)
-      expect((await requests('/user/black', 'GET')).filter((entry) => entry.query.current)).toHaveLength(3)
+      expect(
+        (await requests(standIn(), '/user/black', 'GET')).filter((entry) => entry.query.current),
+      ).toHaveLength(3)
       expect(await list.getByText('暂无描述').count()).toBeGreaterThan(0)
 
       await rows.last().getByText('解除拉黑').click()
@@ -447,11 +446,11 @@ describe('account security', () => {
       await change.getByText('获取验证码').click()
       await change.getByText('已发送59秒').waitFor()
       await change.getByText('已发送58秒').waitFor({ timeout: 3000 })
-      expect(await requests('/login/verify')).toHaveLength(1)
+      expect(await requests(standIn(), '/login/verify')).toHaveLength(1)
 
       await change.getByPlaceholder('请输入短信验证码').fill('0000')
       await change.getByRole('button', { name: '确定' }).click()
-      await expect.poll(() => requests('/user/info/telephone')).toHaveLength(1)
+      await expect.poll(() => requests(standIn(), '/user/info/telephone')).toHaveLength(1)
       expect(await change.getByPlaceholder('请输入新的手机号码').inputValue()).toBe('13655550001')
       expect(await change.getByPlaceholder('请输入短信验证码').inputValue()).toBe('0000')
 
@@ -463,7 +462,7 @@ describe('account security', () => {
         .poll(() => stack(page), { timeout: 4000 })
         .toEqual([HOME, '/pages_my/AccountSecurity/AccountSecurity'])
       await account.locator('.van-cell__value', { hasText: '136****0001' }).waitFor()
-      expect(await requests('/user/info/telephone')).toHaveLength(2)
+      expect(await requests(standIn(), '/user/info/telephone')).toHaveLength(2)
     } finally {
       await close()
     }
@@ -484,7 +483,7 @@ describe('account security', () => {
       await wx.click()
       await expect.poll(() => toasts(page)).toContain('绑定成功')
       await wx.getByText('已绑定').waitFor()
-      expect((await requests('/user/info/bindWx')).map((entry) => entry.body)).toEqual([
+      expect((await requests(standIn(), '/user/info/bindWx')).map((entry) => entry.body)).toEqual([
         { code: 'wx-code-1003' },
       ])
       expect(await fakeEvents(page, 'wechat.auth')).toEqual([{ scope: 'snsapi_userinfo' }])
@@ -496,7 +495,7 @@ describe('account security', () => {
         answer: false,
       })
       await page.waitForTimeout(200)
-      expect(await requests('/user/info/unbindWx')).toHaveLength(0)
+      expect(await requests(standIn(), '/user/info/unbindWx')).toHaveLength(0)
       await wx.getByText('已绑定').waitFor()
     } finally {
       await close()
@@ -518,7 +517,7 @@ describe('account security', () => {
       await cancel.getByRole('button', { name: '下一步' }).click()
       await cancel.getByText('继续注销').click()
       await expect.poll(() => toasts(page)).toContain('请先勾选我已知晓并接受')
-      expect(await requests('/user/info/cancelAccount')).toHaveLength(0)
+      expect(await requests(standIn(), '/user/info/cancelAccount')).toHaveLength(0)
 
       await cancel.getByText('我已知晓并接受，注销后各类资产、权益的处理结果').click()
       await cancel.getByText('继续注销').dblclick()
@@ -526,7 +525,7 @@ describe('account security', () => {
       await expect
         .poll(() => stack(page), { timeout: 4000 })
         .toEqual([HOME, '/pages_my/CancelAccount/CancelAccount', '/pages/login/login'])
-      expect(await requests('/user/info/cancelAccount', 'DELETE')).toHaveLength(1)
+      expect(await requests(standIn(), '/user/info/cancelAccount', 'DELETE')).toHaveLength(1)
       expect(await Promise.all(['token', 'user'].map((key) => stored(page, key)))).toEqual([
         undefined,
         undefined,
@@ -588,7 +587,7 @@ describe('permissions and notifications', () => {
       await expect.poll(() => stored(page, 'value_key')).toBe(0)
       await expect
         .poll(async () =>
-          (await requests('/user/push'))
+          (await requests(standIn(), '/user/push'))
             .map((entry) => entry.body)
             .filter((body) => 'isPush' in (body as object)),
         )

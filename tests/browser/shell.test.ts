@@ -5,17 +5,13 @@ import type {} from '@/app/testHooks'
 import { encodeQuery } from '../../src/request/links'
 import { fakeLog, openApp, standIn, waitForText } from './harness'
 import { HOME, openOverHome, screen, stack, topOf } from './screens'
+import { bodies } from './standInLog'
 
 const LOGIN = '/pages/login/login'
 const CODE = '/pages/login/codeInput'
 const BIND = '/pages/login/bindPhone'
 const HELP = '/pages_my/Help/Help'
 const PHONE = '13800000001'
-
-async function bodiesOf(path: string): Promise<Record<string, unknown>[]> {
-  const log = await (await standIn()).log()
-  return log.filter((entry) => entry.path === path).map((entry) => entry.body as Record<string, unknown>)
-}
 
 async function openAt(route: string, fake = {}): Promise<Awaited<ReturnType<typeof openApp>>> {
   const app = await openApp({ fake: { platform: 'android', ...fake } })
@@ -34,11 +30,13 @@ describe('addresses', () => {
       await login.getByRole('button', { name: '获取验证码' }).click()
       await screen(page, CODE).waitFor()
       expect((await topOf(page)).query).toEqual({ phone: PHONE, type })
-      expect(await bodiesOf('/login/verify')).toEqual([{ telephone: PHONE }])
+      expect(await bodies(standIn(), '/login/verify')).toEqual([{ telephone: PHONE }])
       await screen(page, CODE)
         .getByLabel('验证码')
         .pressSequentially((await server.smsCode(PHONE))!)
-      await expect.poll(() => bodiesOf('/login/sms')).toEqual([expect.objectContaining({ telephone: PHONE })])
+      await expect
+        .poll(() => bodies(standIn(), '/login/sms'))
+        .toEqual([expect.objectContaining({ telephone: PHONE })])
     } finally {
       await close()
     }
@@ -55,10 +53,10 @@ describe('controls that send', () => {
       await cells.press('Backspace')
       await cells.pressSequentially('5')
       await waitForText(page, '验证码错误')
-      expect(await bodiesOf('/login/sms')).toHaveLength(1)
+      expect(await bodies(standIn(), '/login/sms')).toHaveLength(1)
       await cells.press('Backspace')
       await cells.pressSequentially('6')
-      await expect.poll(async () => (await bodiesOf('/login/sms')).length).toBe(2)
+      await expect.poll(async () => (await bodies(standIn(), '/login/sms')).length).toBe(2)
     } finally {
       await close()
     }
@@ -74,9 +72,9 @@ describe('controls that send', () => {
       await bind.getByPlaceholder('请输入短信验证码').fill((await server.smsCode('13612345678'))!)
       await server.script({ method: 'POST', path: '/login/bind/phone', delayMs: 500 })
       await bind.getByRole('button', { name: '确认绑定' }).dblclick()
-      await expect.poll(async () => (await bodiesOf('/login/bind/phone')).length).toBe(1)
+      await expect.poll(async () => (await bodies(standIn(), '/login/bind/phone')).length).toBe(1)
       await page.waitForTimeout(800)
-      expect(await bodiesOf('/login/bind/phone')).toHaveLength(1)
+      expect(await bodies(standIn(), '/login/bind/phone')).toHaveLength(1)
     } finally {
       await close()
     }

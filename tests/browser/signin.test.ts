@@ -6,6 +6,7 @@ import type { OneClickScreen } from '@/platform/signin'
 import { carrierGrantFor } from '../../server/routes/session/identities'
 import { fakeLog, openApp, standIn, waitForText, type OpenedApp } from './harness'
 import { HOME, navigateTo, openOverHome, screen, stack } from './screens'
+import { bodies } from './standInLog'
 
 const LOGIN = '/pages/login/login'
 const CODE = '/pages/login/codeInput'
@@ -25,11 +26,6 @@ function stored(page: Page, key: string): Promise<unknown> {
     const text = localStorage.getItem(`CapacitorStorage.${name}`)
     return text === null ? undefined : JSON.parse(text)
   }, key)
-}
-
-async function bodiesOf(path: string): Promise<Record<string, unknown>[]> {
-  const log = await (await standIn()).log()
-  return log.filter((entry) => entry.path === path).map((entry) => entry.body as Record<string, unknown>)
 }
 
 async function expectSignedInAtHome(page: Page): Promise<void> {
@@ -85,7 +81,7 @@ describe('sign-in by SMS code', () => {
       expect((await fakeLog(page)).filter((event) => event.kind === 'toast')).toContainEqual(
         expect.objectContaining({ detail: expect.objectContaining({ title: '登录成功', icon: 'success' }) }),
       )
-      expect(await bodiesOf('/login/sms')).toEqual([
+      expect(await bodies(standIn(), '/login/sms')).toEqual([
         { telephone: NEW_PHONE, smsVerify: code, inviteUserId: '' },
       ])
     } finally {
@@ -184,7 +180,7 @@ describe('WeChat sign-in', () => {
       await confirm.click()
 
       await expectSignedInAtHome(page)
-      expect(await bodiesOf('/login/bind/phone')).toEqual([
+      expect(await bodies(standIn(), '/login/bind/phone')).toEqual([
         {
           telephone: NEW_PHONE,
           smsVerify: await server.smsCode(NEW_PHONE),
@@ -228,7 +224,7 @@ describe('carrier one-click sign-in', () => {
       const sheet = log.find((event) => event.kind === 'signin.carrier.login')?.detail as OneClickScreen
       expect(sheet.terms.map((term) => term.title)).toEqual(['《用户服务协议》', '《隐私政策》'])
       expect(log.map((event) => event.detail)).toContainEqual({ title: '登录中...' })
-      expect(await bodiesOf('/login/phone')).toEqual([
+      expect(await bodies(standIn(), '/login/phone')).toEqual([
         { telephone: phone, inviteUserId: '', ...carrierGrantFor(phone) },
       ])
     } finally {
@@ -254,7 +250,7 @@ describe('carrier one-click sign-in', () => {
     await server.script({ method: 'POST', path: '/login/phone', ...LOST })
     const { page, close } = await openSignIn({ signin: oneClick })
     try {
-      await expect.poll(() => bodiesOf('/login/phone')).not.toEqual([])
+      await expect.poll(() => bodies(standIn(), '/login/phone')).not.toEqual([])
       await expect.poll(() => loadingIsDown(page)).toBe(true)
       expect(await stack(page, 'fullPath')).toEqual([HOME, LOGIN])
     } finally {
@@ -328,7 +324,7 @@ describe('agreement screen', () => {
       await navigateTo(page, `${AGREEMENT}?type=nothing`)
       const agreement = screen(page, AGREEMENT)
       await agreement.waitFor()
-      await expect.poll(() => bodiesOf('/sys/setting/nothing')).not.toEqual([])
+      await expect.poll(() => bodies(standIn(), '/sys/setting/nothing')).not.toEqual([])
       await expect.poll(() => loadingIsDown(page)).toBe(true)
       expect(await agreement.locator('.van-nav-bar__title').textContent()).toBe('')
       expect(await agreement.locator('.agreement-info').innerHTML()).toBe('')

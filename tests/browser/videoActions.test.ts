@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import type { LoggedRequest } from '../../server/control'
 import { fakeLog, openApp, waitForText } from './harness'
 import { screen } from './screens'
+import { requests } from './standInLog'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
 const PAGER = '.page-frame[data-route="/pages/index/pages/article-video/article-video-app"]'
@@ -12,8 +12,6 @@ const as = (id: string) => ({ isStart: true, token: `token-${id}`, user: { id, n
 const guest = { isStart: true }
 
 const cards = (page: Page) => page.locator(`${HOME} [data-card]`)
-const requests = async (server: { log(): Promise<LoggedRequest[]> }, path: string, method = 'POST') =>
-  (await server.log()).filter((entry) => entry.path === path && entry.method === method)
 
 async function scrollHomeToBottom(page: Page) {
   await page.locator(`${HOME} .page-frame__body`).evaluate((body) => {
@@ -67,7 +65,7 @@ describe('the video menu', () => {
       const before = Number(await likes())
       await openCard(page)
       await page.locator(`${CELL} [data-menu="like"]`).dblclick()
-      await expect.poll(() => requests(server, '/user/likes').then((sent) => sent.length)).toBe(1)
+      await expect.poll(() => requests(server, '/user/likes', 'POST').then((sent) => sent.length)).toBe(1)
       await expect
         .poll(() => page.locator(`${CELL} [data-menu="like"]`).innerText())
         .toContain(String(before + 1))
@@ -107,7 +105,7 @@ describe('sharing', () => {
 
       await page.locator('.share-popup [data-friend]').filter({ hasText: '孙木工' }).click()
       await waitForText(page, '分享成功')
-      expect((await requests(server, '/user/share'))[0].body).toEqual({
+      expect((await requests(server, '/user/share', 'POST'))[0].body).toEqual({
         shareUserId: '1701',
         worksId: '1601',
       })
@@ -125,14 +123,14 @@ describe('sharing', () => {
       await waitForText(page, '拉黑后，对方将无法搜索到你的所有信息，')
       await dialogButton(page, '确定拉黑').dblclick()
       await waitForText(page, '拉黑成功')
-      expect(await requests(server, '/user/black')).toHaveLength(1)
-      expect((await requests(server, '/user/black'))[0].body).toEqual({ blackUserId: '1002' })
+      expect(await requests(server, '/user/black', 'POST')).toHaveLength(1)
+      expect((await requests(server, '/user/black', 'POST'))[0].body).toEqual({ blackUserId: '1002' })
 
       await page.waitForTimeout(600)
       await openShare(page)
       await sheetModule(page, '解除拉黑').click()
       await waitForText(page, '解除拉黑成功')
-      expect(await requests(server, '/user/black')).toHaveLength(2)
+      expect(await requests(server, '/user/black', 'POST')).toHaveLength(2)
       // The server unblocked: the author's works are in the feed again.
       const feed = (await (
         await page.request.get(new URL('/userapi/user/works/homeFind?current=1&size=10', server.url).href, {
@@ -155,7 +153,7 @@ describe('sharing', () => {
       await text.fill(' ')
       await page.locator('.forward-popup__button').click()
       await waitForText(page, '转发成功')
-      expect((await requests(server, '/user/works/forward'))[0].body).toEqual({
+      expect((await requests(server, '/user/works/forward', 'POST'))[0].body).toEqual({
         sourceId: '1601',
         forwardThinks: ' ',
       })
@@ -174,7 +172,7 @@ describe('sharing', () => {
       await rows.first().getByRole('button', { name: '分享' }).dblclick()
       await waitForText(page, '分享成功')
       await page.waitForTimeout(400)
-      expect(await requests(server, '/user/share')).toHaveLength(1)
+      expect(await requests(server, '/user/share', 'POST')).toHaveLength(1)
     } finally {
       await close()
     }
@@ -225,7 +223,7 @@ describe('applying from the pager', () => {
       await page.getByRole('button', { name: '已查看并确认签署合同' }).click()
       await waitForText(page, '申请成功')
       await expect.poll(wallets).toBeGreaterThan(asked)
-      expect((await requests(server, '/user/order/apply'))[0].body).toEqual({ orderId: 'o1701' })
+      expect((await requests(server, '/user/order/apply', 'POST'))[0].body).toEqual({ orderId: 'o1701' })
 
       await tapMenu(page, 'apply')
       await page.locator('[data-apply]').click()
@@ -266,7 +264,7 @@ describe('inviting from the pager', () => {
       await page.locator('[data-invite]').click()
       await page.getByRole('button', { name: '已查看并确认签署合同' }).click()
       await waitForText(page, '邀请成功')
-      const [invite] = await requests(server, '/user/order/invite')
+      const [invite] = await requests(server, '/user/order/invite', 'POST')
       expect(invite.body).toMatchObject({
         userId: '1001',
         priceType: 'custon',

@@ -4,6 +4,7 @@ import { APP_VERSION } from '../../src/config/app'
 import type { StandIn } from '../../server/testing'
 import { fakeLog, openApp, standIn } from './harness'
 import { HOME, navigateTo, screen, stack } from './screens'
+import { requests } from './standInLog'
 
 const tabItem = (page: Page, route: string, index: number) =>
   screen(page, route).locator('.tab-bar__item').nth(index)
@@ -12,7 +13,7 @@ const tabItem = (page: Page, route: string, index: number) =>
 const session = (userId: string) => ({ token: `token-${userId}` })
 
 async function profileAsked(server: StandIn): Promise<boolean> {
-  return (await server.log()).some((entry) => entry.path === '/user/info')
+  return (await requests(server, '/user/info')).length > 0
 }
 
 /** The profile's answer has reached the page (its resource timing entry is written once it has). */
@@ -28,7 +29,7 @@ function versionAnswered(page: Page): Promise<unknown> {
 }
 
 async function versionChecks(server: StandIn): Promise<number> {
-  return (await server.log()).filter((entry) => entry.path === '/sys/version/android').length
+  return (await requests(server, '/sys/version/android')).length
 }
 
 async function offerVersion(server: StandIn, record: Record<string, unknown>): Promise<void> {

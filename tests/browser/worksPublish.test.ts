@@ -1,19 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import type { StandIn } from '../../server/testing'
 import { fakeLog, openApp, waitForText } from './harness'
 import { HOME, openOverHome, screen, topRoute } from './screens'
 import { toasts } from './phone'
+import { bodies } from './standInLog'
 
 const REPORT = '/pages/index/pages/video-report/video-report'
 const PUBLISH = '/pages/publishArticle/publishArticle2'
 const PICKER = '/pages/publishOrder/pages/industry/industry'
 const MANAGE = '/pages_my/WorksManage/WorksManage'
 const signedIn = { isStart: true, token: 'token-1001', user: { id: '1001', nickName: '张师傅' } }
-
-const bodies = async (server: StandIn, method: string, path: string) =>
-  (await server.log())
-    .filter((entry) => entry.method === method && entry.path === path)
-    .map((entry) => entry.body as Record<string, unknown>)
 
 describe('reporting a works item', () => {
   it('asks for a type, keeps nothing of a failed upload, submits and goes back', async () => {
@@ -51,7 +46,7 @@ describe('reporting a works item', () => {
       await expect.poll(() => toasts(page)).toContain('举报成功')
       expect(await topRoute(page)).toBe(REPORT)
       await expect.poll(() => topRoute(page)).toBe(HOME)
-      const sent = await bodies(server, 'POST', '/user/report')
+      const sent = await bodies(server, '/user/report', 'POST')
       expect(sent).toHaveLength(1)
       expect(sent[0]).toMatchObject({ worksId: '1605', typeId: '1802', description: '骗人的' })
       expect(sent[0].pictures).toHaveLength(2)
@@ -101,7 +96,7 @@ describe('publishing works', () => {
       await publish.click()
       await expect.poll(() => toasts(page)).toContain('发布成功')
       await expect.poll(() => topRoute(page)).toBe(HOME)
-      const sent = (await bodies(server, 'POST', '/user/works/upload')).at(-1)!
+      const sent = (await bodies(server, '/user/works/upload', 'POST')).at(-1)!
       expect(sent).toMatchObject({
         videoPicture: 'picture',
         objectFit: '',
@@ -136,7 +131,7 @@ describe('publishing works', () => {
       await form.locator('textarea').fill('视频作品')
       await form.getByRole('button', { name: '发布' }).click()
       await expect.poll(() => toasts(page)).toContain('发布成功')
-      const sent = (await bodies(server, 'POST', '/user/works/upload')).at(-1)!
+      const sent = (await bodies(server, '/user/works/upload', 'POST')).at(-1)!
       expect(sent).toMatchObject({ videoPicture: 'video', objectFit: 'cover', workTypeThree: ['111', '112'] })
     } finally {
       await close()
@@ -194,7 +189,7 @@ describe('managing works', () => {
       await tile('w3').click()
       await pinButton.click()
       await waitForText(page, '最多置顶2个作品')
-      expect(await bodies(server, 'PUT', '/user/works/topBatch')).toHaveLength(1)
+      expect(await bodies(server, '/user/works/topBatch', 'PUT')).toHaveLength(1)
       await tile('w3').click()
 
       await tile('w1').click()

@@ -1,0 +1,26 @@
+// What the app asked of the stand-in server, read from its request log (paths as the app's API names them,
+// without the "/userapi" prefix). A test passes its app's server or, where it has none at hand, standIn().
+import type { LoggedRequest } from '../../server/control'
+import type { StandIn } from '../../server/testing'
+
+type Logging = Pick<StandIn, 'log'>
+
+/** The requests logged at the path, of the one method or of any. */
+export async function requests(
+  server: Logging | Promise<Logging>,
+  path: string,
+  method?: string,
+): Promise<LoggedRequest[]> {
+  return (await (await server).log()).filter(
+    (entry) => entry.path === path && (method === undefined || entry.method === method),
+  )
+}
+
+/** The bodies of those requests, JSON parsed. */
+export async function bodies(
+  server: Logging | Promise<Logging>,
+  path: string,
+  method?: string,
+): Promise<Record<string, unknown>[]> {
+  return (await requests(server, path, method)).map((entry) => entry.body as Record<string, unknown>)
+}
