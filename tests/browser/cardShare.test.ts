@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, waitForText } from './harness'
-import { hold } from './touch'
+import { centreOf, hold } from './touch'
 import { screen } from './screens'
 import { slowPhone } from './phone'
 import { requests } from './standInLog'
@@ -16,8 +16,7 @@ const sheetModule = (page: Page, label: string) =>
 async function holdFirstCard(page: Page) {
   const card = page.locator(`${HOME} [data-card]`).first()
   await card.waitFor()
-  const box = (await card.boundingBox())!
-  await hold(page, [box.x + box.width / 2, box.y + box.height / 2])
+  await hold(page, await centreOf(card))
 }
 
 describe("a home card's long press", () => {

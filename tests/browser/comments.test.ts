@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import { openApp, waitForText } from './harness'
 import { HOME, navigateTo, screen } from './screens'
 import { requests } from './standInLog'
+import { centreOf } from './touch'
 
 const SHARED = '/pages/index/pages/article-video/share-video-app'
 const signedIn = { isStart: true, token: 'token-1001', user: { id: '1001', nickName: '张师傅' } }
@@ -16,8 +17,7 @@ async function openComments(page: Page, worksId: string) {
 }
 
 async function longPress(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.move(...(await centreOf(target)))
   await page.mouse.down()
   await page.waitForTimeout(700)
   await page.mouse.up()

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { StandIn } from '../../server/testing'
 import { openApp, waitForText } from './harness'
-import { drag } from './touch'
+import { centreOf, drag, hold } from './touch'
 import { frameOf, HOME, screen, stack } from './screens'
 import { slowPhone } from './phone'
 import { requests } from './standInLog'
@@ -119,28 +119,13 @@ describe('the share sheet on a slow phone', () => {
   })
 })
 
-/** A finger held still for a while at a point, then lifted. */
-async function hold(page: Page, x: number, y: number) {
-  const cdp = await page.context().newCDPSession(page)
-  const point = [{ x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point })
-  await page.waitForTimeout(800)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
-async function centre(page: Page, selector: string): Promise<[number, number]> {
-  const box = (await page.locator(selector).first().boundingBox())!
-  return [box.x + box.width / 2, box.y + box.height / 2]
-}
-
 describe('long presses and swipes on a phone', () => {
   it('the sheet a long press opens stays open once the finger lifts, on a card and on a player cell', async () => {
     const { page, close } = await openApp({ storage: signedIn('1702') })
     try {
       const home = screen(page, HOME)
       await home.locator('[data-card]').first().waitFor()
-      await hold(page, ...(await centre(page, `${frameOf(HOME)} [data-card]`)))
+      await hold(page, await centreOf(page.locator(`${frameOf(HOME)} [data-card]`).first()))
       await page.locator('.share-popup').waitFor()
       await page.waitForTimeout(600)
       expect(await page.locator('.share-popup').isVisible()).toBe(true)
@@ -149,7 +134,7 @@ describe('long presses and swipes on a phone', () => {
 
       await home.locator('[data-card]').first().tap()
       await page.locator(CELL).waitFor()
-      await hold(page, 150, 400)
+      await hold(page, [150, 400])
       await page.locator('.share-popup:visible').waitFor()
       await page.waitForTimeout(600)
       expect(await page.locator('.share-popup:visible').count()).toBe(1)
@@ -163,7 +148,7 @@ describe('long presses and swipes on a phone', () => {
     try {
       await screen(page, HOME).locator('[data-card]').first().click()
       await page.locator(CELL).waitFor()
-      await hold(page, 150, 400)
+      await hold(page, [150, 400])
       await waitForText(page, '当前未登录，是否前往登录使用完整功能？')
       expect(await page.locator('.share-popup:visible').count()).toBe(0)
     } finally {

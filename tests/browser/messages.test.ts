@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { CDPSession, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { fakeLog, openApp, waitForText } from './harness'
 import { screen, topOf } from './screens'
 import { pressBack } from './phone'
+import { drag } from './touch'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
 const signedIn = { isStart: true, token: 'token-1001', user: { id: '1001', nickName: '张师傅' } }
@@ -14,19 +15,6 @@ async function openMessages(page: Page) {
 
 async function menu(page: Page, text: string) {
   await page.locator(`${HOME} .message__menu`, { hasText: text }).click()
-}
-
-/** A finger drag through CDP, so the pager gets real touch events. */
-async function drag(page: Page, from: [number, number], to: [number, number]) {
-  const cdp: CDPSession = await page.context().newCDPSession(page)
-  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(...from) })
-  for (let step = 1; step <= 8; step += 1) {
-    const y = from[1] + ((to[1] - from[1]) * step) / 8
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from[0], y) })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 describe('the message tab', () => {

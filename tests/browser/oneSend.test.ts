@@ -4,24 +4,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { fakeLog, openApp, waitForText, type OpenedApp } from './harness'
-import { drag } from './touch'
+import { doubleTap, drag, tapIfThere } from './touch'
 import { HOME, newestScreen, open, stack } from './screens'
 import { slowPhone, toasts } from './phone'
 import { requests } from './standInLog'
 
 const LOST_CHANGE = '网络异常，请稍后重试'
-
-/** A tap as the finger gives it, busy or not; nothing when the control is gone with its screen. */
-async function tapIfThere(control: Locator): Promise<void> {
-  await control.evaluateAll((found) => found.forEach((element) => (element as HTMLElement).click()))
-}
-
-/** Two taps 60 ms apart, the second landing while the first one's work goes on. */
-async function doubleTap(page: Page, control: Locator): Promise<void> {
-  await control.click()
-  await page.waitForTimeout(60)
-  await tapIfThere(control)
-}
 
 async function openSignedIn(userId: string, fake: object = {}): Promise<OpenedApp> {
   const app = await openApp({
