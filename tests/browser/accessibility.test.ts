@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { axeViolations, lowContrast, smallTargets } from './a11y'
-import { openApp, type OpenOptions } from './harness'
+import { openApp, type OpenOptions, signedIn } from './harness'
 import { frameOf, navigateTo } from './screens'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
 const PAGER = '.page-frame[data-route="/pages/index/pages/article-video/article-video-app"]'
-const as = (id: string, nickName = '') => ({ isStart: true, token: `token-${id}`, user: { id, nickName } })
 // The colours the screens' design names stay as they are: the grey, the orange accents and the warning red
 // for text, and white text on the orange. Every other colour of text reaches 4.5:1.
 const FIXED_TEXT = new Set(['#999999', '#f46606', '#fd5001', '#ff0000'])
@@ -148,7 +147,7 @@ async function openScreen(screen: Screen) {
   const options: OpenOptions = {
     bypassCSP: true,
     fake: { platform: 'android' },
-    storage: screen.user ? as(screen.user) : { isStart: true },
+    storage: screen.user ? signedIn(screen.user, '') : { isStart: true },
   }
   const app = await openApp(options)
   await app.page.locator(HOME).waitFor()

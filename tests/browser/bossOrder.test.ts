@@ -2,17 +2,16 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type {} from '@/app/testHooks'
 import type { FakeConfig } from '@/platform/fake'
-import { fakeLog, openApp, waitForText, type OpenedApp } from './harness'
+import { fakeLog, openApp, type OpenedApp, signedIn, waitForText } from './harness'
 import { frameOf, navigateTo, screen, stack } from './screens'
 import { appState, toasts } from './phone'
 import { requests } from './standInLog'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
 const DETAIL = '/pages_my/RecruitmentDetail/RecruitmentDetail'
-const BOSS = { isStart: true, token: 'token-1403', user: { id: '1403', nickName: '周老板' } }
 
 async function openOrder(orderId: string, fake: FakeConfig = {}, query = ''): Promise<OpenedApp> {
-  const app = await openApp({ fake: { platform: 'android', ...fake }, storage: BOSS })
+  const app = await openApp({ fake: { platform: 'android', ...fake }, storage: signedIn('1403', '周老板') })
   await app.page.locator(HOME).waitFor()
   await navigateTo(app.page, `${DETAIL}?id=${orderId}${query}`)
   await app.page.locator(`${frameOf(DETAIL)} .recruitment-detail__title`).waitFor()
@@ -395,7 +394,7 @@ describe("the boss's order: busy states end", () => {
   }
 
   it('after a lost first load, a failed pay request and a refused reply', async () => {
-    const app = await openApp({ fake: { platform: 'android' }, storage: BOSS })
+    const app = await openApp({ fake: { platform: 'android' }, storage: signedIn('1403', '周老板') })
     const { page, server, close } = app
     try {
       await page.locator(HOME).waitFor()

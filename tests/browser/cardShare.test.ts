@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, waitForText } from './harness'
+import { openApp, signedIn, waitForText } from './harness'
 import { centreOf, hold } from './touch'
 import { screen } from './screens'
 import { slowPhone } from './phone'
@@ -22,7 +22,7 @@ async function holdFirstCard(page: Page) {
 describe("a home card's long press", () => {
   it('blocks its author once on a slow phone’s double tap, then unblocks', async () => {
     const { page, server, close } = await openApp({
-      storage: { isStart: true, token: 'token-1702', user: { id: '1702' } },
+      storage: signedIn('1702'),
     })
     try {
       await slowPhone(page)

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, waitForText } from './harness'
+import { openApp, signedIn, waitForText } from './harness'
 import { HOME, navigateTo, screen } from './screens'
 import { requests } from './standInLog'
 import { centreOf } from './touch'
 
 const SHARED = '/pages/index/pages/article-video/share-video-app'
-const signedIn = { isStart: true, token: 'token-1001', user: { id: '1001', nickName: '张师傅' } }
 
 async function openComments(page: Page, worksId: string) {
   await screen(page, HOME).waitFor()
@@ -28,7 +27,7 @@ const field = (sheet: Locator) => sheet.locator('.comment-bar textarea')
 
 describe('comments', () => {
   it('reads 25 replies, comments, replies to a comment and to a reply, with emoji, and sends once per double tap', async () => {
-    const { page, server, close } = await openApp({ storage: signedIn })
+    const { page, server, close } = await openApp({ storage: signedIn('1001', '张师傅') })
     const posts = () => requests(server, '/user/comment', 'POST')
     try {
       const sheet = await openComments(page, '1601')
@@ -79,7 +78,7 @@ describe('comments', () => {
   })
 
   it('a comment whose answer is lost is read back from the server, taken, and not sent again by a second tap', async () => {
-    const { page, server, close } = await openApp({ storage: signedIn })
+    const { page, server, close } = await openApp({ storage: signedIn('1001', '张师傅') })
     try {
       const sheet = await openComments(page, '1601')
       await sheet.getByText('全部评论(3)').waitFor()
@@ -102,7 +101,7 @@ describe('comments', () => {
   })
 
   it("deletes an own comment, keeps another's, and takes no target while the keyboard is up", async () => {
-    const { page, close } = await openApp({ storage: signedIn })
+    const { page, close } = await openApp({ storage: signedIn('1001', '张师傅') })
     try {
       const sheet = await openComments(page, '1601')
       await sheet.getByText('全部评论(3)').waitFor()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { StandIn } from '../../server/testing'
-import { openApp, waitForText } from './harness'
+import { openApp, signedIn, waitForText } from './harness'
 import { centreOf, drag, hold } from './touch'
 import { frameOf, HOME, screen, stack } from './screens'
 import { slowPhone } from './phone'
@@ -11,7 +11,6 @@ const WORK = '/pages/work/work'
 const PAGER = '/pages/index/pages/article-video/article-video-app'
 const CELL = `${frameOf(PAGER)} .swiper-slide-active`
 
-const signedIn = (userId: string) => ({ isStart: true, token: `token-${userId}`, user: { id: userId } })
 const tapMenu = (page: Page, control: string) => page.locator(`${CELL} [data-menu="${control}"]`).click()
 
 /** The first order of the find-work list as the worker is shown it. */

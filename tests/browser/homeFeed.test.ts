@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { LoggedRequest } from '../../server/control'
 import { recommendFeed } from '../../server/domain/works'
-import { fakeLog, openApp, waitForText } from './harness'
+import { fakeLog, openApp, signedIn, waitForText } from './harness'
 import { drag } from './touch'
 import { slowPhone } from './phone'
 import { requests } from './standInLog'
@@ -10,7 +10,6 @@ import { requests } from './standInLog'
 const HOME = '.page-frame[data-route="/pages/index/index"]'
 const PAGER = '.page-frame[data-route="/pages/index/pages/article-video/article-video-app"]'
 const PROFILE = '.page-frame[data-route="/pages_my/WorkerInfo/WorkerInfo"]'
-const signedIn = { isStart: true, token: 'token-1001', user: { id: '1001', nickName: '张师傅' } }
 const guest = { isStart: true }
 
 const cards = (page: Page) => page.locator(`${HOME} [data-card]`)
@@ -82,7 +81,7 @@ describe('the home feed', () => {
   })
 
   it('signed in: the unread badge, 关注 from page 1 on every entry, and a pull-down that always stops', async () => {
-    const { page, server, close } = await openApp({ storage: signedIn })
+    const { page, server, close } = await openApp({ storage: signedIn('1001', '张师傅') })
     try {
       await expect.poll(() => page.locator(`${HOME} .van-badge`).innerText()).toBe('6')
       const follow = page.locator(`${HOME} .home__tab`, { hasText: '关注' })
@@ -110,7 +109,7 @@ describe('the home feed', () => {
 
 describe('from a card to the video pager', () => {
   it('plays the third card, records each item, pages at the end, pauses on a tap and comes back to the same list', async () => {
-    const { page, server, close } = await openApp({ storage: signedIn })
+    const { page, server, close } = await openApp({ storage: signedIn('1001', '张师傅') })
     try {
       await expect.poll(() => cards(page).count()).toBe(10)
       await scrollHomeToBottom(page)
@@ -171,7 +170,7 @@ describe('from a card to the video pager', () => {
   })
 
   it('a left swipe of 151 px opens the author, 150 px nothing; covered it is paused and muted, back it plays', async () => {
-    const { page, close } = await openApp({ storage: signedIn })
+    const { page, close } = await openApp({ storage: signedIn('1001', '张师傅') })
     try {
       await expect.poll(() => cards(page).count()).toBe(10)
       await cards(page).nth(0).click()

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, type OpenOptions } from './harness'
+import { openApp, type OpenOptions, signedIn } from './harness'
 import { frameOf, navigateTo, topRoute } from './screens'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
 const PAGER_ROUTE = '/pages/index/pages/article-video/article-video-app'
 const as = (id: string): OpenOptions => ({
   fake: { platform: 'android' },
-  storage: { isStart: true, token: `token-${id}`, user: { id, nickName: '' } },
+  storage: signedIn(id, ''),
 })
 
 async function open(page: Page, url: string) {

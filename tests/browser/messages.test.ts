@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { fakeLog, openApp, waitForText } from './harness'
+import { fakeLog, openApp, signedIn, waitForText } from './harness'
 import { screen, topOf } from './screens'
 import { pressBack } from './phone'
 import { drag } from './touch'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
-const signedIn = { isStart: true, token: 'token-1001', user: { id: '1001', nickName: '张师傅' } }
 
 async function openMessages(page: Page) {
   await page.locator(`${HOME} .home__tab`, { hasText: '消息' }).click()
@@ -19,7 +18,7 @@ async function menu(page: Page, text: string) {
 
 describe('the message tab', () => {
   it('a pay notice shows "张**" and opens its bill; a read notice loses its dot and shows inert content', async () => {
-    const { page, server, close } = await openApp({ storage: signedIn })
+    const { page, server, close } = await openApp({ storage: signedIn('1001', '张师傅') })
     try {
       await openMessages(page)
       const first = page.locator(`${HOME} [data-message-card]`).first()
@@ -62,7 +61,7 @@ describe('the message tab', () => {
   })
 
   it('a works notice opens its item with the comment expanded; a share plays to its end', async () => {
-    const { page, close } = await openApp({ storage: signedIn })
+    const { page, close } = await openApp({ storage: signedIn('1001', '张师傅') })
     try {
       await openMessages(page)
       await menu(page, '系统通知')
@@ -93,7 +92,7 @@ describe('the message tab', () => {
 
 describe('works search', () => {
   it('finds "砌&墙" whole, pages on, records it, clears the history and refuses an empty box', async () => {
-    const { page, server, close } = await openApp({ storage: signedIn })
+    const { page, server, close } = await openApp({ storage: signedIn('1001', '张师傅') })
     try {
       await page.locator(`${HOME} [aria-label="搜索"]`).click()
       const search = screen(page, '/pages/search/search')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { fakeLog, openApp, waitForText, type OpenOptions } from './harness'
+import { fakeLog, openApp, type OpenOptions, signedIn, waitForText } from './harness'
 import { screen } from './screens'
 import { appState, fakeEvents, toasts } from './phone'
 import { requests } from './standInLog'
@@ -17,12 +17,7 @@ function asWorker(path: string, options: OpenOptions = {}): OpenOptions {
     path: `/#${path}`,
     ...options,
     fake: { platform: 'android', installedApps: ['com.tencent.mm'], ...options.fake },
-    storage: {
-      isStart: true,
-      token: `token-${WORKER}`,
-      user: { id: WORKER, nickName: '王师傅' },
-      ...options.storage,
-    },
+    storage: { ...signedIn(WORKER, '王师傅'), ...options.storage },
   }
 }
 

@@ -3,7 +3,7 @@
 // always ends in a state a person can read.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { fakeLog, openApp, waitForText, type OpenedApp } from './harness'
+import { fakeLog, openApp, type OpenedApp, signedIn, waitForText } from './harness'
 import { doubleTap, drag, tapIfThere } from './touch'
 import { HOME, newestScreen, open, stack } from './screens'
 import { slowPhone, toasts } from './phone'
@@ -14,7 +14,7 @@ const LOST_CHANGE = '网络异常，请稍后重试'
 async function openSignedIn(userId: string, fake: object = {}): Promise<OpenedApp> {
   const app = await openApp({
     fake: { platform: 'android', installedApps: ['com.tencent.mm'], ...fake },
-    storage: { isStart: true, token: `token-${userId}`, user: { id: userId, nickName: '张师傅' } },
+    storage: signedIn(userId, '张师傅'),
   })
   await newestScreen(app.page, HOME).waitFor()
   return app
@@ -260,7 +260,7 @@ describe('a pay app that does not open', () => {
   it('frees "支付订单" when WeChat is missing, as when Alipay failed', async () => {
     const app = await openApp({
       fake: { platform: 'android' },
-      storage: { isStart: true, token: 'token-1403', user: { id: '1403', nickName: '周老板' } },
+      storage: signedIn('1403', '周老板'),
     })
     const { page, server, close } = app
     try {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { ONE_WORKER_DAY_ORDER, type StandIn } from '../../server/testing'
-import { fakeLog, openApp, waitForText } from './harness'
+import { fakeLog, openApp, signedIn, waitForText } from './harness'
 import { HOME, navigateTo, screen } from './screens'
 import { appState, pressBack } from './phone'
 import { requests } from './standInLog'
@@ -12,8 +12,6 @@ const SETTING = '/pages_my/JobTypeSetting/JobTypeSetting3'
 const PAGER = '/pages/index/pages/article-video/article-video-app'
 const RECRUITMENT = '/pages_my/RecruitmentOrder/RecruitmentOrder'
 const JOB_ORDERS = '/pages_my/FindJobOrder/FindJobOrder'
-
-const signedIn = (userId: string) => ({ isStart: true, token: `token-${userId}`, user: { id: userId } })
 
 async function tabTo(page: Page, from: string, index: number): Promise<void> {
   await screen(page, from).locator('.tab-bar__item').nth(index).click()

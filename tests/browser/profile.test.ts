@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type {} from '@/app/testHooks'
 import type { FakeConfig } from '@/platform/fake'
-import { openApp, waitForText, type OpenedApp } from './harness'
+import { openApp, type OpenedApp, signedIn, waitForText } from './harness'
 import { drag } from './touch'
 import { navigateTo, newestScreen, screen } from './screens'
 import { pressBack, toasts } from './phone'
@@ -11,14 +11,13 @@ import { requests } from './standInLog'
 const HOME = '.page-frame[data-route="/pages/index/index"]'
 const MY = '/pages/my/my'
 const PAGER = '/pages/index/pages/article-video/article-video-app'
-const user = (id: string) => ({ isStart: true, token: `token-${id}`, user: { id } })
 
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 async function openAs(id: string | null, url?: string, fake: FakeConfig = {}): Promise<OpenedApp> {
   const app = await openApp({
     fake: { platform: 'android', ...fake },
-    storage: id ? user(id) : { isStart: true },
+    storage: id ? signedIn(id) : { isStart: true },
   })
   await app.page.locator(HOME).waitFor()
   if (url) await navigateTo(app.page, url)

@@ -2,18 +2,12 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type {} from '@/app/testHooks'
 import type { FakeConfig } from '@/platform/fake'
-import { openApp, standIn, waitForText, type OpenedApp } from './harness'
+import { openApp, type OpenedApp, signedIn, standIn, waitForText } from './harness'
 import { HOME, open, screen, stack, topOf } from './screens'
 import { fakeEvents, toasts } from './phone'
 import { requests } from './standInLog'
 
 const SETTINGS = '/pages_my/SettingInfo/SettingInfo'
-
-const signedIn = (userId: string, nickName = '张师傅') => ({
-  isStart: true,
-  token: `token-${userId}`,
-  user: { id: userId, nickName },
-})
 
 /** The app on its home screen as a signed-in user, then the screen opened over it as a tap would. */
 async function openOn(
@@ -26,7 +20,7 @@ async function openOn(
 ): Promise<OpenedApp> {
   const app = await openApp({
     fake: { platform: 'android', ...fake },
-    storage: { ...(user ? signedIn(user) : { isStart: true }), ...storage },
+    storage: { ...(user ? signedIn(user, '张师傅') : { isStart: true }), ...storage },
   })
   await screen(app.page, HOME).waitFor()
   await open(app.page, route)

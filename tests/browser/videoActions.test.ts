@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { fakeLog, openApp, waitForText } from './harness'
+import { fakeLog, openApp, signedIn, waitForText } from './harness'
 import { screen } from './screens'
 import { requests } from './standInLog'
 
@@ -8,7 +8,6 @@ const HOME = '.page-frame[data-route="/pages/index/index"]'
 const PAGER = '.page-frame[data-route="/pages/index/pages/article-video/article-video-app"]'
 const CELL = `${PAGER} .swiper-slide-active`
 const LONG_ORDER = '吊顶两人，自带工具'
-const as = (id: string) => ({ isStart: true, token: `token-${id}`, user: { id, nickName: '' } })
 const guest = { isStart: true }
 
 const cards = (page: Page) => page.locator(`${HOME} [data-card]`)
@@ -58,7 +57,7 @@ describe('the video menu', () => {
   })
 
   it('a double-tapped like sends one request and the home card shows it; a follow; 展开 and 收起', async () => {
-    const { page, server, close } = await openApp({ storage: as('1001') })
+    const { page, server, close } = await openApp({ storage: signedIn('1001', '') })
     try {
       await expect.poll(() => cards(page).count()).toBe(10)
       const likes = () => cards(page).first().locator('.card__likes').innerText()
@@ -92,7 +91,7 @@ describe('the video menu', () => {
 
 describe('sharing', () => {
   it('a WeChat card, a friend, 举报, and a block by double tap then its unblock, the server agreeing', async () => {
-    const { page, server, close } = await openApp({ storage: as('1702') })
+    const { page, server, close } = await openApp({ storage: signedIn('1702', '') })
     try {
       await openCard(page)
       await openShare(page)
@@ -144,7 +143,7 @@ describe('sharing', () => {
   })
 
   it('a repost of one space keeps its text; a private share found by remark sends once on a fast second tap', async () => {
-    const { page, server, close } = await openApp({ storage: as('1702') })
+    const { page, server, close } = await openApp({ storage: signedIn('1702', '') })
     try {
       await openCard(page)
       await openShare(page)
@@ -184,7 +183,7 @@ describe('applying from the pager', () => {
     ['1705', '你需要完善银行卡、工种、保证金资料', '去完善', '/pages_my/ImproveInfo/ImproveInfo'],
     ['1704', '您还未支付足够的押金，', '去充值', '/pages_my/BondRecharge/BondRecharge'],
   ])('worker %s is stopped by %s', async (worker, prompt, confirm, route) => {
-    const { page, close } = await openApp({ storage: as(worker) })
+    const { page, close } = await openApp({ storage: signedIn(worker, '') })
     try {
       await openCard(page, LONG_ORDER)
       await tapMenu(page, 'apply')
@@ -198,7 +197,7 @@ describe('applying from the pager', () => {
   })
 
   it('an inert contract, 申请成功 with the wallet asked again; again: the server’s text and 查看订单', async () => {
-    const { page, server, close } = await openApp({ storage: as('1701') })
+    const { page, server, close } = await openApp({ storage: signedIn('1701', '') })
     try {
       await server.script({
         method: 'GET',
@@ -240,7 +239,7 @@ describe('applying from the pager', () => {
 
 describe('inviting from the pager', () => {
   it('切换订单, a custom wage checked as typed, and 邀请成功 stored as custon 35.00', async () => {
-    const { page, server, close } = await openApp({ storage: as('1702') })
+    const { page, server, close } = await openApp({ storage: signedIn('1702', '') })
     try {
       await openCard(page, '今天的活')
       await tapMenu(page, 'invite')
@@ -283,7 +282,7 @@ describe('inviting from the pager', () => {
   })
 
   it('without a suitable order: the publish form with the work types and wage; without a real name: 去认证', async () => {
-    const { page, server, close } = await openApp({ storage: as('1702') })
+    const { page, server, close } = await openApp({ storage: signedIn('1702', '') })
     try {
       await server.script({
         path: '/user/order/bossRecruitList',
@@ -302,7 +301,7 @@ describe('inviting from the pager', () => {
     } finally {
       await close()
     }
-    const second = await openApp({ storage: as('1703') })
+    const second = await openApp({ storage: signedIn('1703', '') })
     try {
       await openCard(second.page, '今天的活')
       await tapMenu(second.page, 'invite')
@@ -327,7 +326,7 @@ describe('the video bar', () => {
     } finally {
       await close()
     }
-    const boss = await openApp({ storage: as('1703') })
+    const boss = await openApp({ storage: signedIn('1703', '') })
     try {
       await openCard(boss.page)
       await boss.page.locator(`${PAGER} .video-tabbar [data-tab="2"]`).click()

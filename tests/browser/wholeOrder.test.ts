@@ -2,7 +2,7 @@
 // and pay, apply, agree, clock in, pay the wage, end, evaluate both ways, and the worker finds the wage.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { fakeLog, openApp, waitForText, type OpenedApp } from './harness'
+import { fakeLog, openApp, type OpenedApp, signedIn, waitForText } from './harness'
 import { HOME, open, screen, topOf } from './screens'
 import { appState, toasts } from './phone'
 
@@ -20,7 +20,6 @@ const WALLET = '/pages_my/Wallet/Wallet'
 
 const BOSS = '1002'
 const WORKER = '1001'
-const signedIn = (id: string) => ({ isStart: true, token: `token-${id}`, user: { id } })
 
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 

@@ -2,15 +2,14 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type {} from '@/app/testHooks'
 import type { FakeConfig } from '@/platform/fake'
-import { openApp, waitForText, type OpenedApp } from './harness'
+import { openApp, type OpenedApp, signedIn, waitForText } from './harness'
 import { navigateTo, screen } from './screens'
 import { appState, fakeEvents, toasts } from './phone'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
-const user = (id: string) => ({ isStart: true, token: `token-${id}`, user: { id } })
 
 async function openScreen(id: string, url: string, fake: FakeConfig = {}): Promise<OpenedApp> {
-  const app = await openApp({ fake: { platform: 'android', ...fake }, storage: user(id) })
+  const app = await openApp({ fake: { platform: 'android', ...fake }, storage: signedIn(id) })
   await app.page.locator(HOME).waitFor()
   await navigateTo(app.page, url)
   return app

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakeLog, openApp, waitForText } from './harness'
+import { fakeLog, openApp, signedIn, waitForText } from './harness'
 import { HOME, openOverHome, screen, topRoute } from './screens'
 import { toasts } from './phone'
 import { bodies } from './standInLog'
@@ -8,11 +8,10 @@ const REPORT = '/pages/index/pages/video-report/video-report'
 const PUBLISH = '/pages/publishArticle/publishArticle2'
 const PICKER = '/pages/publishOrder/pages/industry/industry'
 const MANAGE = '/pages_my/WorksManage/WorksManage'
-const signedIn = { isStart: true, token: 'token-1001', user: { id: '1001', nickName: '张师傅' } }
 
 describe('reporting a works item', () => {
   it('asks for a type, keeps nothing of a failed upload, submits and goes back', async () => {
-    const { page, server, close } = await openApp({ storage: signedIn })
+    const { page, server, close } = await openApp({ storage: signedIn('1001', '张师傅') })
     const picture = (name: string) => `${server.url}/static/img/${name}.png`
     try {
       await page.evaluate(
@@ -58,7 +57,7 @@ describe('reporting a works item', () => {
 
 describe('publishing works', () => {
   it('uploads pictures, takes a text and a work type from the picker, publishes and lists the item', async () => {
-    const { page, server, close } = await openApp({ storage: signedIn })
+    const { page, server, close } = await openApp({ storage: signedIn('1001', '张师傅') })
     const picture = (name: string) => `${server.url}/static/img/${name}.png`
     try {
       await page.evaluate(
@@ -113,7 +112,7 @@ describe('publishing works', () => {
   })
 
   it('sends a portrait video with "cover" and offers no second video', async () => {
-    const { page, server, close } = await openApp({ storage: signedIn })
+    const { page, server, close } = await openApp({ storage: signedIn('1001', '张师傅') })
     try {
       await page.evaluate(
         (path) => (window.__KORVANA_FAKE__!.videoChoices = [{ path, width: 720, height: 1280 }]),
@@ -141,7 +140,7 @@ describe('publishing works', () => {
 
 describe('managing works', () => {
   it('refuses a third pin, disables a mixed choice, pins, unpins and deletes', async () => {
-    const { page, server, close } = await openApp({ storage: signedIn })
+    const { page, server, close } = await openApp({ storage: signedIn('1001', '张师傅') })
     try {
       // A third own work, so two can be pinned besides.
       const published = await page.evaluate(async () => {
