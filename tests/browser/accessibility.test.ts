@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { axeViolations, lowContrast, smallTargets } from './a11y'
 import { openApp, type OpenOptions, signedIn } from './harness'
 import { frameOf, navigateTo } from './screens'
+import { homeCards, tapMenu } from './feed'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
 const PAGER = '.page-frame[data-route="/pages/index/pages/article-video/article-video-app"]'
@@ -25,7 +26,7 @@ interface Screen {
 }
 
 async function openCardPager(page: Page) {
-  await page.locator(`${HOME} [data-card]`).first().click()
+  await homeCards(page).first().click()
   await page.locator(`${PAGER} .swiper-slide-active`).waitFor()
 }
 
@@ -47,7 +48,7 @@ const SCREENS: Screen[] = [
     ready: `${HOME} [data-card]`,
     then: async (page) => {
       await openCardPager(page)
-      await page.locator(`${PAGER} .swiper-slide-active [data-menu="comment"]`).click()
+      await tapMenu(page, 'comment')
       await page.locator('.comment-popup .comment-popup__title').waitFor()
     },
   },

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import type {} from '@/app/testHooks'
 import type { FakeConfig } from '@/platform/fake'
 import { fakeLog, openApp, type OpenedApp, signedIn, waitForText } from './harness'
-import { frameOf, navigateTo, screen, stack } from './screens'
+import { dialog, frameOf, navigateTo, screen, stack } from './screens'
 import { appState, toasts } from './phone'
 import { requests } from './standInLog'
 
@@ -21,7 +21,6 @@ async function openOrder(orderId: string, fake: FakeConfig = {}, query = ''): Pr
 const detail = (page: Page) => screen(page, DETAIL)
 const tab = (page: Page, caption: string | RegExp) =>
   detail(page).locator('.van-tab').filter({ hasText: caption })
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const sheetItem = async (page: Page, item: string) => {
   await detail(page).getByRole('button', { name: '更多' }).click()
   await page.locator('.van-popup:visible .van-cell').filter({ hasText: item }).click()

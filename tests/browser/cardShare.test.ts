@@ -2,19 +2,13 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, signedIn, waitForText } from './harness'
 import { centreOf, hold } from './touch'
-import { screen } from './screens'
+import { dialog, dialogButton, screen } from './screens'
 import { slowPhone } from './phone'
 import { requests } from './standInLog'
-
-const HOME = '.page-frame[data-route="/pages/index/index"]'
-
-const dialogButton = (page: Page, name: string) =>
-  page.locator('.van-dialog:visible').getByRole('button', { name, exact: true })
-const sheetModule = (page: Page, label: string) =>
-  page.locator('.share-popup [data-module]:visible').filter({ hasText: label })
+import { homeCards, sheetModule } from './feed'
 
 async function holdFirstCard(page: Page) {
-  const card = page.locator(`${HOME} [data-card]`).first()
+  const card = homeCards(page).first()
   await card.waitFor()
   await hold(page, await centreOf(card))
 }
@@ -32,7 +26,7 @@ describe("a home card's long press", () => {
       await expect.poll(() => page.locator('.share-popup:visible').count()).toBe(0)
       await dialogButton(page, '确定拉黑').dblclick()
       await waitForText(page, '拉黑成功')
-      await page.locator('.van-dialog:visible').waitFor({ state: 'hidden' })
+      await dialog(page).waitFor({ state: 'hidden' })
       expect(await requests(server, '/user/black', 'POST')).toHaveLength(1)
 
       await page.waitForTimeout(600)

@@ -1,17 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import type { StandIn } from '../../server/testing'
 import { openApp, signedIn, waitForText } from './harness'
 import { centreOf, drag, hold } from './touch'
-import { frameOf, HOME, screen, stack } from './screens'
+import { HOME, screen, stack } from './screens'
 import { slowPhone } from './phone'
 import { requests } from './standInLog'
+import { homeCards, PAGER_CELL, tapMenu } from './feed'
 
 const WORK = '/pages/work/work'
-const PAGER = '/pages/index/pages/article-video/article-video-app'
-const CELL = `${frameOf(PAGER)} .swiper-slide-active`
-
-const tapMenu = (page: Page, control: string) => page.locator(`${CELL} [data-menu="${control}"]`).click()
 
 /** The first order of the find-work list as the worker is shown it. */
 async function firstListing(server: StandIn, userId: string): Promise<{ id: string; workId: string }> {
@@ -34,13 +30,13 @@ describe('an order played from the find-work list', () => {
       const first = await firstListing(server, '1701')
       expect(first.workId).not.toBe(first.id)
       await work.locator('.order-card').first().click()
-      await page.locator(CELL).waitFor()
+      await page.locator(PAGER_CELL).waitFor()
 
       await tapMenu(page, 'like')
       await expect
         .poll(async () => (await requests(server, '/user/likes', 'POST')).map((e) => e.body))
         .toEqual([{ worksId: first.workId, workUserId: expect.anything() as unknown }])
-      await expect.poll(() => page.locator(`${CELL} [data-menu="like"]`).innerText()).toContain('1')
+      await expect.poll(() => page.locator(`${PAGER_CELL} [data-menu="like"]`).innerText()).toContain('1')
 
       await tapMenu(page, 'comment')
       await page.locator('.comment-popup__title').waitFor()
@@ -95,7 +91,7 @@ describe('the share sheet on a slow phone', () => {
     try {
       await slowPhone(page)
       await screen(page, HOME).locator('[data-card]').first().click()
-      await page.locator(CELL).waitFor()
+      await page.locator(PAGER_CELL).waitFor()
       await tapMenu(page, 'share')
       const friend = page.locator('.share-popup [data-friend]').filter({ hasText: '孙木工' })
       // The second tap of a slow double tap lands just after "分享成功", while the sheet is on its way out.
@@ -124,7 +120,7 @@ describe('long presses and swipes on a phone', () => {
     try {
       const home = screen(page, HOME)
       await home.locator('[data-card]').first().waitFor()
-      await hold(page, await centreOf(page.locator(`${frameOf(HOME)} [data-card]`).first()))
+      await hold(page, await centreOf(homeCards(page).first()))
       await page.locator('.share-popup').waitFor()
       await page.waitForTimeout(600)
       expect(await page.locator('.share-popup').isVisible()).toBe(true)
@@ -132,7 +128,7 @@ describe('long presses and swipes on a phone', () => {
       await page.locator('.share-popup').waitFor({ state: 'hidden' })
 
       await home.locator('[data-card]').first().tap()
-      await page.locator(CELL).waitFor()
+      await page.locator(PAGER_CELL).waitFor()
       await hold(page, [150, 400])
       await page.locator('.share-popup:visible').waitFor()
       await page.waitForTimeout(600)
@@ -146,7 +142,7 @@ describe('long presses and swipes on a phone', () => {
     const { page, close } = await openApp({ storage: { isStart: true } })
     try {
       await screen(page, HOME).locator('[data-card]').first().click()
-      await page.locator(CELL).waitFor()
+      await page.locator(PAGER_CELL).waitFor()
       await hold(page, [150, 400])
       await waitForText(page, '当前未登录，是否前往登录使用完整功能？')
       expect(await page.locator('.share-popup:visible').count()).toBe(0)
@@ -160,7 +156,7 @@ describe('long presses and swipes on a phone', () => {
     try {
       // The second item of the feed is a picture set.
       await screen(page, HOME).locator('[data-card]').filter({ hasText: '作品2' }).first().click()
-      await page.locator(`${CELL} .img-swiper`).waitFor()
+      await page.locator(`${PAGER_CELL} .img-swiper`).waitFor()
       await drag(page, [260, 450], [60, 450])
       await screen(page, '/pages_my/WorkerInfo/WorkerInfo').waitFor()
     } finally {

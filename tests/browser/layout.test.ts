@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, type OpenOptions, signedIn } from './harness'
 import { frameOf, navigateTo, topRoute } from './screens'
+import { homeCards } from './feed'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
 const PAGER_ROUTE = '/pages/index/pages/article-video/article-video-app'
@@ -141,10 +142,10 @@ describe('pictures and layout', () => {
   it('opens the home screen when a video pager is reloaded', async () => {
     const { page, close } = await openApp(as('1001'))
     try {
-      await page.locator(`${HOME} [data-card]`).first().click()
+      await homeCards(page).first().click()
       await page.locator(`${frameOf(PAGER_ROUTE)} .swiper-slide-active`).waitFor()
       await page.reload()
-      await page.locator(`${HOME} [data-card]`).first().waitFor()
+      await homeCards(page).first().waitFor()
       expect(await topRoute(page)).toBe('/pages/index/index')
     } finally {
       await close()

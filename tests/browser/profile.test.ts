@@ -4,15 +4,14 @@ import type {} from '@/app/testHooks'
 import type { FakeConfig } from '@/platform/fake'
 import { openApp, type OpenedApp, signedIn, waitForText } from './harness'
 import { drag } from './touch'
-import { navigateTo, newestScreen, screen } from './screens'
+import { dialog, navigateTo, newestScreen, screen } from './screens'
 import { pressBack, toasts } from './phone'
 import { requests } from './standInLog'
+import { homeCards } from './feed'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
 const MY = '/pages/my/my'
 const PAGER = '/pages/index/pages/article-video/article-video-app'
-
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 async function openAs(id: string | null, url?: string, fake: FakeConfig = {}): Promise<OpenedApp> {
   const app = await openApp({
@@ -494,7 +493,7 @@ describe('public profile', () => {
     const app = await openAs('1003')
     const { page, close } = app
     try {
-      const cards = page.locator(`${HOME} [data-card]`)
+      const cards = homeCards(page)
       await expect.poll(() => cards.count()).toBeGreaterThan(0)
       await cards.first().click()
       await screen(page, PAGER).waitFor()

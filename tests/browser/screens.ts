@@ -45,3 +45,10 @@ export async function openOverHome(page: Page, url: string): Promise<void> {
   await screen(page, HOME).waitFor()
   await open(page, url)
 }
+
+/** The dialog on screen. */
+export const dialog = (page: Page): Locator => page.locator('.van-dialog:visible')
+
+/** The button of the dialog on screen named exactly so. */
+export const dialogButton = (page: Page, name: string): Locator =>
+  dialog(page).getByRole('button', { name, exact: true })

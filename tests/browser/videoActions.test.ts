@@ -1,42 +1,26 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { fakeLog, openApp, signedIn, waitForText } from './harness'
-import { screen } from './screens'
+import { dialogButton, screen } from './screens'
 import { requests } from './standInLog'
+import { homeCards, PAGER_CELL, scrollHomeToBottom, sheetModule, tapMenu } from './feed'
 
-const HOME = '.page-frame[data-route="/pages/index/index"]'
 const PAGER = '.page-frame[data-route="/pages/index/pages/article-video/article-video-app"]'
-const CELL = `${PAGER} .swiper-slide-active`
 const LONG_ORDER = '吊顶两人，自带工具'
 const guest = { isStart: true }
 
-const cards = (page: Page) => page.locator(`${HOME} [data-card]`)
-
-async function scrollHomeToBottom(page: Page) {
-  await page.locator(`${HOME} .page-frame__body`).evaluate((body) => {
-    body.scrollTop = body.scrollHeight
-    body.dispatchEvent(new Event('scroll'))
-  })
-}
-
 /** Opens the pager on the first card holding the text, paging the feed down until it shows. */
 async function openCard(page: Page, text?: string) {
-  await expect.poll(() => cards(page).count()).toBeGreaterThan(0)
-  const card = text ? cards(page).filter({ hasText: text }).first() : cards(page).first()
+  await expect.poll(() => homeCards(page).count()).toBeGreaterThan(0)
+  const card = text ? homeCards(page).filter({ hasText: text }).first() : homeCards(page).first()
   for (let tries = 0; tries < 3 && (await card.count()) === 0; tries += 1) {
-    const before = await cards(page).count()
+    const before = await homeCards(page).count()
     await scrollHomeToBottom(page)
-    await expect.poll(() => cards(page).count()).toBeGreaterThan(before)
+    await expect.poll(() => homeCards(page).count()).toBeGreaterThan(before)
   }
   await card.click()
-  await page.locator(CELL).waitFor()
+  await page.locator(PAGER_CELL).waitFor()
 }
-
-const tapMenu = (page: Page, control: string) => page.locator(`${CELL} [data-menu="${control}"]`).click()
-const dialogButton = (page: Page, name: string) =>
-  page.locator('.van-dialog:visible').getByRole('button', { name, exact: true })
-const sheetModule = (page: Page, label: string) =>
-  page.locator('.share-popup [data-module]:visible').filter({ hasText: label })
 
 async function openShare(page: Page) {
   await tapMenu(page, 'share')
@@ -59,14 +43,14 @@ describe('the video menu', () => {
   it('a double-tapped like sends one request and the home card shows it; a follow; 展开 and 收起', async () => {
     const { page, server, close } = await openApp({ storage: signedIn('1001', '') })
     try {
-      await expect.poll(() => cards(page).count()).toBe(10)
-      const likes = () => cards(page).first().locator('.card__likes').innerText()
+      await expect.poll(() => homeCards(page).count()).toBe(10)
+      const likes = () => homeCards(page).first().locator('.card__likes').innerText()
       const before = Number(await likes())
       await openCard(page)
-      await page.locator(`${CELL} [data-menu="like"]`).dblclick()
+      await page.locator(`${PAGER_CELL} [data-menu="like"]`).dblclick()
       await expect.poll(() => requests(server, '/user/likes', 'POST').then((sent) => sent.length)).toBe(1)
       await expect
-        .poll(() => page.locator(`${CELL} [data-menu="like"]`).innerText())
+        .poll(() => page.locator(`${PAGER_CELL} [data-menu="like"]`).innerText())
         .toContain(String(before + 1))
       await page.locator(`${PAGER} .top-nav-bar [aria-label="返回"]`).click()
       await page.locator(PAGER).waitFor({ state: 'detached' })
@@ -74,15 +58,15 @@ describe('the video menu', () => {
 
       // 1003 is not followed yet.
       await openCard(page, '作品3')
-      await page.locator(`${CELL} .vod-menu__follow`).click()
+      await page.locator(`${PAGER_CELL} .vod-menu__follow`).click()
       await waitForText(page, '关注成功')
       await page.locator(`${PAGER} .top-nav-bar [aria-label="返回"]`).click()
       await page.locator(PAGER).waitFor({ state: 'detached' })
 
       await openCard(page, LONG_ORDER)
-      await page.locator(`${CELL} .vod-menu__toggle`).getByText('展开').click()
-      await page.locator(`${CELL} .vod-menu__toggle`).getByText('收起').waitFor()
-      expect(await page.locator(`${CELL} .vod-menu__text`).innerText()).toContain('欢迎有经验的师傅')
+      await page.locator(`${PAGER_CELL} .vod-menu__toggle`).getByText('展开').click()
+      await page.locator(`${PAGER_CELL} .vod-menu__toggle`).getByText('收起').waitFor()
+      expect(await page.locator(`${PAGER_CELL} .vod-menu__text`).innerText()).toContain('欢迎有经验的师傅')
     } finally {
       await close()
     }

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { fakeLog, openApp, type OpenedApp, signedIn, waitForText } from './harness'
-import { HOME, open, screen, topOf } from './screens'
+import { dialog, HOME, open, screen, topOf } from './screens'
 import { appState, toasts } from './phone'
 
 const FORM = '/pages/publishOrder/publishOrder'
@@ -20,8 +20,6 @@ const WALLET = '/pages_my/Wallet/Wallet'
 
 const BOSS = '1002'
 const WORKER = '1001'
-
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 async function phone(id: string): Promise<OpenedApp> {
   const app = await openApp({ fake: { platform: 'android' }, storage: signedIn(id) })

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import type {} from '@/app/testHooks'
 import type { FakeConfig } from '@/platform/fake'
 import { openApp, type OpenedApp, signedIn, waitForText } from './harness'
-import { navigateTo, screen } from './screens'
+import { dialog, navigateTo, screen } from './screens'
 import { appState, fakeEvents, toasts } from './phone'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
@@ -14,8 +14,6 @@ async function openScreen(id: string, url: string, fake: FakeConfig = {}): Promi
   await navigateTo(app.page, url)
   return app
 }
-
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 const DETAIL = '/pages_my/FindJobOrderDetail/FindJobOrderDetail'
 
