@@ -3,24 +3,17 @@ import type { Page } from 'playwright-core'
 import { fakeLog, openApp, waitForText } from './harness'
 import { HOME, navigateTo, screen, topRoute } from './screens'
 import { pressBack, toasts } from './phone'
+import { MAP, pickOnMap, searchMap } from './forms'
 
 const LIST = '/pages_my/Address/Address'
 const FORM = '/pages_my/AddressAdd/AddressAdd'
-const MAP = '/pages_my/AddressPick/AddressPick'
 
 const cards = (page: Page) => screen(page, LIST).locator('.address__text')
-
-async function search(page: Page, text: string): Promise<void> {
-  const map = screen(page, MAP)
-  await map.locator('textarea').fill(text)
-  await map.getByRole('button', { name: '搜索' }).click()
-}
 
 async function addAddress(page: Page, keywords: string, hit: string, extra = ''): Promise<void> {
   await screen(page, LIST).getByRole('button', { name: '添加新地址' }).click()
   await screen(page, FORM).getByRole('button', { name: '选择地址' }).click()
-  await search(page, keywords)
-  await screen(page, MAP).locator('.address-pick__hit', { hasText: hit }).click()
+  await pickOnMap(page, keywords, hit)
   await expect.poll(() => topRoute(page)).toBe(FORM)
   if (extra) await screen(page, FORM).locator('textarea').pressSequentially(extra)
   await screen(page, FORM).getByRole('button', { name: '保存地址' }).click()
@@ -51,8 +44,8 @@ describe('saved addresses', () => {
         title: '定位权限申请说明',
       })
       await screen(page, MAP).getByRole('button', { name: '搜索' }).click()
-      await search(page, '火星基地')
-      await search(page, ' 望京 ')
+      await searchMap(page, '火星基地')
+      await searchMap(page, ' 望京 ')
       await expect.poll(() => toasts(page)).toEqual(['搜索内容不能为空', '没有搜索到该地址'])
       const searches = (await server.log()).filter((entry) => entry.path === '/gaode/search')
       expect(searches.map((entry) => entry.query)).toEqual([{ keywords: '火星基地' }, { keywords: '望京' }])

@@ -4,10 +4,10 @@ import { fakeLog, openApp, waitForText } from './harness'
 import { HOME, openOverHome, screen, stack, topOf, topRoute } from './screens'
 import { toasts } from './phone'
 import { bodies } from './standInLog'
+import { pickOnMap, typeOnKeyboard } from './forms'
 
 const FORM = '/pages/publishOrder/publishOrder'
 const PICKER = '/pages/publishOrder/pages/industry/industry'
-const MAP = '/pages_my/AddressPick/AddressPick'
 const DETAIL = '/pages_my/RecruitmentDetail/RecruitmentDetail'
 
 const cellValue = (page: Page, cell: string) =>
@@ -19,13 +19,7 @@ const WECHAT = { platform: 'android', installedApps: ['com.tencent.mm'] }
 
 async function enterWage(page: Page, keys: string[]): Promise<void> {
   await screen(page, FORM).locator('.publish-order__wage').click()
-  for (const key of keys) {
-    await page
-      .locator('.van-number-keyboard__keys .van-key', { hasText: new RegExp(`^${key}$`) })
-      .first()
-      .tap()
-  }
-  await page.locator('.van-number-keyboard').getByText('确定').tap()
+  await typeOnKeyboard(page, keys)
 }
 
 async function pickWorkTypes(page: Page, chips: string[]): Promise<void> {
@@ -42,10 +36,7 @@ async function pickWorkTypes(page: Page, chips: string[]): Promise<void> {
 
 async function pickSite(page: Page, search: string, hit: string): Promise<void> {
   await screen(page, FORM).locator('.publish-order__site').click()
-  const map = screen(page, MAP)
-  await map.locator('textarea').fill(search)
-  await map.getByRole('button', { name: '搜索' }).click()
-  await map.locator('.address-pick__hit', { hasText: hit }).click()
+  await pickOnMap(page, search, hit)
   await expect.poll(() => topRoute(page)).toBe(FORM)
 }
 
@@ -81,13 +72,7 @@ describe('publishing a new order', () => {
       await plus.click()
 
       await form.locator('.publish-order__wage').click()
-      for (const key of ['1', '0', '0']) {
-        await page
-          .locator('.van-number-keyboard__keys .van-key', { hasText: new RegExp(`^${key}$`) })
-          .first()
-          .tap()
-      }
-      await page.locator('.van-number-keyboard').getByText('确定').tap()
+      await typeOnKeyboard(page, ['1', '0', '0'])
       expect(await cellValue(page, 'wage')).toBe('100.00')
       await waitForText(page, '¥100.00（元/人天）* 3（人） * 1（天）= ¥300.00')
       expect(await cellValue(page, 'total')).toBe('¥300.00')

@@ -5,10 +5,10 @@ import type { Page } from 'playwright-core'
 import { fakeLog, openApp, type OpenedApp, signedIn, waitForText } from './harness'
 import { dialog, HOME, open, screen, topOf } from './screens'
 import { appState, toasts } from './phone'
+import { pickOnMap, rateAll, typeOnKeyboard } from './forms'
 
 const FORM = '/pages/publishOrder/publishOrder'
 const PICKER = '/pages/publishOrder/pages/industry/industry'
-const MAP = '/pages_my/AddressPick/AddressPick'
 const DETAIL = '/pages_my/RecruitmentDetail/RecruitmentDetail'
 const WAGES = '/pages_my/PayWages/PayWages'
 const WRITE = '/pages_my/WriteEvaluation/WriteEvaluation'
@@ -37,10 +37,7 @@ async function publish(page: Page): Promise<string> {
   await screen(page, PICKER).locator('.industry__chip', { hasText: '支模' }).click()
   await screen(page, PICKER).getByRole('button', { name: '确定选择' }).click()
   await form.locator('.publish-order__site').click()
-  const map = screen(page, MAP)
-  await map.locator('textarea').fill('国贸')
-  await map.getByRole('button', { name: '搜索' }).click()
-  await map.locator('.address-pick__hit', { hasText: '国贸大厦' }).click()
+  await pickOnMap(page, '国贸', '国贸大厦')
   await form.locator('.publish-order__date').click()
   await page.locator('.van-calendar__day:not(.van-calendar__day--disabled)').first().click()
   await page.locator('.van-calendar__confirm').click()
@@ -53,13 +50,7 @@ async function publish(page: Page): Promise<string> {
   await timePopup.getByRole('button', { name: '确定' }).click()
   await timePopup.getByRole('button', { name: '确定' }).click()
   await form.locator('.publish-order__wage').click()
-  for (const key of ['2', '8', '0']) {
-    await page
-      .locator('.van-number-keyboard__keys .van-key', { hasText: new RegExp(`^${key}$`) })
-      .first()
-      .tap()
-  }
-  await page.locator('.van-number-keyboard').getByText('确定').tap()
+  await typeOnKeyboard(page, ['2', '8', '0'])
   await waitForText(page, '¥280.00（元/人天）* 1（人） * 1（天）= ¥280.00')
   await form.getByText('支付宝').click()
   await form.getByRole('button', { name: '支付', exact: true }).click()
@@ -128,14 +119,7 @@ describe('a whole order', () => {
       await ended.getByRole('button', { name: '评价' }).click()
       const bossForm = screen(boss.page, WRITE)
       await bossForm.getByText('技术水平').waitFor()
-      for (const title of ['技术水平', '服务态度', '其他']) {
-        await bossForm
-          .locator('.write-evaluation__rate')
-          .filter({ hasText: title })
-          .locator('.van-rate__item')
-          .nth(4)
-          .click()
-      }
+      await rateAll(bossForm, 5)
       await expect.poll(() => bossForm.getByRole('button', { name: '发布' }).isEnabled()).toBe(true)
       await bossForm.getByRole('button', { name: '发布' }).click()
       await waitForText(boss.page, '发布成功')

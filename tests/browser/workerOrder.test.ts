@@ -5,6 +5,7 @@ import type { FakeConfig } from '@/platform/fake'
 import { openApp, type OpenedApp, signedIn, waitForText } from './harness'
 import { dialog, navigateTo, screen } from './screens'
 import { appState, fakeEvents, toasts } from './phone'
+import { rateAll } from './forms'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
 
@@ -190,14 +191,7 @@ describe('evaluations', () => {
       await form.getByText('技术水平').waitFor()
       const submit = form.getByRole('button', { name: '发布' })
       expect(await submit.isDisabled()).toBe(true)
-      for (const title of ['技术水平', '服务态度', '其他']) {
-        await form
-          .locator('.write-evaluation__rate')
-          .filter({ hasText: title })
-          .locator('.van-rate__item')
-          .nth(3)
-          .click()
-      }
+      await rateAll(form, 4)
       await form.getByRole('button', { name: '技术好' }).click()
       await form.locator('textarea').fill('活干得细')
       await form.getByText('图片/视频').click()
