@@ -5,7 +5,7 @@ import type { FakeConfig } from '@/platform/fake'
 import { fakeLog, openApp, type OpenedApp, signedIn, waitForText } from './harness'
 import { dialog, frameOf, navigateTo, screen, stack } from './screens'
 import { appState, toasts } from './phone'
-import { requests } from './standInLog'
+import { requests } from './standInServer'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
 const DETAIL = '/pages_my/RecruitmentDetail/RecruitmentDetail'

@@ -4,7 +4,7 @@ import { openApp, signedIn, waitForText } from './harness'
 import { centreOf, hold } from './touch'
 import { dialog, dialogButton, screen } from './screens'
 import { slowPhone } from './phone'
-import { requests } from './standInLog'
+import { requests } from './standInServer'
 import { homeCards, sheetModule } from './feed'
 
 async function holdFirstCard(page: Page) {

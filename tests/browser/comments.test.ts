@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openApp, signedIn, waitForText } from './harness'
 import { HOME, navigateTo, screen } from './screens'
-import { requests } from './standInLog'
+import { requests } from './standInServer'
 import { centreOf } from './touch'
 
 const SHARED = '/pages/index/pages/article-video/share-video-app'

@@ -4,7 +4,7 @@ import { openApp, signedIn, waitForText } from './harness'
 import { centreOf, drag, hold } from './touch'
 import { HOME, screen, stack } from './screens'
 import { slowPhone } from './phone'
-import { requests } from './standInLog'
+import { requests } from './standInServer'
 import { homeCards, PAGER_CELL, tapMenu } from './feed'
 
 const WORK = '/pages/work/work'

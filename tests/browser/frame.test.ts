@@ -4,7 +4,7 @@ import type { StandIn } from '../../server/testing'
 import { fakeLog, openApp, standIn } from './harness'
 import { navigateTo, screen, stack } from './screens'
 import { pressBack } from './phone'
-import { requests } from './standInLog'
+import { requests } from './standInServer'
 
 async function searchProbes(server: StandIn) {
   return (await requests(server, '/user/works/search')).length

@@ -5,7 +5,7 @@ import { recommendFeed } from '../../server/domain/works'
 import { fakeLog, openApp, signedIn, waitForText } from './harness'
 import { drag } from './touch'
 import { slowPhone } from './phone'
-import { requests } from './standInLog'
+import { requests } from './standInServer'
 import { homeCards, scrollHomeToBottom } from './feed'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'

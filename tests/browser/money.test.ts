@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { fakeLog, openApp, type OpenOptions, signedIn, waitForText } from './harness'
 import { screen } from './screens'
 import { appState, fakeEvents, toasts } from './phone'
-import { requests } from './standInLog'
+import { requests } from './standInServer'
 
 const WORKER = '1101'
 const WALLET = '/pages_my/Wallet/Wallet'

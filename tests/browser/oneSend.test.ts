@@ -7,7 +7,7 @@ import { fakeLog, openApp, type OpenedApp, signedIn, waitForText } from './harne
 import { doubleTap, drag, tapIfThere } from './touch'
 import { HOME, newestScreen, open, stack } from './screens'
 import { slowPhone, toasts } from './phone'
-import { requests } from './standInLog'
+import { requests } from './standInServer'
 
 const LOST_CHANGE = '网络异常，请稍后重试'
 

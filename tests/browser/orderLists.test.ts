@@ -4,7 +4,7 @@ import { ONE_WORKER_DAY_ORDER, type StandIn } from '../../server/testing'
 import { fakeLog, openApp, signedIn, waitForText } from './harness'
 import { HOME, navigateTo, screen } from './screens'
 import { appState, pressBack } from './phone'
-import { requests } from './standInLog'
+import { requests } from './standInServer'
 
 const WORK = '/pages/work/work'
 const ORDER = '/pages/order/order'

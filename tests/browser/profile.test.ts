@@ -6,7 +6,7 @@ import { openApp, type OpenedApp, signedIn, waitForText } from './harness'
 import { drag } from './touch'
 import { dialog, navigateTo, newestScreen, screen } from './screens'
 import { pressBack, toasts } from './phone'
-import { requests } from './standInLog'
+import { requests } from './standInServer'
 import { homeCards } from './feed'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'

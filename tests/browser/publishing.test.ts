@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { fakeLog, openApp, waitForText } from './harness'
 import { HOME, openOverHome, screen, stack, topOf, topRoute } from './screens'
 import { toasts } from './phone'
-import { bodies } from './standInLog'
+import { bodies } from './standInServer'
 import { pickOnMap, typeOnKeyboard } from './forms'
 
 const FORM = '/pages/publishOrder/publishOrder'

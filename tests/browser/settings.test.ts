@@ -5,7 +5,7 @@ import type { FakeConfig } from '@/platform/fake'
 import { openApp, type OpenedApp, signedIn, standIn, waitForText } from './harness'
 import { HOME, open, screen, stack, topOf } from './screens'
 import { fakeEvents, toasts } from './phone'
-import { requests } from './standInLog'
+import { offerVersion, requests } from './standInServer'
 
 const SETTINGS = '/pages_my/SettingInfo/SettingInfo'
 
@@ -338,22 +338,17 @@ describe('settings', () => {
     'server version %s against 1.0.5: any difference offers the update (%s)',
     async (versionNumber, offered) => {
       const server = await standIn()
-      await server.script({
-        method: 'GET',
-        path: '/sys/version/android',
-        times: 5,
-        body: {
-          code: 4201,
-          msg: '',
-          data: {
-            versionNumber,
-            content: '<p>新</p>',
-            isForce: false,
-            typeId: 'android',
-            link: 'https://download.korvana.example/a.apk',
-          },
+      await offerVersion(
+        server,
+        {
+          versionNumber,
+          content: '<p>新</p>',
+          isForce: false,
+          typeId: 'android',
+          link: 'https://download.korvana.example/a.apk',
         },
-      })
+        5,
+      )
       const { page, close } = await openOn(SETTINGS, { fake: { appVersion: '1.0.5' } })
       try {
         const settings = screen(page, SETTINGS)

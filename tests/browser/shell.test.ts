@@ -5,7 +5,7 @@ import type {} from '@/app/testHooks'
 import { encodeQuery } from '../../src/request/links'
 import { fakeLog, openApp, standIn, waitForText } from './harness'
 import { HOME, openOverHome, screen, stack, topOf } from './screens'
-import { bodies } from './standInLog'
+import { bodies, offerVersion } from './standInServer'
 
 const LOGIN = '/pages/login/login'
 const CODE = '/pages/login/codeInput'
@@ -141,22 +141,13 @@ describe('screens opened from the address bar', () => {
 describe('links in the version notes', () => {
   it('go nowhere', async () => {
     const server = await standIn()
-    await server.script({
-      method: 'GET',
-      path: '/sys/version/android',
-      times: 20,
-      body: {
-        code: 4201,
-        msg: '',
-        data: {
-          versionNumber: '1.0.6',
-          isForce: false,
-          typeId: 'android',
-          link: 'https://download.korvana.example/android/korvana-1.0.6.apk',
-          content:
-            '<p>新版本 <a href="https://evil.example/">详情</a> <a href="#/pages_my/Wallet/Wallet">钱包</a></p>',
-        },
-      },
+    await offerVersion(server, {
+      versionNumber: '1.0.6',
+      isForce: false,
+      typeId: 'android',
+      link: 'https://download.korvana.example/android/korvana-1.0.6.apk',
+      content:
+        '<p>新版本 <a href="https://evil.example/">详情</a> <a href="#/pages_my/Wallet/Wallet">钱包</a></p>',
     })
     const { page, close } = await openApp({ fake: { platform: 'android' } })
     try {

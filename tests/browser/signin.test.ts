@@ -6,7 +6,7 @@ import type { OneClickScreen } from '@/platform/signin'
 import { carrierGrantFor } from '../../server/routes/session/identities'
 import { fakeLog, openApp, standIn, waitForText, type OpenedApp } from './harness'
 import { HOME, navigateTo, openOverHome, screen, stack } from './screens'
-import { bodies } from './standInLog'
+import { bodies } from './standInServer'
 
 const LOGIN = '/pages/login/login'
 const CODE = '/pages/login/codeInput'

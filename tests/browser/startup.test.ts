@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { openApp, standIn } from './harness'
 import { frameOf, HOME, navigateTo, screen } from './screens'
 import { slowPhone } from './phone'
+import { offerVersion } from './standInServer'
 
 /** The app's own files the page fetched so far, or those asked for before a moment of the page's clock. */
 function fetchedFiles(page: Page, before = Infinity): Promise<string[]> {
@@ -149,16 +150,7 @@ describe('before the scripts', () => {
 describe('dialogs are named by their titles', () => {
   it('the consent notice, the version popup and the sign-in prompt', async () => {
     const server = await standIn()
-    await server.script({
-      method: 'GET',
-      path: '/sys/version/android',
-      times: 20,
-      body: {
-        code: 4201,
-        msg: '',
-        data: { versionNumber: '9.9.9', isForce: true, typeId: 'android', link: '' },
-      },
-    })
+    await offerVersion(server, { versionNumber: '9.9.9', isForce: true, typeId: 'android', link: '' })
     const { page, close } = await openApp({
       fake: { platform: 'android' },
       storage: { agreementFlag: undefined },

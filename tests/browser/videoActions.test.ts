@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { fakeLog, openApp, signedIn, waitForText } from './harness'
 import { dialogButton, screen } from './screens'
-import { requests } from './standInLog'
+import { requests } from './standInServer'
 import { homeCards, PAGER_CELL, scrollHomeToBottom, sheetModule, tapMenu } from './feed'
 
 const PAGER = '.page-frame[data-route="/pages/index/pages/article-video/article-video-app"]'

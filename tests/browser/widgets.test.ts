@@ -4,7 +4,7 @@ import { APP_VERSION } from '../../src/config/app'
 import type { StandIn } from '../../server/testing'
 import { fakeLog, openApp, standIn } from './harness'
 import { HOME, navigateTo, screen, stack } from './screens'
-import { requests } from './standInLog'
+import { offerVersion, requests } from './standInServer'
 
 const tabItem = (page: Page, route: string, index: number) =>
   screen(page, route).locator('.tab-bar__item').nth(index)
@@ -30,15 +30,6 @@ function versionAnswered(page: Page): Promise<unknown> {
 
 async function versionChecks(server: StandIn): Promise<number> {
   return (await requests(server, '/sys/version/android')).length
-}
-
-async function offerVersion(server: StandIn, record: Record<string, unknown>): Promise<void> {
-  await server.script({
-    method: 'GET',
-    path: '/sys/version/android',
-    times: 20,
-    body: { code: 4201, msg: '', data: record },
-  })
 }
 
 const NEWER = {

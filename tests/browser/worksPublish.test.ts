@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fakeLog, openApp, signedIn, waitForText } from './harness'
 import { HOME, openOverHome, screen, topRoute } from './screens'
 import { toasts } from './phone'
-import { bodies } from './standInLog'
+import { bodies } from './standInServer'
 
 const REPORT = '/pages/index/pages/video-report/video-report'
 const PUBLISH = '/pages/publishArticle/publishArticle2'

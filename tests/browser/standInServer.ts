@@ -1,5 +1,6 @@
-// What the app asked of the stand-in server, read from its request log (paths as the app's API names them,
-// without the "/userapi" prefix). A test passes its app's server or, where it has none at hand, standIn().
+// The stand-in server as browser tests read and script it: what the app asked of it, from its request log
+// (paths as the app's API names them, without the "/userapi" prefix), and answers scripted ahead. A test
+// passes its app's server or, where it has none at hand, standIn().
 import type { LoggedRequest } from '../../server/control'
 import type { StandIn } from '../../server/testing'
 
@@ -23,4 +24,18 @@ export async function bodies(
   method?: string,
 ): Promise<Record<string, unknown>[]> {
   return (await requests(server, path, method)).map((entry) => entry.body as Record<string, unknown>)
+}
+
+/** The next version checks (20 unless told) answer with the record, as a server offering that version. */
+export async function offerVersion(
+  server: StandIn,
+  record: Record<string, unknown>,
+  times = 20,
+): Promise<void> {
+  await server.script({
+    method: 'GET',
+    path: '/sys/version/android',
+    times,
+    body: { code: 4201, msg: '', data: record },
+  })
 }
