@@ -4,17 +4,19 @@ import { openApp, signedIn, waitForText } from './harness'
 import { centreOf, drag, hold } from './touch'
 import { HOME, screen, stack } from './screens'
 import { slowPhone } from './phone'
-import { requests } from './standInServer'
+import { callAs, requests } from './standInServer'
 import { homeCards, PAGER_CELL, tapMenu } from './feed'
 
 const WORK = '/pages/work/work'
 
 /** The first order of the find-work list as the worker is shown it. */
 async function firstListing(server: StandIn, userId: string): Promise<{ id: string; workId: string }> {
-  const answer = await fetch(`${server.url}/userapi/user/order/findWork?current=1&size=10`, {
-    headers: { 'X-Request-Plat': 'App', 'X-Request-Token': `token-${userId}` },
+  const { data } = await callAs<{ records: { id: string; workId: string }[] }>(server, userId, {
+    method: 'GET',
+    path: '/user/order/findWork',
+    query: { current: 1, size: 10 },
   })
-  return ((await answer.json()) as { data: { records: { id: string; workId: string }[] } }).data.records[0]
+  return data.records[0]
 }
 
 describe('an order played from the find-work list', () => {

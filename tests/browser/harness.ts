@@ -74,7 +74,7 @@ export const signedIn = (id: string, nickName?: string) => ({
 })
 
 // The app keeps every key as JSON text under this prefix (Capacitor Preferences in a browser).
-const STORAGE_PREFIX = 'CapacitorStorage.'
+export const STORAGE_PREFIX = 'CapacitorStorage.'
 
 export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
   const [shared, context] = await Promise.all([

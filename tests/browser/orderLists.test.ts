@@ -4,7 +4,7 @@ import { ONE_WORKER_DAY_ORDER, type StandIn } from '../../server/testing'
 import { fakeLog, openApp, signedIn, waitForText } from './harness'
 import { HOME, navigateTo, screen } from './screens'
 import { appState, pressBack } from './phone'
-import { requests } from './standInServer'
+import { callAs, requests } from './standInServer'
 
 const WORK = '/pages/work/work'
 const ORDER = '/pages/order/order'
@@ -21,47 +21,33 @@ async function tabTo(page: Page, from: string, index: number): Promise<void> {
 const layer = (page: Page, text: string): Locator =>
   page.locator('.van-popup:visible, .van-dialog:visible').filter({ hasText: text }).last()
 
-/** A request of the user's own, sent past the app. */
-const post = (server: StandIn, userId: string, path: string, body: object) =>
-  fetch(`${server.url}/userapi${path}`, {
-    method: 'POST',
-    headers: {
-      'X-Request-Plat': 'App',
-      'X-Request-Token': `token-${userId}`,
-      'Content-Type': 'application/json',
-    },
-    body: JSON.stringify(body),
-  })
-
 /** The boss 1002 invites the worker 1001 to his order at its price. */
 const inviteWorker = (server: StandIn, orderId: string) =>
-  post(server, '1002', '/user/order/invite', {
-    orderId,
-    userId: '1001',
-    priceType: 'order',
-    workPrice: 300,
-    defaultType: false,
+  callAs(server, '1002', {
+    method: 'POST',
+    path: '/user/order/invite',
+    body: { orderId, userId: '1001', priceType: 'order', workPrice: 300, defaultType: false },
   })
 
 /** A daily-paid order of one worker at the address, published and paid by the boss, starting today. */
 async function publishToday(server: StandIn, bossId: string, address: string): Promise<{ id: string }> {
-  const answer = await post(server, bossId, '/user/order/publish', {
-    ...ONE_WORKER_DAY_ORDER,
-    address,
-    startTime: new Date().toLocaleDateString('sv'),
+  const envelope = await callAs<{ orderId: string } | null>(server, bossId, {
+    method: 'POST',
+    path: '/user/order/publish',
+    body: { ...ONE_WORKER_DAY_ORDER, address, startTime: new Date().toLocaleDateString('sv') },
   })
-  const envelope = (await answer.json()) as { msg: string; data: { orderId: string } | null }
   if (!envelope.data) throw new Error(envelope.msg)
   return { id: envelope.data.orderId }
 }
 
 /** The first of the latest orders as the worker 1001 is shown them. */
 async function firstListing(server: StandIn): Promise<{ workId: string; address: string }> {
-  const answer = await fetch(`${server.url}/userapi/user/order/findWork?userId=1001&current=1&size=10`, {
-    headers: { 'X-Request-Plat': 'App', 'X-Request-Token': 'token-1001' },
+  const { data } = await callAs<{ records: { workId: string; address: string }[] }>(server, '1001', {
+    method: 'GET',
+    path: '/user/order/findWork',
+    query: { userId: '1001', current: 1, size: 10 },
   })
-  return ((await answer.json()) as { data: { records: { workId: string; address: string }[] } }).data
-    .records[0]
+  return data.records[0]
 }
 
 describe('the find-work tab', () => {
@@ -289,16 +275,16 @@ describe("the worker's job orders", () => {
     try {
       const order = await publishToday(server, '1002', '朝阳路77号')
       await inviteWorker(server, order.id)
-      const listed = await fetch(
-        `${server.url}/userapi/user/order/findJob?userId=1001&workType=&status=&current=1&size=10`,
-        { headers: { 'X-Request-Plat': 'App', 'X-Request-Token': 'token-1001' } },
-      )
-      const { data } = (await listed.json()) as { data: { records: { id: string; orderFindId: string }[] } }
+      const { data } = await callAs<{ records: { id: string; orderFindId: string }[] }>(server, '1001', {
+        method: 'GET',
+        path: '/user/order/findJob',
+        query: { userId: '1001', workType: '', status: '', current: 1, size: 10 },
+      })
       const relation = data.records.find((record) => record.id === order.id)!
-      await post(server, '1001', '/user/order/detail/userApplyReply', {
-        id: relation.orderFindId,
-        userStatus: 1,
-        findType: 2,
+      await callAs(server, '1001', {
+        method: 'POST',
+        path: '/user/order/detail/userApplyReply',
+        body: { id: relation.orderFindId, userStatus: 1, findType: 2 },
       })
       await server.script({ method: 'POST', path: '/user/order/job/workerSign', dropAfterWork: true })
 

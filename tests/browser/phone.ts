@@ -1,7 +1,7 @@
-// The faked phone around the page: what the app asked it to show, and what a test does to it besides
-// tapping the screen (the back key, leaving the app and coming back, a slow CPU).
+// The faked phone around the page: what the app asked it to show and what it stored, and what a test does
+// to it besides tapping the screen (the back key, leaving the app and coming back, a slow CPU).
 import type { CDPSession, Page } from 'playwright-core'
-import { fakeLog } from './harness'
+import { fakeLog, STORAGE_PREFIX } from './harness'
 
 /** What the app asked of the phone of one kind, in order: each event's detail. */
 export async function fakeEvents(page: Page, kind: string): Promise<unknown[]> {
@@ -11,6 +11,17 @@ export async function fakeEvents(page: Page, kind: string): Promise<unknown[]> {
 /** The titles of the toasts shown so far, in order. */
 export async function toasts(page: Page): Promise<string[]> {
   return (await fakeEvents(page, 'toast')).map((toast) => (toast as { title: string }).title)
+}
+
+/** The JSON text the app stored under the key, null when it stored nothing. */
+export function storedText(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(name), STORAGE_PREFIX + key)
+}
+
+/** What the app stored under the key, undefined when it stored nothing. */
+export async function stored(page: Page, key: string): Promise<unknown> {
+  const text = await storedText(page, key)
+  return text === null ? undefined : JSON.parse(text)
 }
 
 /** Presses the phone's back key; answers whether a screen took it. */

@@ -6,7 +6,7 @@ import { openApp, type OpenedApp, signedIn, waitForText } from './harness'
 import { drag } from './touch'
 import { dialog, navigateTo, newestScreen, screen } from './screens'
 import { pressBack, toasts } from './phone'
-import { requests } from './standInServer'
+import { callAs, requests } from './standInServer'
 import { homeCards } from './feed'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
@@ -126,23 +126,19 @@ describe('my works after publishing', () => {
       await expect
         .poll(async () => (await requests(app.server, '/user/works/myPublished', 'GET')).length)
         .toBe(1)
-      const published = await fetch(`${app.server.url}/userapi/user/works/upload`, {
+      const published = await callAs(app.server, '1001', {
         method: 'POST',
-        headers: {
-          'Content-Type': 'application/json',
-          'X-Request-Plat': 'App',
-          'X-Request-Token': 'token-1001',
-        },
-        body: JSON.stringify({
+        path: '/user/works/upload',
+        body: {
           videoPicture: 'picture',
           workUrls: ['/static/img/new.png'],
           intro: '新发布的作品',
           workTypeOne: ['1'],
           workTypeTwo: ['11'],
           workTypeThree: ['111'],
-        }),
+        },
       })
-      expect(((await published.json()) as { code: number }).code).toBe(4201)
+      expect(published.code).toBe(4201)
       await my.locator('.tab-bar').getByText('首页', { exact: true }).click()
       await page.locator(HOME).waitFor()
       await myTab(page)

@@ -3,10 +3,9 @@ import type { Page } from 'playwright-core'
 import { tokenMark } from '../../server/control'
 import { fakeLog, openApp, signedIn, standIn, waitForText } from './harness'
 import { screen } from './screens'
+import { storedText } from './phone'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
-const stored = (page: Page, key: string) =>
-  page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key)
 
 async function tap(page: Page, message: { url: string }) {
   await page.evaluate(
@@ -29,8 +28,8 @@ describe('the session on a real phone screen', () => {
     try {
       await page.locator(HOME).waitFor()
       await waitForText(page, '登录已失效，请重新登录')
-      await expect.poll(() => stored(page, 'token')).toBeNull()
-      expect(await stored(page, 'user')).toBeNull()
+      await expect.poll(() => storedText(page, 'token')).toBeNull()
+      expect(await storedText(page, 'user')).toBeNull()
       await page.locator(`${HOME} .tab-bar__publish`).click()
       await waitForText(page, '当前未登录，是否前往登录使用完整功能？')
     } finally {

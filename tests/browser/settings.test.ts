@@ -4,7 +4,7 @@ import type {} from '@/app/testHooks'
 import type { FakeConfig } from '@/platform/fake'
 import { openApp, type OpenedApp, signedIn, standIn, waitForText } from './harness'
 import { HOME, open, screen, stack, topOf } from './screens'
-import { fakeEvents, toasts } from './phone'
+import { fakeEvents, stored, toasts } from './phone'
 import { offerVersion, requests } from './standInServer'
 
 const SETTINGS = '/pages_my/SettingInfo/SettingInfo'
@@ -32,13 +32,6 @@ async function reachBottom(page: Page): Promise<void> {
   await page.mouse.wheel(0, -400)
   await page.waitForTimeout(100)
   await page.mouse.wheel(0, 40000)
-}
-
-function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((name) => {
-    const text = localStorage.getItem(`CapacitorStorage.${name}`)
-    return text === null ? undefined : JSON.parse(text)
-  }, key)
 }
 
 describe('friends', () => {

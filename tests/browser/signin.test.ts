@@ -7,6 +7,7 @@ import { carrierGrantFor } from '../../server/routes/session/identities'
 import { fakeLog, openApp, standIn, waitForText, type OpenedApp } from './harness'
 import { HOME, navigateTo, openOverHome, screen, stack } from './screens'
 import { bodies } from './standInServer'
+import { stored } from './phone'
 
 const LOGIN = '/pages/login/login'
 const CODE = '/pages/login/codeInput'
@@ -19,13 +20,6 @@ async function openSignIn(fake: FakeConfig, query = ''): Promise<OpenedApp> {
   const app = await openApp({ fake: { platform: 'android', ...fake } })
   await openOverHome(app.page, `${LOGIN}${query}`)
   return app
-}
-
-function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((name) => {
-    const text = localStorage.getItem(`CapacitorStorage.${name}`)
-    return text === null ? undefined : JSON.parse(text)
-  }, key)
 }
 
 async function expectSignedInAtHome(page: Page): Promise<void> {

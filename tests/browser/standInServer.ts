@@ -2,6 +2,7 @@
 // (paths as the app's API names them, without the "/userapi" prefix), and answers scripted ahead. A test
 // passes its app's server or, where it has none at hand, standIn().
 import type { LoggedRequest } from '../../server/control'
+import { callStandIn, type StandInAnswer, type StandInCall } from '../../server/testCalls'
 import type { StandIn } from '../../server/testing'
 
 type Logging = Pick<StandIn, 'log'>
@@ -38,4 +39,14 @@ export async function offerVersion(
     times,
     body: { code: 4201, msg: '', data: record },
   })
+}
+
+/** A request of a seed user's own, sent to the stand-in past the app, with the headers the app sends. */
+export function callAs<T = unknown>(
+  server: StandIn,
+  userId: string,
+  call: Omit<StandInCall, 'token' | 'origin'>,
+): Promise<StandInAnswer<T>> {
+  const request = (input: string, init?: RequestInit) => fetch(input, init)
+  return callStandIn<T>({ request }, { ...call, token: `token-${userId}`, origin: server.url })
 }
