@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { axeViolations, lowContrast, smallTargets } from './a11y'
-import { openApp, type OpenOptions } from './harness'
+import { openApp, type OpenOptions, signedIn } from './harness'
+import { frameOf, navigateTo } from './screens'
+import { homeCards, tapMenu } from './feed'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
 const PAGER = '.page-frame[data-route="/pages/index/pages/article-video/article-video-app"]'
-const as = (id: string, nickName = '') => ({ isStart: true, token: `token-${id}`, user: { id, nickName } })
 // The colours the screens' design names stay as they are: the grey, the orange accents and the warning red
 // for text, and white text on the orange. Every other colour of text reaches 4.5:1.
 const FIXED_TEXT = new Set(['#999999', '#f46606', '#fd5001', '#ff0000'])
 const FIXED_BACKGROUNDS = new Set(['#f46606', '#fd5001'])
 const designed = (foreground: string, background: string) =>
   FIXED_TEXT.has(foreground) || (foreground === '#ffffff' && FIXED_BACKGROUNDS.has(background))
-const frame = (route: string) => `.page-frame[data-route="${route}"]`
 
 interface Screen {
   name: string
@@ -26,21 +26,21 @@ interface Screen {
 }
 
 async function openCardPager(page: Page) {
-  await page.locator(`${HOME} [data-card]`).first().click()
+  await homeCards(page).first().click()
   await page.locator(`${PAGER} .swiper-slide-active`).waitFor()
 }
 
 const SCREENS: Screen[] = [
-  { name: 'sign-in', url: '/pages/login/login', ready: `${frame('/pages/login/login')} .van-checkbox` },
+  { name: 'sign-in', url: '/pages/login/login', ready: `${frameOf('/pages/login/login')} .van-checkbox` },
   { name: 'home', user: '1001', ready: `${HOME} [data-card]` },
-  { name: 'find-work', user: '1001', url: '/pages/work/work', ready: frame('/pages/work/work') },
+  { name: 'find-work', user: '1001', url: '/pages/work/work', ready: frameOf('/pages/work/work') },
   {
     name: 'order tab',
     user: '1403',
     url: '/pages/order/order',
-    ready: `${frame('/pages/order/order')} .van-tabs`,
+    ready: `${frameOf('/pages/order/order')} .van-tabs`,
   },
-  { name: 'my', user: '1001', url: '/pages/my/my', ready: `${frame('/pages/my/my')} img` },
+  { name: 'my', user: '1001', url: '/pages/my/my', ready: `${frameOf('/pages/my/my')} img` },
   { name: 'video pager', user: '1001', ready: `${HOME} [data-card]`, then: openCardPager },
   {
     name: 'comment sheet',
@@ -48,7 +48,7 @@ const SCREENS: Screen[] = [
     ready: `${HOME} [data-card]`,
     then: async (page) => {
       await openCardPager(page)
-      await page.locator(`${PAGER} .swiper-slide-active [data-menu="comment"]`).click()
+      await tapMenu(page, 'comment')
       await page.locator('.comment-popup .comment-popup__title').waitFor()
     },
   },
@@ -56,25 +56,25 @@ const SCREENS: Screen[] = [
     name: 'publish form',
     user: '1403',
     url: '/pages/publishOrder/publishOrder',
-    ready: `${frame('/pages/publishOrder/publishOrder')} .van-stepper`,
+    ready: `${frameOf('/pages/publishOrder/publishOrder')} .van-stepper`,
   },
   {
     name: 'wallet',
     user: '1101',
     url: '/pages_my/Wallet/Wallet',
-    ready: `${frame('/pages_my/Wallet/Wallet')} .bill-row`,
+    ready: `${frameOf('/pages_my/Wallet/Wallet')} .bill-row`,
   },
   {
     name: 'withdrawal',
     user: '1101',
     url: '/pages_my/Withdrawal/Withdrawal',
-    ready: `${frame('/pages_my/Withdrawal/Withdrawal')} .van-button`,
+    ready: `${frameOf('/pages_my/Withdrawal/Withdrawal')} .van-button`,
   },
   {
     name: 'recruitment orders',
     user: '1403',
     url: '/pages_my/RecruitmentOrder/RecruitmentOrder',
-    ready: `${frame('/pages_my/RecruitmentOrder/RecruitmentOrder')} .order-item`,
+    ready: `${frameOf('/pages_my/RecruitmentOrder/RecruitmentOrder')} .order-item`,
   },
   {
     name: "boss's order detail",
@@ -86,13 +86,13 @@ const SCREENS: Screen[] = [
     name: "worker's order detail",
     user: '1504',
     url: '/pages_my/FindJobOrderDetail/FindJobOrderDetail?id=o1501',
-    ready: `${frame('/pages_my/FindJobOrderDetail/FindJobOrderDetail')} .van-button`,
+    ready: `${frameOf('/pages_my/FindJobOrderDetail/FindJobOrderDetail')} .van-button`,
   },
   {
     name: 'settings',
     user: '1001',
     url: '/pages_my/SettingInfo/SettingInfo',
-    ready: `${frame('/pages_my/SettingInfo/SettingInfo')} .van-cell`,
+    ready: `${frameOf('/pages_my/SettingInfo/SettingInfo')} .van-cell`,
   },
   {
     name: 'messages',
@@ -110,37 +110,37 @@ const TAP_SCREENS: Screen[] = [
   {
     name: 'code screen',
     url: '/pages/login/codeInput?phone=13800000001&type=',
-    ready: `${frame('/pages/login/codeInput')} .code-input__back`,
+    ready: `${frameOf('/pages/login/codeInput')} .code-input__back`,
   },
   {
     name: 'report',
     user: '1001',
     url: '/pages/index/pages/video-report/video-report?wid=1605&typeId=works',
-    ready: `${frame('/pages/index/pages/video-report/video-report')} .van-radio`,
+    ready: `${frameOf('/pages/index/pages/video-report/video-report')} .van-radio`,
   },
   {
     name: 'card switch',
     user: '1101',
     url: '/pages_my/BankCardSwitch/BankCardSwitch',
-    ready: `${frame('/pages_my/BankCardSwitch/BankCardSwitch')} .bank-card-switch__row`,
+    ready: `${frameOf('/pages_my/BankCardSwitch/BankCardSwitch')} .bank-card-switch__row`,
   },
   {
     name: 'works management',
     user: '1001',
     url: '/pages_my/WorksManage/WorksManage',
-    ready: `${frame('/pages_my/WorksManage/WorksManage')} [data-manage-tile]`,
+    ready: `${frameOf('/pages_my/WorksManage/WorksManage')} [data-manage-tile]`,
   },
   {
     name: 'works publishing',
     user: '1001',
     url: '/pages/publishArticle/publishArticle2',
-    ready: frame('/pages/publishArticle/publishArticle2'),
+    ready: frameOf('/pages/publishArticle/publishArticle2'),
   },
   {
     name: 'wage screen',
     user: '1503',
     url: '/pages_my/PayWages/PayWages?id=o1504',
-    ready: `${frame('/pages_my/PayWages/PayWages')} .clock-item__normal`,
+    ready: `${frameOf('/pages_my/PayWages/PayWages')} .clock-item__normal`,
   },
 ]
 
@@ -148,11 +148,11 @@ async function openScreen(screen: Screen) {
   const options: OpenOptions = {
     bypassCSP: true,
     fake: { platform: 'android' },
-    storage: screen.user ? as(screen.user) : { isStart: true },
+    storage: screen.user ? signedIn(screen.user, '') : { isStart: true },
   }
   const app = await openApp(options)
   await app.page.locator(HOME).waitFor()
-  if (screen.url) await app.page.evaluate((url) => window.__korvanaNavigation!.navigateTo(url), screen.url)
+  if (screen.url) await navigateTo(app.page, screen.url)
   await app.page.locator(screen.ready).first().waitFor()
   await screen.then?.(app.page)
   // Transitions and pictures settle.

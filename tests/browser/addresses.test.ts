@@ -1,32 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { fakeLog, openApp, waitForText } from './harness'
+import { HOME, navigateTo, screen, topRoute } from './screens'
+import { pressBack, toasts } from './phone'
+import { MAP, pickOnMap, searchMap } from './forms'
 
-const HOME = '/pages/index/index'
 const LIST = '/pages_my/Address/Address'
 const FORM = '/pages_my/AddressAdd/AddressAdd'
-const MAP = '/pages_my/AddressPick/AddressPick'
 
-const screen = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
-const topRoute = (page: Page) =>
-  page.evaluate(() => window.__korvanaNavigation!.getCurrentPages().at(-1)?.route)
-const toasts = async (page: Page) =>
-  (await fakeLog(page))
-    .filter((event) => event.kind === 'toast')
-    .map((event) => (event.detail as { title: string }).title)
 const cards = (page: Page) => screen(page, LIST).locator('.address__text')
-
-async function search(page: Page, text: string): Promise<void> {
-  const map = screen(page, MAP)
-  await map.locator('textarea').fill(text)
-  await map.getByRole('button', { name: '搜索' }).click()
-}
 
 async function addAddress(page: Page, keywords: string, hit: string, extra = ''): Promise<void> {
   await screen(page, LIST).getByRole('button', { name: '添加新地址' }).click()
   await screen(page, FORM).getByRole('button', { name: '选择地址' }).click()
-  await search(page, keywords)
-  await screen(page, MAP).locator('.address-pick__hit', { hasText: hit }).click()
+  await pickOnMap(page, keywords, hit)
   await expect.poll(() => topRoute(page)).toBe(FORM)
   if (extra) await screen(page, FORM).locator('textarea').pressSequentially(extra)
   await screen(page, FORM).getByRole('button', { name: '保存地址' }).click()
@@ -41,7 +28,7 @@ describe('saved addresses', () => {
     })
     try {
       await screen(page, HOME).waitFor()
-      await page.evaluate((route) => window.__korvanaNavigation!.navigateTo(route), LIST)
+      await navigateTo(page, LIST)
       await waitForText(page, '暂无地址')
 
       await screen(page, LIST).getByRole('button', { name: '添加新地址' }).click()
@@ -57,8 +44,8 @@ describe('saved addresses', () => {
         title: '定位权限申请说明',
       })
       await screen(page, MAP).getByRole('button', { name: '搜索' }).click()
-      await search(page, '火星基地')
-      await search(page, ' 望京 ')
+      await searchMap(page, '火星基地')
+      await searchMap(page, ' 望京 ')
       await expect.poll(() => toasts(page)).toEqual(['搜索内容不能为空', '没有搜索到该地址'])
       const searches = (await server.log()).filter((entry) => entry.path === '/gaode/search')
       expect(searches.map((entry) => entry.query)).toEqual([{ keywords: '火星基地' }, { keywords: '望京' }])
@@ -77,7 +64,7 @@ describe('saved addresses', () => {
       // Coming back from the map without a new pick keeps what was typed.
       await form.getByRole('button', { name: '选择地址' }).click()
       await screen(page, MAP).waitFor()
-      await page.evaluate(() => window.__KORVANA_FAKE__!.pressBack!())
+      await pressBack(page)
       await expect.poll(() => topRoute(page)).toBe(FORM)
       expect(await form.locator('textarea').inputValue()).toBe('望京街10号望京SOHOT1座')
       await form.getByRole('button', { name: '保存地址' }).click()

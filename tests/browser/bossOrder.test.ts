@@ -2,36 +2,28 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type {} from '@/app/testHooks'
 import type { FakeConfig } from '@/platform/fake'
-import { fakeLog, openApp, waitForText, type OpenedApp } from './harness'
+import { fakeLog, openApp, type OpenedApp, signedIn, waitForText } from './harness'
+import { dialog, frameOf, navigateTo, screen, stack } from './screens'
+import { appState, toasts } from './phone'
+import { requests } from './standInServer'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
 const DETAIL = '/pages_my/RecruitmentDetail/RecruitmentDetail'
-const BOSS = { isStart: true, token: 'token-1403', user: { id: '1403', nickName: '周老板' } }
 
 async function openOrder(orderId: string, fake: FakeConfig = {}, query = ''): Promise<OpenedApp> {
-  const app = await openApp({ fake: { platform: 'android', ...fake }, storage: BOSS })
+  const app = await openApp({ fake: { platform: 'android', ...fake }, storage: signedIn('1403', '周老板') })
   await app.page.locator(HOME).waitFor()
-  await app.page.evaluate(
-    (url) => window.__korvanaNavigation!.navigateTo(url),
-    `${DETAIL}?id=${orderId}${query}`,
-  )
-  await app.page.locator(`.page-frame[data-route="${DETAIL}"] .recruitment-detail__title`).waitFor()
+  await navigateTo(app.page, `${DETAIL}?id=${orderId}${query}`)
+  await app.page.locator(`${frameOf(DETAIL)} .recruitment-detail__title`).waitFor()
   return app
 }
 
-const detail = (page: Page) => page.locator(`.page-frame[data-route="${DETAIL}"]`)
+const detail = (page: Page) => screen(page, DETAIL)
 const tab = (page: Page, caption: string | RegExp) =>
   detail(page).locator('.van-tab').filter({ hasText: caption })
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const sheetItem = async (page: Page, item: string) => {
   await detail(page).getByRole('button', { name: '更多' }).click()
   await page.locator('.van-popup:visible .van-cell').filter({ hasText: item }).click()
-}
-
-async function toasts(page: Page): Promise<string[]> {
-  return (await fakeLog(page))
-    .filter((event) => event.kind === 'toast')
-    .map((event) => (event.detail as { title: string }).title)
 }
 
 describe("the boss's order: applications", () => {
@@ -250,15 +242,8 @@ describe("the boss's order: running it", () => {
 
 describe("the boss's order: paying it", () => {
   const WECHAT = { installedApps: ['com.tencent.mm'] }
-  const appState = (page: Page, active: boolean) =>
-    page.evaluate(
-      (front) => (window.__KORVANA_FAKE__ as { emitAppState(a: boolean): void }).emitAppState(front),
-      active,
-    )
   const payStatusAsks = async (app: OpenedApp) =>
-    (await app.server.log())
-      .filter((entry) => entry.path === '/user/wallet/payStatus')
-      .map((entry) => entry.query)
+    (await requests(app.server, '/user/wallet/payStatus')).map((entry) => entry.query)
 
   async function payByWeChat(page: Page) {
     await detail(page).getByRole('button', { name: '支付订单' }).click()
@@ -408,16 +393,14 @@ describe("the boss's order: busy states end", () => {
   }
 
   it('after a lost first load, a failed pay request and a refused reply', async () => {
-    const app = await openApp({ fake: { platform: 'android' }, storage: BOSS })
+    const app = await openApp({ fake: { platform: 'android' }, storage: signedIn('1403', '周老板') })
     const { page, server, close } = app
     try {
       await page.locator(HOME).waitFor()
       await server.script({ method: 'GET', path: '/user/order/detail/o1404', drop: true })
-      await page.evaluate((url) => window.__korvanaNavigation!.navigateTo(url), `${DETAIL}?id=o1404`)
+      await navigateTo(page, `${DETAIL}?id=o1404`)
       await detail(page).waitFor()
-      await expect
-        .poll(() => page.evaluate(() => window.__korvanaNavigation!.getCurrentPages().length))
-        .toBe(2)
+      await expect.poll(async () => (await stack(page)).length).toBe(2)
       await expect.poll(() => loadingUp(page)).toBe(false)
       expect((await fakeLog(page)).some((event) => event.kind === 'loading')).toBe(true)
     } finally {

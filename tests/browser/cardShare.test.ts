@@ -1,47 +1,39 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import type { LoggedRequest } from '../../server/control'
-import { openApp, waitForText } from './harness'
-import { hold } from './touch'
-
-const HOME = '.page-frame[data-route="/pages/index/index"]'
-
-const dialogButton = (page: Page, name: string) =>
-  page.locator('.van-dialog:visible').getByRole('button', { name, exact: true })
-const sheetModule = (page: Page, label: string) =>
-  page.locator('.share-popup [data-module]:visible').filter({ hasText: label })
-const blocks = async (server: { log(): Promise<LoggedRequest[]> }) =>
-  (await server.log()).filter((entry) => entry.path === '/user/black' && entry.method === 'POST')
+import { openApp, signedIn, waitForText } from './harness'
+import { centreOf, hold } from './touch'
+import { dialog, dialogButton, screen } from './screens'
+import { slowPhone } from './phone'
+import { requests } from './standInServer'
+import { homeCards, sheetModule } from './feed'
 
 async function holdFirstCard(page: Page) {
-  const card = page.locator(`${HOME} [data-card]`).first()
+  const card = homeCards(page).first()
   await card.waitFor()
-  const box = (await card.boundingBox())!
-  await hold(page, [box.x + box.width / 2, box.y + box.height / 2])
+  await hold(page, await centreOf(card))
 }
 
 describe("a home card's long press", () => {
   it('blocks its author once on a slow phone’s double tap, then unblocks', async () => {
     const { page, server, close } = await openApp({
-      storage: { isStart: true, token: 'token-1702', user: { id: '1702' } },
+      storage: signedIn('1702'),
     })
     try {
-      const cdp = await page.context().newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      await slowPhone(page)
       await holdFirstCard(page)
       await sheetModule(page, '拉黑').click()
       await waitForText(page, '拉黑后，对方将无法搜索到你的所有信息，')
       await expect.poll(() => page.locator('.share-popup:visible').count()).toBe(0)
       await dialogButton(page, '确定拉黑').dblclick()
       await waitForText(page, '拉黑成功')
-      await page.locator('.van-dialog:visible').waitFor({ state: 'hidden' })
-      expect(await blocks(server)).toHaveLength(1)
+      await dialog(page).waitFor({ state: 'hidden' })
+      expect(await requests(server, '/user/black', 'POST')).toHaveLength(1)
 
       await page.waitForTimeout(600)
       await holdFirstCard(page)
       await sheetModule(page, '解除拉黑').click()
       await waitForText(page, '解除拉黑成功')
-      const sent = await blocks(server)
+      const sent = await requests(server, '/user/black', 'POST')
       expect(sent).toHaveLength(2)
       expect(sent[1].body).toEqual(sent[0].body)
     } finally {
@@ -56,7 +48,7 @@ describe("a home card's long press", () => {
       await waitForText(page, '当前未登录，是否前往登录使用完整功能？')
       expect(await page.locator('.share-popup:visible').count()).toBe(0)
       await dialogButton(page, '去登录').click()
-      await page.locator('.page-frame[data-route="/pages/login/login"]').waitFor()
+      await screen(page, '/pages/login/login').waitFor()
     } finally {
       await close()
     }

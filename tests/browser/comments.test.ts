@@ -1,24 +1,22 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, waitForText } from './harness'
+import { openApp, signedIn, waitForText } from './harness'
+import { HOME, navigateTo, screen } from './screens'
+import { requests } from './standInServer'
+import { centreOf } from './touch'
 
 const SHARED = '/pages/index/pages/article-video/share-video-app'
-const signedIn = { isStart: true, token: 'token-1001', user: { id: '1001', nickName: '张师傅' } }
 
 async function openComments(page: Page, worksId: string) {
-  await page.locator('.page-frame[data-route="/pages/index/index"]').waitFor()
-  await page.evaluate(
-    (url) => window.__korvanaNavigation!.navigateTo(url),
-    `${SHARED}?id=${worksId}&comment=&type=2`,
-  )
+  await screen(page, HOME).waitFor()
+  await navigateTo(page, `${SHARED}?id=${worksId}&comment=&type=2`)
   const sheet = page.locator('.comment-popup')
   await sheet.locator('.comment-popup__title').waitFor({ timeout: 5000 })
   return sheet
 }
 
 async function longPress(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.move(...(await centreOf(target)))
   await page.mouse.down()
   await page.waitForTimeout(700)
   await page.mouse.up()
@@ -29,9 +27,8 @@ const field = (sheet: Locator) => sheet.locator('.comment-bar textarea')
 
 describe('comments', () => {
   it('reads 25 replies, comments, replies to a comment and to a reply, with emoji, and sends once per double tap', async () => {
-    const { page, server, close } = await openApp({ storage: signedIn })
-    const posts = async () =>
-      (await server.log()).filter((entry) => entry.method === 'POST' && entry.path === '/user/comment')
+    const { page, server, close } = await openApp({ storage: signedIn('1001', '张师傅') })
+    const posts = () => requests(server, '/user/comment', 'POST')
     try {
       const sheet = await openComments(page, '1601')
       await sheet.getByText('全部评论(3)').waitFor()
@@ -81,7 +78,7 @@ describe('comments', () => {
   })
 
   it('a comment whose answer is lost is read back from the server, taken, and not sent again by a second tap', async () => {
-    const { page, server, close } = await openApp({ storage: signedIn })
+    const { page, server, close } = await openApp({ storage: signedIn('1001', '张师傅') })
     try {
       const sheet = await openComments(page, '1601')
       await sheet.getByText('全部评论(3)').waitFor()
@@ -104,7 +101,7 @@ describe('comments', () => {
   })
 
   it("deletes an own comment, keeps another's, and takes no target while the keyboard is up", async () => {
-    const { page, close } = await openApp({ storage: signedIn })
+    const { page, close } = await openApp({ storage: signedIn('1001', '张师傅') })
     try {
       const sheet = await openComments(page, '1601')
       await sheet.getByText('全部评论(3)').waitFor()

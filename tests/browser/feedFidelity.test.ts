@@ -1,28 +1,22 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import type { StandIn } from '../../server/testing'
-import { openApp, waitForText } from './harness'
-import { drag } from './touch'
+import { openApp, signedIn, waitForText } from './harness'
+import { centreOf, drag, hold } from './touch'
+import { HOME, screen, stack } from './screens'
+import { slowPhone } from './phone'
+import { callAs, requests } from './standInServer'
+import { homeCards, PAGER_CELL, tapMenu } from './feed'
 
-const HOME = '/pages/index/index'
 const WORK = '/pages/work/work'
-const PAGER = '/pages/index/pages/article-video/article-video-app'
-const CELL = `.page-frame[data-route="${PAGER}"] .swiper-slide-active`
-
-const screen = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
-const signedIn = (userId: string) => ({ isStart: true, token: `token-${userId}`, user: { id: userId } })
-const tapMenu = (page: Page, control: string) => page.locator(`${CELL} [data-menu="${control}"]`).click()
-
-async function requests(server: StandIn, method: string, path: string) {
-  return (await server.log()).filter((entry) => entry.method === method && entry.path === path)
-}
 
 /** The first order of the find-work list as the worker is shown it. */
 async function firstListing(server: StandIn, userId: string): Promise<{ id: string; workId: string }> {
-  const answer = await fetch(`${server.url}/userapi/user/order/findWork?current=1&size=10`, {
-    headers: { 'X-Request-Plat': 'App', 'X-Request-Token': `token-${userId}` },
+  const { data } = await callAs<{ records: { id: string; workId: string }[] }>(server, userId, {
+    method: 'GET',
+    path: '/user/order/findWork',
+    query: { current: 1, size: 10 },
   })
-  return ((await answer.json()) as { data: { records: { id: string; workId: string }[] } }).data.records[0]
+  return data.records[0]
 }
 
 describe('an order played from the find-work list', () => {
@@ -38,18 +32,18 @@ describe('an order played from the find-work list', () => {
       const first = await firstListing(server, '1701')
       expect(first.workId).not.toBe(first.id)
       await work.locator('.order-card').first().click()
-      await page.locator(CELL).waitFor()
+      await page.locator(PAGER_CELL).waitFor()
 
       await tapMenu(page, 'like')
       await expect
-        .poll(async () => (await requests(server, 'POST', '/user/likes')).map((e) => e.body))
+        .poll(async () => (await requests(server, '/user/likes', 'POST')).map((e) => e.body))
         .toEqual([{ worksId: first.workId, workUserId: expect.anything() as unknown }])
-      await expect.poll(() => page.locator(`${CELL} [data-menu="like"]`).innerText()).toContain('1')
+      await expect.poll(() => page.locator(`${PAGER_CELL} [data-menu="like"]`).innerText()).toContain('1')
 
       await tapMenu(page, 'comment')
       await page.locator('.comment-popup__title').waitFor()
       await expect
-        .poll(async () => (await requests(server, 'GET', '/user/comment')).map((e) => e.query.sourceId))
+        .poll(async () => (await requests(server, '/user/comment', 'GET')).map((e) => e.query.sourceId))
         .toContain(first.workId)
       await page.locator('.comment-popup > .van-popup__close-icon').click()
       await page.locator('.comment-popup').waitFor({ state: 'hidden' })
@@ -57,7 +51,7 @@ describe('an order played from the find-work list', () => {
       await tapMenu(page, 'share')
       await page.locator('.share-popup [data-friend]').first().click()
       await waitForText(page, '分享成功')
-      expect((await requests(server, 'POST', '/user/share')).map((e) => e.body)).toEqual([
+      expect((await requests(server, '/user/share', 'POST')).map((e) => e.body)).toEqual([
         { shareUserId: '1702', worksId: first.workId },
       ])
     } finally {
@@ -84,11 +78,7 @@ describe('the home tab after a sign-in', () => {
       await code.waitFor()
       await code.pressSequentially((await server.smsCode('13800000001'))!)
 
-      await expect
-        .poll(() =>
-          page.evaluate(() => window.__korvanaNavigation!.getCurrentPages().map((entry) => entry.route)),
-        )
-        .toEqual([HOME])
+      await expect.poll(() => stack(page)).toEqual([HOME])
       await expect.poll(() => home.locator('.home__tab--active').innerText()).toContain('消息')
       await expect.poll(() => home.locator('[data-message-card]').count()).toBe(3)
     } finally {
@@ -101,10 +91,9 @@ describe('the share sheet on a slow phone', () => {
   it('a friend tapped again while the sheet closes after "分享成功" gets the item once', async () => {
     const { page, server, close } = await openApp({ storage: signedIn('1702') })
     try {
-      const cdp = await page.context().newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      await slowPhone(page)
       await screen(page, HOME).locator('[data-card]').first().click()
-      await page.locator(CELL).waitFor()
+      await page.locator(PAGER_CELL).waitFor()
       await tapMenu(page, 'share')
       const friend = page.locator('.share-popup [data-friend]').filter({ hasText: '孙木工' })
       // The second tap of a slow double tap lands just after "分享成功", while the sheet is on its way out.
@@ -120,27 +109,12 @@ describe('the share sheet on a slow phone', () => {
       await waitForText(page, '分享成功')
       await page.locator('.share-popup').waitFor({ state: 'hidden' })
       await page.waitForTimeout(500)
-      expect(await requests(server, 'POST', '/user/share')).toHaveLength(1)
+      expect(await requests(server, '/user/share', 'POST')).toHaveLength(1)
     } finally {
       await close()
     }
   })
 })
-
-/** A finger held still for a while at a point, then lifted. */
-async function hold(page: Page, x: number, y: number) {
-  const cdp = await page.context().newCDPSession(page)
-  const point = [{ x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point })
-  await page.waitForTimeout(800)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
-async function centre(page: Page, selector: string): Promise<[number, number]> {
-  const box = (await page.locator(selector).first().boundingBox())!
-  return [box.x + box.width / 2, box.y + box.height / 2]
-}
 
 describe('long presses and swipes on a phone', () => {
   it('the sheet a long press opens stays open once the finger lifts, on a card and on a player cell', async () => {
@@ -148,7 +122,7 @@ describe('long presses and swipes on a phone', () => {
     try {
       const home = screen(page, HOME)
       await home.locator('[data-card]').first().waitFor()
-      await hold(page, ...(await centre(page, `.page-frame[data-route="${HOME}"] [data-card]`)))
+      await hold(page, await centreOf(homeCards(page).first()))
       await page.locator('.share-popup').waitFor()
       await page.waitForTimeout(600)
       expect(await page.locator('.share-popup').isVisible()).toBe(true)
@@ -156,8 +130,8 @@ describe('long presses and swipes on a phone', () => {
       await page.locator('.share-popup').waitFor({ state: 'hidden' })
 
       await home.locator('[data-card]').first().tap()
-      await page.locator(CELL).waitFor()
-      await hold(page, 150, 400)
+      await page.locator(PAGER_CELL).waitFor()
+      await hold(page, [150, 400])
       await page.locator('.share-popup:visible').waitFor()
       await page.waitForTimeout(600)
       expect(await page.locator('.share-popup:visible').count()).toBe(1)
@@ -170,8 +144,8 @@ describe('long presses and swipes on a phone', () => {
     const { page, close } = await openApp({ storage: { isStart: true } })
     try {
       await screen(page, HOME).locator('[data-card]').first().click()
-      await page.locator(CELL).waitFor()
-      await hold(page, 150, 400)
+      await page.locator(PAGER_CELL).waitFor()
+      await hold(page, [150, 400])
       await waitForText(page, '当前未登录，是否前往登录使用完整功能？')
       expect(await page.locator('.share-popup:visible').count()).toBe(0)
     } finally {
@@ -184,7 +158,7 @@ describe('long presses and swipes on a phone', () => {
     try {
       // The second item of the feed is a picture set.
       await screen(page, HOME).locator('[data-card]').filter({ hasText: '作品2' }).first().click()
-      await page.locator(`${CELL} .img-swiper`).waitFor()
+      await page.locator(`${PAGER_CELL} .img-swiper`).waitFor()
       await drag(page, [260, 450], [60, 450])
       await screen(page, '/pages_my/WorkerInfo/WorkerInfo').waitFor()
     } finally {

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import type {} from '@/app/testHooks'
+import type { StandIn } from '../../server/testing'
 import { fakeLog, openApp, standIn } from './harness'
+import { navigateTo, screen, stack } from './screens'
+import { pressBack } from './phone'
+import { requests } from './standInServer'
 
-const screen = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
-
-async function searchProbes(server: { log(): Promise<Array<{ path: string }>> }) {
-  return (await server.log()).filter((entry) => entry.path === '/user/works/search').length
+async function searchProbes(server: StandIn) {
+  return (await requests(server, '/user/works/search')).length
 }
 
 describe('start-up', () => {
@@ -53,27 +54,29 @@ describe('screen stack', () => {
       const chunks: string[] = []
       page.on('request', (request) => chunks.push(request.url()))
 
-      await page.evaluate(() => window.__korvanaNavigation!.navigateTo('/pages/order/order'))
+      await navigateTo(page, '/pages/order/order')
       await expect.poll(() => page.locator('.van-nav-bar__title').last().textContent()).toBe('进行中订单')
       expect(chunks.some((url) => /\/(screen-)?Wallet-[\w-]+\.js$/.test(url))).toBe(false)
 
-      await page.evaluate(() => window.__korvanaNavigation!.navigateTo('/pages_my/Wallet/Wallet?from=order'))
+      await navigateTo(page, '/pages_my/Wallet/Wallet?from=order')
       await screen(page, '/pages_my/Wallet/Wallet').getByText('我的钱包').first().waitFor()
       // The wallet's own chunk, and no other screen of its package.
       expect(chunks.some((url) => /\/(screen-)?Wallet-[\w-]+\.js$/.test(url))).toBe(true)
       expect(
         chunks.filter((url) => /\/(screen-)?(Bond|BankCard|Withdrawal|SettingInfo)-[\w-]+\.js$/.test(url)),
       ).toEqual([])
-      expect(
-        await page.evaluate(() => window.__korvanaNavigation!.getCurrentPages().map((p) => p.fullPath)),
-      ).toEqual(['/pages/index/index', '/pages/order/order', '/pages_my/Wallet/Wallet?from=order'])
+      expect(await stack(page, 'fullPath')).toEqual([
+        '/pages/index/index',
+        '/pages/order/order',
+        '/pages_my/Wallet/Wallet?from=order',
+      ])
 
       // The bar's back arrow, then the browser's back button.
       await screen(page, '/pages_my/Wallet/Wallet').locator('.van-nav-bar__left').click()
       await screen(page, '/pages/order/order').waitFor({ state: 'visible' })
       await page.goBack()
       await screen(page, '/pages/index/index').waitFor({ state: 'visible' })
-      expect(await page.evaluate(() => window.__korvanaNavigation!.getCurrentPages().length)).toBe(1)
+      expect((await stack(page)).length).toBe(1)
     } finally {
       await close()
     }
@@ -85,7 +88,7 @@ describe('screen stack', () => {
     const { page, close } = await openApp({ fake: { platform: 'ios' } })
     try {
       await screen(page, '/pages/index/start').waitFor({ state: 'attached' })
-      await page.evaluate(() => (window.__KORVANA_FAKE__ as { pressBack(): void }).pressBack())
+      await pressBack(page)
       expect((await fakeLog(page)).map((event) => event.kind)).toContain('exitApp')
     } finally {
       await close()

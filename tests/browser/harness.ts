@@ -66,8 +66,15 @@ export interface OpenOptions {
   bypassCSP?: boolean
 }
 
+/** The storage of a user of the stand-in's seed who signed in before: the session's token and the user's summary. */
+export const signedIn = (id: string, nickName?: string) => ({
+  isStart: true,
+  token: `token-${id}`,
+  user: { id, nickName },
+})
+
 // The app keeps every key as JSON text under this prefix (Capacitor Preferences in a browser).
-const STORAGE_PREFIX = 'CapacitorStorage.'
+export const STORAGE_PREFIX = 'CapacitorStorage.'
 
 export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
   const [shared, context] = await Promise.all([

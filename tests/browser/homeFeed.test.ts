@@ -2,28 +2,20 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { LoggedRequest } from '../../server/control'
 import { recommendFeed } from '../../server/domain/works'
-import { fakeLog, openApp, waitForText } from './harness'
+import { fakeLog, openApp, signedIn, waitForText } from './harness'
 import { drag } from './touch'
+import { slowPhone } from './phone'
+import { requests } from './standInServer'
+import { homeCards, scrollHomeToBottom } from './feed'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
 const PAGER = '.page-frame[data-route="/pages/index/pages/article-video/article-video-app"]'
 const PROFILE = '.page-frame[data-route="/pages_my/WorkerInfo/WorkerInfo"]'
-const signedIn = { isStart: true, token: 'token-1001', user: { id: '1001', nickName: '张师傅' } }
 const guest = { isStart: true }
 
-const cards = (page: Page) => page.locator(`${HOME} [data-card]`)
 const activeTab = (page: Page) => page.locator(`${HOME} .home__tab--active`).innerText()
-const requests = async (server: { log(): Promise<LoggedRequest[]> }, path: string) =>
-  (await server.log()).filter((entry) => entry.path === path)
 const pages = async (server: { log(): Promise<LoggedRequest[]> }, path: string) =>
   (await requests(server, path)).map((entry) => Number(entry.query.current))
-
-async function scrollHomeToBottom(page: Page) {
-  await page.locator(`${HOME} .page-frame__body`).evaluate((body) => {
-    body.scrollTop = body.scrollHeight
-    body.dispatchEvent(new Event('scroll'))
-  })
-}
 
 /** The video of the cell on screen: playing, paused and muted. */
 function onScreenVideo(page: Page) {
@@ -52,9 +44,9 @@ describe('the home feed', () => {
   it('a guest sees recommended cards, pages at the bottom, swipes to 平台 and is asked to sign in on 关注 and 消息', async () => {
     const { page, server, close } = await openApp({ storage: guest })
     try {
-      await expect.poll(() => cards(page).count()).toBe(10)
+      await expect.poll(() => homeCards(page).count()).toBe(10)
       await scrollHomeToBottom(page)
-      await expect.poll(() => cards(page).count()).toBe(20)
+      await expect.poll(() => homeCards(page).count()).toBe(20)
       expect(await pages(server, '/user/works/homeFind')).toEqual([1, 2])
 
       await page.locator(`${HOME} .home__city`).click()
@@ -82,12 +74,12 @@ describe('the home feed', () => {
   })
 
   it('signed in: the unread badge, 关注 from page 1 on every entry, and a pull-down that always stops', async () => {
-    const { page, server, close } = await openApp({ storage: signedIn })
+    const { page, server, close } = await openApp({ storage: signedIn('1001', '张师傅') })
     try {
       await expect.poll(() => page.locator(`${HOME} .van-badge`).innerText()).toBe('6')
       const follow = page.locator(`${HOME} .home__tab`, { hasText: '关注' })
       await follow.click()
-      await expect.poll(() => cards(page).count()).toBe(10)
+      await expect.poll(() => homeCards(page).count()).toBe(10)
       await page.locator(`${HOME} .home__tab`, { hasText: '推荐' }).click()
       await follow.click()
       await expect.poll(() => pages(server, '/user/works/myFollowAuthor')).toEqual([1, 1])
@@ -101,7 +93,7 @@ describe('the home feed', () => {
       await drag(page, [195, 300], [195, 700], 16)
       await waitForText(page, '500 其他错误')
       await expect.poll(() => refreshing.count()).toBe(0)
-      expect(await cards(page).count()).toBe(0)
+      expect(await homeCards(page).count()).toBe(0)
     } finally {
       await close()
     }
@@ -110,12 +102,12 @@ describe('the home feed', () => {
 
 describe('from a card to the video pager', () => {
   it('plays the third card, records each item, pages at the end, pauses on a tap and comes back to the same list', async () => {
-    const { page, server, close } = await openApp({ storage: signedIn })
+    const { page, server, close } = await openApp({ storage: signedIn('1001', '张师傅') })
     try {
-      await expect.poll(() => cards(page).count()).toBe(10)
+      await expect.poll(() => homeCards(page).count()).toBe(10)
       await scrollHomeToBottom(page)
-      await expect.poll(() => cards(page).count()).toBe(20)
-      await cards(page).nth(2).click()
+      await expect.poll(() => homeCards(page).count()).toBe(20)
+      await homeCards(page).nth(2).click()
       await page.locator(PAGER).waitFor()
       await expect.poll(() => onScreenVideo(page)).toEqual({ paused: false, muted: false })
       const browsed = async () =>
@@ -147,7 +139,7 @@ describe('from a card to the video pager', () => {
 
       await page.locator(`${PAGER} .top-nav-bar [aria-label="返回"]`).click()
       await page.locator(PAGER).waitFor({ state: 'detached' })
-      expect(await cards(page).count()).toBe(20)
+      expect(await homeCards(page).count()).toBe(20)
     } finally {
       await close()
     }
@@ -156,9 +148,9 @@ describe('from a card to the video pager', () => {
   it('turns the pictures of a picture set every 3 s', async () => {
     const { page, close } = await openApp({ storage: guest })
     try {
-      await expect.poll(() => cards(page).count()).toBe(10)
+      await expect.poll(() => homeCards(page).count()).toBe(10)
       await page.clock.install()
-      await cards(page).nth(1).click()
+      await homeCards(page).nth(1).click()
       const track = page.locator(`${PAGER} .swiper-slide-active .van-swipe__track`)
       await track.waitFor()
       const offset = () => track.evaluate((element) => getComputedStyle(element).transform)
@@ -171,10 +163,10 @@ describe('from a card to the video pager', () => {
   })
 
   it('a left swipe of 151 px opens the author, 150 px nothing; covered it is paused and muted, back it plays', async () => {
-    const { page, close } = await openApp({ storage: signedIn })
+    const { page, close } = await openApp({ storage: signedIn('1001', '张师傅') })
     try {
-      await expect.poll(() => cards(page).count()).toBe(10)
-      await cards(page).nth(0).click()
+      await expect.poll(() => homeCards(page).count()).toBe(10)
+      await homeCards(page).nth(0).click()
       await expect.poll(() => onScreenVideo(page)).toEqual({ paused: false, muted: false })
 
       await drag(page, [300, 400], [150, 400])
@@ -197,11 +189,10 @@ describe('the first open on a slow phone', () => {
   it('a swipe made as soon as the pager shows lands on the next item, which plays with its menu, and back on the pictures', async () => {
     const { page, close } = await openApp({ storage: guest })
     try {
-      await expect.poll(() => cards(page).count()).toBe(10)
-      const cdp = await page.context().newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      await expect.poll(() => homeCards(page).count()).toBe(10)
+      const cdp = await slowPhone(page)
       // The second card is a picture set, the third a video.
-      await cards(page).nth(1).click()
+      await homeCards(page).nth(1).click()
       // The first picture, alone in the first frame or already among the set's.
       await page.locator(`${PAGER} .swiper-slide-active .img-swiper img`).first().waitFor()
       // Slow fingers: a drag over more than half the screen turns the page, however long it takes.
@@ -228,16 +219,15 @@ describe('the pager before and after it pages', () => {
   it('a swipe made before the pager pages, on a slow phone, lands on the next video, which plays and moves its slider', async () => {
     const { page, close } = await openApp({ storage: guest })
     try {
-      await expect.poll(() => cards(page).count()).toBe(10)
+      await expect.poll(() => homeCards(page).count()).toBe(10)
       // A slow network holds the video on screen back, so the finger comes down before it plays.
       await page.route(clips, async (route) => {
         await new Promise((resolve) => setTimeout(resolve, 800))
         await route.continue().catch(() => {})
       })
-      const cdp = await page.context().newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      const cdp = await slowPhone(page)
       // The third and fourth cards are videos.
-      await cards(page).nth(2).click()
+      await homeCards(page).nth(2).click()
       await page.locator(`${PAGER} .swiper-slide-active video`).waitFor({ state: 'attached' })
       await page.evaluate((pager) => {
         const state = window as unknown as { pagingAtTouch?: boolean }
@@ -267,10 +257,10 @@ describe('the pager before and after it pages', () => {
   it('the video on screen plays on, not loaded again, as the pager starts paging around it', async () => {
     const { page, close } = await openApp({ storage: guest })
     try {
-      await expect.poll(() => cards(page).count()).toBe(10)
+      await expect.poll(() => homeCards(page).count()).toBe(10)
       const loads: string[] = []
       page.on('request', (request) => clips(new URL(request.url())) && loads.push(request.url()))
-      await cards(page).nth(2).click()
+      await homeCards(page).nth(2).click()
       const video = page.locator(`${PAGER} .swiper-slide-active video`)
       await expect.poll(() => onScreenVideo(page)).toEqual({ paused: false, muted: false })
       await video.evaluate((element) => element.setAttribute('data-first', ''))
@@ -292,9 +282,9 @@ describe('the pager before and after it pages', () => {
   it('a video that cannot load lets its menu show at once', async () => {
     const { page, close } = await openApp({ storage: guest })
     try {
-      await expect.poll(() => cards(page).count()).toBe(10)
+      await expect.poll(() => homeCards(page).count()).toBe(10)
       await page.route(clips, (route) => route.abort())
-      await cards(page).first().click()
+      await homeCards(page).first().click()
       const video = page.locator(`${PAGER} .swiper-slide-active video`)
       await video.waitFor({ state: 'attached' })
       const failedAt = await video.evaluate(
@@ -319,7 +309,7 @@ describe('a long list in the pager', () => {
     const { page, server, close } = await openApp({ storage: guest })
     try {
       // The first page is in before the long one is scripted, so the reload is the one to get it.
-      await expect.poll(() => cards(page).count()).toBe(10)
+      await expect.poll(() => homeCards(page).count()).toBe(10)
       const control = await fetch(`${server.url}/__stand-in/works`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
@@ -338,8 +328,8 @@ describe('a long list in the pager', () => {
         body: { code: 4201, msg: '', data: { records, current: 1, pages: 3, total: 1500 } },
       })
       await page.reload()
-      await expect.poll(() => cards(page).count(), { timeout: 20000 }).toBe(500)
-      const card = cards(page).nth(250)
+      await expect.poll(() => homeCards(page).count(), { timeout: 20000 }).toBe(500)
+      const card = homeCards(page).nth(250)
       await card.scrollIntoViewIfNeeded()
       await card.click()
       await page.locator(`${PAGER} .swiper-slide-active`).waitFor()

@@ -1,20 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, type OpenOptions } from './harness'
+import { openApp, type OpenOptions, signedIn } from './harness'
+import { frameOf, navigateTo, topRoute } from './screens'
+import { homeCards } from './feed'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
 const PAGER_ROUTE = '/pages/index/pages/article-video/article-video-app'
-const frame = (route: string) => `.page-frame[data-route="${route}"]`
 const as = (id: string): OpenOptions => ({
   fake: { platform: 'android' },
-  storage: { isStart: true, token: `token-${id}`, user: { id, nickName: '' } },
+  storage: signedIn(id, ''),
 })
-const topRoute = (page: Page) =>
-  page.evaluate(() => window.__korvanaNavigation!.getCurrentPages().at(-1)?.route)
 
 async function open(page: Page, url: string) {
   await page.locator(HOME).waitFor({ state: 'attached' })
-  await page.evaluate((address) => window.__korvanaNavigation!.navigateTo(address), url)
+  await navigateTo(page, url)
 }
 
 /** Every picture matched is loaded (no broken mark), and which of them show the default avatar. */
@@ -40,7 +39,7 @@ describe('pictures and layout', () => {
         )
       await open(page, '/pages/my/my')
       await expect
-        .poll(() => pictures(page, `${frame('/pages/my/my')} .my__avatar`))
+        .poll(() => pictures(page, `${frameOf('/pages/my/my')} .my__avatar`))
         .toEqual([{ loaded: true, fallback: true }])
     } finally {
       await close()
@@ -57,12 +56,12 @@ describe('pictures and layout', () => {
         ['/pages_my/SettingInfo/SettingInfo', '.setting-info__logout'],
       ]) {
         await open(page, route)
-        const box = (await page.locator(`${frame(route)} ${button}`).boundingBox())!
+        const box = (await page.locator(`${frameOf(route)} ${button}`).boundingBox())!
         expect(box.width, route).toBeGreaterThan(width - 40)
         expect(box.x + box.width, route).toBeLessThanOrEqual(width)
       }
       await open(page, '/pages_my/RealNameAuth/RealNameAuth')
-      const primary = page.locator(`${frame('/pages_my/RealNameAuth/RealNameAuth')} .van-button--primary`)
+      const primary = page.locator(`${frameOf('/pages_my/RealNameAuth/RealNameAuth')} .van-button--primary`)
       await expect
         .poll(() => primary.evaluate((b) => getComputedStyle(b).backgroundColor))
         .toBe('rgb(244, 102, 6)')
@@ -89,7 +88,7 @@ describe('pictures and layout', () => {
     const { page, close } = await openApp({ ...options, fake: { ...options.fake, location: 'unavailable' } })
     try {
       await open(page, '/pages_my/AddressPick/AddressPick')
-      const map = page.locator(frame('/pages_my/AddressPick/AddressPick'))
+      const map = page.locator(frameOf('/pages_my/AddressPick/AddressPick'))
       await map.getByText('未能获取当前位置，请搜索地址').waitFor()
       await map.locator('.korvana-map-pin').waitFor()
       await expect.poll(() => map.locator('.leaflet-tile-loaded').count()).toBeGreaterThan(0)
@@ -114,7 +113,7 @@ describe('pictures and layout', () => {
         await route.fulfill({ response, json: answer })
       })
       await open(page, '/pages/my/my')
-      const my = page.locator(frame('/pages/my/my'))
+      const my = page.locator(frameOf('/pages/my/my'))
       const nick = (await my.locator('.my__nick').boundingBox())!
       const settings = (await my.locator('.my__settings').boundingBox())!
       expect(nick.x + nick.width).toBeLessThanOrEqual(settings.x)
@@ -143,10 +142,10 @@ describe('pictures and layout', () => {
   it('opens the home screen when a video pager is reloaded', async () => {
     const { page, close } = await openApp(as('1001'))
     try {
-      await page.locator(`${HOME} [data-card]`).first().click()
-      await page.locator(`${frame(PAGER_ROUTE)} .swiper-slide-active`).waitFor()
+      await homeCards(page).first().click()
+      await page.locator(`${frameOf(PAGER_ROUTE)} .swiper-slide-active`).waitFor()
       await page.reload()
-      await page.locator(`${HOME} [data-card]`).first().waitFor()
+      await homeCards(page).first().waitFor()
       expect(await topRoute(page)).toBe('/pages/index/index')
     } finally {
       await close()

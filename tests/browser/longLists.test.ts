@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp } from './harness'
+import { homeCards, scrollHomeToBottom } from './feed'
 
-const HOME = '.page-frame[data-route="/pages/index/index"]'
 const PAGES = 60
 const SIZE = 10
 
@@ -25,14 +25,6 @@ async function serveLongFeed(page: Page) {
   })
 }
 
-async function scrollToBottom(page: Page) {
-  await page.locator(`${HOME} .page-frame__body`).evaluate((body) => {
-    body.scrollTop = body.scrollHeight
-    body.dispatchEvent(new Event('scroll'))
-  })
-}
-
-const cards = (page: Page) => page.locator(`${HOME} [data-card]`)
 const rowRenders = (page: Page) => page.evaluate(() => window.__korvanaRowRenders ?? 0)
 
 describe('a list paged to 500 items', () => {
@@ -42,14 +34,14 @@ describe('a list paged to 500 items', () => {
       await serveLongFeed(page)
       await page.reload()
       for (let shown = SIZE; shown <= 500; shown += SIZE) {
-        await expect.poll(() => cards(page).count()).toBe(shown)
-        if (shown < 500) await scrollToBottom(page)
+        await expect.poll(() => homeCards(page).count()).toBe(shown)
+        if (shown < 500) await scrollHomeToBottom(page)
       }
       const before = await rowRenders(page)
-      await scrollToBottom(page)
-      await expect.poll(() => cards(page).count()).toBe(510)
+      await scrollHomeToBottom(page)
+      await expect.poll(() => homeCards(page).count()).toBe(510)
       expect((await rowRenders(page)) - before).toBe(SIZE)
-      await expect(cards(page).last().innerText()).resolves.toContain('作品510')
+      await expect(homeCards(page).last().innerText()).resolves.toContain('作品510')
     } finally {
       await close()
     }

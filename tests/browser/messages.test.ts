@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import type { CDPSession, Page } from 'playwright-core'
-import { fakeLog, openApp, waitForText } from './harness'
+import type { Page } from 'playwright-core'
+import { fakeLog, openApp, signedIn, waitForText } from './harness'
+import { screen, topOf } from './screens'
+import { pressBack } from './phone'
+import { drag } from './touch'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
-const screen = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
-const signedIn = { isStart: true, token: 'token-1001', user: { id: '1001', nickName: '张师傅' } }
-const topRoute = (page: Page) =>
-  page.evaluate(() => {
-    const top = window.__korvanaNavigation!.getCurrentPages().at(-1)
-    return { route: top?.route, query: top?.query }
-  })
 
 async function openMessages(page: Page) {
   await page.locator(`${HOME} .home__tab`, { hasText: '消息' }).click()
@@ -20,22 +16,9 @@ async function menu(page: Page, text: string) {
   await page.locator(`${HOME} .message__menu`, { hasText: text }).click()
 }
 
-/** A finger drag through CDP, so the pager gets real touch events. */
-async function drag(page: Page, from: [number, number], to: [number, number]) {
-  const cdp: CDPSession = await page.context().newCDPSession(page)
-  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(...from) })
-  for (let step = 1; step <= 8; step += 1) {
-    const y = from[1] + ((to[1] - from[1]) * step) / 8
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from[0], y) })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
 describe('the message tab', () => {
   it('a pay notice shows "张**" and opens its bill; a read notice loses its dot and shows inert content', async () => {
-    const { page, server, close } = await openApp({ storage: signedIn })
+    const { page, server, close } = await openApp({ storage: signedIn('1001', '张师傅') })
     try {
       await openMessages(page)
       const first = page.locator(`${HOME} [data-message-card]`).first()
@@ -43,11 +26,11 @@ describe('the message tab', () => {
       expect(await first.innerText()).toContain('¥+300.00')
       await first.getByText('账单详情>').click()
       await screen(page, '/pages_my/BillDetail/BillDetail').waitFor()
-      expect(await topRoute(page)).toEqual({
+      expect(await topOf(page)).toEqual({
         route: '/pages_my/BillDetail/BillDetail',
         query: { id: '1801' },
       })
-      await page.evaluate(() => window.__KORVANA_FAKE__!.pressBack!())
+      await pressBack(page)
       await expect.poll(() => page.locator(`${HOME} .van-badge`).innerText()).toBe('5')
 
       await menu(page, '系统通知')
@@ -78,21 +61,21 @@ describe('the message tab', () => {
   })
 
   it('a works notice opens its item with the comment expanded; a share plays to its end', async () => {
-    const { page, close } = await openApp({ storage: signedIn })
+    const { page, close } = await openApp({ storage: signedIn('1001', '张师傅') })
     try {
       await openMessages(page)
       await menu(page, '系统通知')
       await page.locator(`${HOME} [data-message-card]`, { hasText: '有人评论了你的作品' }).click()
       const shared = screen(page, '/pages/index/pages/article-video/share-video-app')
       await shared.waitFor()
-      expect((await topRoute(page)).query).toEqual({ id: '1601', comment: '1801', type: '2' })
+      expect((await topOf(page)).query).toEqual({ id: '1601', comment: '1801', type: '2' })
       const sheet = page.locator('.comment-popup')
       await sheet.getByText('全部评论(3)').waitFor({ timeout: 5000 })
       const first = sheet.locator('[data-comment-row]').first()
       await expect.poll(() => first.locator('[data-reply-row]').count()).toBe(10)
       expect(await first.innerText()).toContain('展开更多')
       await sheet.locator('.van-popup__close-icon').click()
-      await page.evaluate(() => window.__KORVANA_FAKE__!.pressBack!())
+      await pressBack(page)
 
       await menu(page, '朋友分享')
       const share = page.locator(`${HOME} [data-message-card]`, { hasText: '李老板分享作品' })
@@ -109,7 +92,7 @@ describe('the message tab', () => {
 
 describe('works search', () => {
   it('finds "砌&墙" whole, pages on, records it, clears the history and refuses an empty box', async () => {
-    const { page, server, close } = await openApp({ storage: signedIn })
+    const { page, server, close } = await openApp({ storage: signedIn('1001', '张师傅') })
     try {
       await page.locator(`${HOME} [aria-label="搜索"]`).click()
       const search = screen(page, '/pages/search/search')
@@ -140,7 +123,7 @@ describe('works search', () => {
       await results.locator('input').fill('没有这个')
       await results.locator('input').press('Enter')
       await results.getByText('暂无搜索内容').waitFor()
-      await page.evaluate(() => window.__KORVANA_FAKE__!.pressBack!())
+      await pressBack(page)
       await expect.poll(() => search.locator('[data-history]').allInnerTexts()).toEqual(['没有这个', '砌&墙'])
       await search.getByLabel('清空').click()
       await page.getByText('确认清空历史搜索记录吗？').waitFor()

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { fakeLog, openApp, waitForText, type OpenOptions } from './harness'
+import { fakeLog, openApp, type OpenOptions, signedIn, waitForText } from './harness'
+import { screen } from './screens'
+import { appState, fakeEvents, toasts } from './phone'
+import { requests } from './standInServer'
 
 const WORKER = '1101'
-const screen = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const WALLET = '/pages_my/Wallet/Wallet'
 const BOND = '/pages_my/Bond/Bond'
 const RECHARGE = '/pages_my/BondRecharge/BondRecharge'
@@ -15,24 +17,8 @@ function asWorker(path: string, options: OpenOptions = {}): OpenOptions {
     path: `/#${path}`,
     ...options,
     fake: { platform: 'android', installedApps: ['com.tencent.mm'], ...options.fake },
-    storage: {
-      isStart: true,
-      token: `token-${WORKER}`,
-      user: { id: WORKER, nickName: '王师傅' },
-      ...options.storage,
-    },
+    storage: { ...signedIn(WORKER, '王师傅'), ...options.storage },
   }
-}
-
-async function requests(server: { log(): Promise<Array<{ path: string }>> }, path: string) {
-  return (await server.log()).filter((entry) => entry.path === path)
-}
-
-const toasts = async (page: Page) =>
-  (await fakeLog(page)).filter((event) => event.kind === 'toast').map((event) => event.detail)
-
-async function appState(page: Page, active: boolean) {
-  await page.evaluate((value) => window.__KORVANA_FAKE__?.emitAppState?.(value), active)
 }
 
 /** Leaves the app and comes back, as after paying in another app. */
@@ -111,7 +97,7 @@ describe('money on a phone screen', () => {
       await page.waitForTimeout(3000)
       await leaveAndReturn(page)
       await expect
-        .poll(async () => (await toasts(page)).at(-1))
+        .poll(async () => (await fakeEvents(page, 'toast')).at(-1))
         .toEqual({ title: '银行处理中', icon: 'loading', duration: 2000 })
       expect(await requests(server, '/user/wallet/payStatus')).toMatchObject([{ query: { tradeType: '2' } }])
 
@@ -145,7 +131,7 @@ describe('money on a phone screen', () => {
       await expect.poll(() => recharge.locator('.bond-recharge__money').textContent()).toBe('¥1.01')
       await recharge.locator('.bond-recharge__confirm').click()
       await waitForText(page, '打开支付宝失败')
-      expect((await toasts(page)).map((toast) => (toast as { title: string }).title)).toContain('支付失败')
+      expect(await toasts(page)).toContain('支付失败')
       await recharge.locator('.bond-recharge__confirm:not(.van-button--loading)').click()
       await expect.poll(async () => (await requests(server, '/user/wallet/rechargeBond')).length).toBe(2)
       expect((await requests(server, '/user/wallet/rechargeBond'))[0]).toMatchObject({

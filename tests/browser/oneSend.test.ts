@@ -2,54 +2,22 @@
 // success, a timed back moves only its own screen, a lost answer is said and never pays twice, and a list
 // always ends in a state a person can read.
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import type { StandIn } from '../../server/testing'
-import { fakeLog, openApp, waitForText, type OpenedApp } from './harness'
-import { drag } from './touch'
+import type { Locator, Page } from 'playwright-core'
+import { fakeLog, openApp, type OpenedApp, signedIn, waitForText } from './harness'
+import { doubleTap, drag, tapIfThere } from './touch'
+import { HOME, newestScreen, open, stack } from './screens'
+import { slowPhone, toasts } from './phone'
+import { requests } from './standInServer'
 
-const HOME = '/pages/index/index'
 const LOST_CHANGE = '网络异常，请稍后重试'
-
-const screen = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`).last()
-const stack = (page: Page) =>
-  page.evaluate(() => window.__korvanaNavigation!.getCurrentPages().map((entry) => entry.route))
-const toasts = async (page: Page) =>
-  (await fakeLog(page))
-    .filter((event) => event.kind === 'toast')
-    .map((event) => (event.detail as { title: string }).title)
-const sent = async (server: StandIn, method: string, path: string) =>
-  (await server.log()).filter((entry) => entry.method === method && entry.path === path)
-
-/** Chromium at a quarter of its speed, as on a slow phone. */
-async function slowPhone(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-}
-
-/** A tap as the finger gives it, busy or not; nothing when the control is gone with its screen. */
-async function tapIfThere(control: ReturnType<typeof screen>): Promise<void> {
-  await control.evaluateAll((found) => found.forEach((element) => (element as HTMLElement).click()))
-}
-
-/** Two taps 60 ms apart, the second landing while the first one's work goes on. */
-async function doubleTap(page: Page, control: ReturnType<typeof screen>): Promise<void> {
-  await control.click()
-  await page.waitForTimeout(60)
-  await tapIfThere(control)
-}
 
 async function openSignedIn(userId: string, fake: object = {}): Promise<OpenedApp> {
   const app = await openApp({
     fake: { platform: 'android', installedApps: ['com.tencent.mm'], ...fake },
-    storage: { isStart: true, token: `token-${userId}`, user: { id: userId, nickName: '张师傅' } },
+    storage: signedIn(userId, '张师傅'),
   })
-  await screen(app.page, HOME).waitFor()
+  await newestScreen(app.page, HOME).waitFor()
   return app
-}
-
-async function open(page: Page, url: string): Promise<void> {
-  await page.evaluate((to) => window.__korvanaNavigation!.navigateTo(to), url)
-  await screen(page, url.split('?')[0]).waitFor()
 }
 
 interface BackRoad {
@@ -60,7 +28,7 @@ interface BackRoad {
   method: string
   path: string
   /** Fills what the screen needs and gives the control that sends. */
-  control: (page: Page) => Promise<ReturnType<typeof screen>>
+  control: (page: Page) => Promise<Locator>
   done: string
 }
 
@@ -79,8 +47,10 @@ const ROADS: BackRoad[] = [
     method: 'PUT',
     path: '/user/bank/changeUsed/*',
     control: async (page) => {
-      await screen(page, BANK_SWITCH).locator('.bank-card-switch__row', { hasText: '中国建设银行' }).click()
-      return screen(page, BANK_SWITCH).locator('.bank-card-switch__confirm')
+      await newestScreen(page, BANK_SWITCH)
+        .locator('.bank-card-switch__row', { hasText: '中国建设银行' })
+        .click()
+      return newestScreen(page, BANK_SWITCH).locator('.bank-card-switch__confirm')
     },
     done: '切换成功',
   },
@@ -91,8 +61,8 @@ const ROADS: BackRoad[] = [
     method: 'PUT',
     path: '/user/cert',
     control: async (page) => {
-      await screen(page, '/pages_my/DocumentManagement/DocumentManagement').getByText('电工证').click()
-      const form = screen(page, CERT_FORM)
+      await newestScreen(page, '/pages_my/DocumentManagement/DocumentManagement').getByText('电工证').click()
+      const form = newestScreen(page, CERT_FORM)
       await form.getByRole('button', { name: '重新提交' }).waitFor()
       await form.getByPlaceholder('请输入').fill('高压电工证')
       return form.getByRole('button', { name: '重新提交' })
@@ -106,7 +76,7 @@ const ROADS: BackRoad[] = [
     method: 'POST',
     path: '/user/feedback',
     control: async (page) => {
-      const form = screen(page, FEEDBACK)
+      const form = newestScreen(page, FEEDBACK)
       await form.getByText('使用问题').waitFor()
       await form.locator('textarea').fill('打不开')
       return form.locator('.feedback__submit')
@@ -120,7 +90,7 @@ const ROADS: BackRoad[] = [
     method: 'PUT',
     path: '/user/address',
     control: async (page) => {
-      const form = screen(page, ADDRESS_FORM)
+      const form = newestScreen(page, ADDRESS_FORM)
       await expect.poll(() => form.locator('textarea').inputValue()).toBe('建国路88号')
       return form.getByRole('button', { name: '保存地址' })
     },
@@ -184,7 +154,7 @@ describe('a success followed by a timed back', () => {
     try {
       await open(page, '/pages_my/AccountSecurity/AccountSecurity')
       await open(page, '/pages_my/ChangePhone/ChangePhone')
-      const form = screen(page, '/pages_my/ChangePhone/ChangePhone')
+      const form = newestScreen(page, '/pages_my/ChangePhone/ChangePhone')
       await form.getByPlaceholder('请输入新的手机号码').fill('13900000077')
       await form.getByRole('button', { name: '获取验证码' }).click()
       await expect.poll(() => server.smsCode('13900000077')).toBeDefined()
@@ -192,7 +162,7 @@ describe('a success followed by a timed back', () => {
       await form.getByRole('button', { name: '确定' }).click()
       await expect.poll(() => toasts(page)).toContain('修改成功')
       await page.goBack()
-      await screen(page, '/pages_my/AccountSecurity/AccountSecurity')
+      await newestScreen(page, '/pages_my/AccountSecurity/AccountSecurity')
         .locator('.van-cell__value', { hasText: '139****0077' })
         .waitFor()
     } finally {
@@ -206,12 +176,12 @@ describe('publishing on a slow phone', () => {
     const { page, server, close } = await openSignedIn('1002')
     try {
       await open(page, '/pages/publishOrder/publishOrder?id=o1')
-      const form = screen(page, '/pages/publishOrder/publishOrder')
+      const form = newestScreen(page, '/pages/publishOrder/publishOrder')
       await expect
         .poll(() => form.locator('.publish-order__site .van-cell__value').innerText())
         .toBe('朝阳路88号')
       await form.locator('.publish-order__industry').click()
-      const picker = screen(page, '/pages/publishOrder/pages/industry/industry')
+      const picker = newestScreen(page, '/pages/publishOrder/pages/industry/industry')
       await picker.locator('.industry__chip', { hasText: '强电安装' }).click()
       await picker.getByRole('button', { name: '确定选择' }).click()
       await expect.poll(async () => (await stack(page)).at(-1)).toBe('/pages/publishOrder/publishOrder')
@@ -226,7 +196,7 @@ describe('publishing on a slow phone', () => {
       await slowPhone(page)
       const pay = form.getByRole('button', { name: '支付', exact: true })
       await doubleTap(page, pay)
-      await expect.poll(async () => (await sent(server, 'POST', '/user/order/publish')).length).toBe(1)
+      await expect.poll(async () => (await requests(server, '/user/order/publish', 'POST')).length).toBe(1)
       await page.waitForTimeout(800)
       await tapIfThere(pay)
       await page.waitForTimeout(800)
@@ -234,7 +204,7 @@ describe('publishing on a slow phone', () => {
       await expect
         .poll(async () => (await stack(page)).at(-1), { timeout: 10000 })
         .toBe('/pages_my/RecruitmentDetail/RecruitmentDetail')
-      expect(await sent(server, 'POST', '/user/order/publish')).toHaveLength(1)
+      expect(await requests(server, '/user/order/publish', 'POST')).toHaveLength(1)
       const launches = (await fakeLog(page)).filter((event) => event.kind === 'wechat.openMiniProgram')
       expect(launches).toHaveLength(1)
     } finally {
@@ -249,20 +219,20 @@ describe('a lost answer on a money road', () => {
     try {
       await open(page, '/pages_my/Bond/Bond')
       await open(page, '/pages_my/BondRecharge/BondRecharge')
-      const recharge = screen(page, '/pages_my/BondRecharge/BondRecharge')
+      const recharge = newestScreen(page, '/pages_my/BondRecharge/BondRecharge')
       await server.script({ method: 'POST', path: '/user/wallet/rechargeBond', dropAfterWork: true })
       const confirm = recharge.locator('.bond-recharge__confirm')
       await confirm.click()
       await expect.poll(() => toasts(page)).toContain(LOST_CHANGE)
       await expect.poll(() => confirm.getAttribute('class')).not.toContain('van-button--loading')
-      expect(await sent(server, 'POST', '/user/wallet/rechargeBond')).toHaveLength(1)
+      expect(await requests(server, '/user/wallet/rechargeBond', 'POST')).toHaveLength(1)
 
       // The first top-up went through on the server: the second tap learns it and pays nothing.
       await confirm.click()
-      await expect.poll(async () => (await sent(server, 'GET', '/user/wallet/payStatus')).length).toBe(1)
+      await expect.poll(async () => (await requests(server, '/user/wallet/payStatus', 'GET')).length).toBe(1)
       await waitForText(page, '支付成功')
       await expect.poll(() => stack(page)).toEqual([HOME, '/pages_my/Bond/Bond'])
-      expect(await sent(server, 'POST', '/user/wallet/rechargeBond')).toHaveLength(1)
+      expect(await requests(server, '/user/wallet/rechargeBond', 'POST')).toHaveLength(1)
       expect((await fakeLog(page)).filter((event) => event.kind === 'wechat.openMiniProgram')).toEqual([])
     } finally {
       await close()
@@ -273,13 +243,13 @@ describe('a lost answer on a money road', () => {
     const { page, server, close } = await openSignedIn('1101')
     try {
       await open(page, '/pages_my/Withdrawal/Withdrawal?money=100&type=3')
-      const form = screen(page, '/pages_my/Withdrawal/Withdrawal')
+      const form = newestScreen(page, '/pages_my/Withdrawal/Withdrawal')
       await form.locator('.withdrawal__all').click()
       await server.script({ method: 'POST', path: '/user/wallet/encashment', dropAfterWork: true })
       await doubleTap(page, form.locator('.withdrawal__confirm'))
       await waitForText(page, '提现结果未知，请在钱包账单中查看')
       await expect.poll(() => stack(page)).toEqual([HOME, '/pages_my/Wallet/Wallet'])
-      expect(await sent(server, 'POST', '/user/wallet/encashment')).toHaveLength(1)
+      expect(await requests(server, '/user/wallet/encashment', 'POST')).toHaveLength(1)
     } finally {
       await close()
     }
@@ -290,13 +260,13 @@ describe('a pay app that does not open', () => {
   it('frees "支付订单" when WeChat is missing, as when Alipay failed', async () => {
     const app = await openApp({
       fake: { platform: 'android' },
-      storage: { isStart: true, token: 'token-1403', user: { id: '1403', nickName: '周老板' } },
+      storage: signedIn('1403', '周老板'),
     })
     const { page, server, close } = app
     try {
-      await screen(page, HOME).waitFor()
+      await newestScreen(page, HOME).waitFor()
       await open(page, '/pages_my/RecruitmentDetail/RecruitmentDetail?id=o1404')
-      const pay = screen(page, '/pages_my/RecruitmentDetail/RecruitmentDetail').getByRole('button', {
+      const pay = newestScreen(page, '/pages_my/RecruitmentDetail/RecruitmentDetail').getByRole('button', {
         name: '支付订单',
       })
       await pay.click()
@@ -304,7 +274,7 @@ describe('a pay app that does not open', () => {
       await page.locator('.van-popup:visible').getByRole('button', { name: '确定' }).click()
       await expect.poll(() => toasts(page)).toContain('请安装微信')
       await expect.poll(() => pay.getAttribute('class')).not.toContain('van-button--loading')
-      expect(await sent(server, 'POST', '/user/order/pay')).toHaveLength(1)
+      expect(await requests(server, '/user/order/pay', 'POST')).toHaveLength(1)
     } finally {
       await close()
     }
@@ -319,10 +289,10 @@ describe('lists that end in a readable state', () => {
         { method: 'GET', path: '/user/info/findWork', delayMs: 600, code: 4302, msg: '登录已过期' },
         { method: 'GET', path: '/user/order/findWork', delayMs: 1500 },
       ])
-      await screen(page, HOME).locator('.tab-bar__item').nth(1).click()
-      const work = screen(page, '/pages/work/work')
+      await newestScreen(page, HOME).locator('.tab-bar__item').nth(1).click()
+      const work = newestScreen(page, '/pages/work/work')
       await expect.poll(() => toasts(page)).toContain('登录已过期')
-      await expect.poll(async () => (await sent(server, 'GET', '/user/order/findWork')).length).toBe(1)
+      await expect.poll(async () => (await requests(server, '/user/order/findWork', 'GET')).length).toBe(1)
       await page.waitForTimeout(1500)
       await expect.poll(() => work.locator('.list-status__loading').count()).toBe(0)
       await work.getByText('最新订单').click()
@@ -336,8 +306,8 @@ describe('lists that end in a readable state', () => {
     const { page, server, close } = await openSignedIn('1001')
     try {
       await server.script({ method: 'GET', path: '/user/order/findWork', status: 500 })
-      await screen(page, HOME).locator('.tab-bar__item').nth(1).click()
-      const work = screen(page, '/pages/work/work')
+      await newestScreen(page, HOME).locator('.tab-bar__item').nth(1).click()
+      const work = newestScreen(page, '/pages/work/work')
       await work.getByText('加载失败，下拉刷新重试').waitFor()
       await work.getByText('最新订单').click()
       await work.locator('.order-card').first().waitFor()
@@ -350,7 +320,7 @@ describe('lists that end in a readable state', () => {
     try {
       await server.script({ method: 'GET', path: '/user/wallet/record', status: 500 })
       await open(page, BOND)
-      const bond = screen(page, BOND)
+      const bond = newestScreen(page, BOND)
       await bond.getByText('加载失败，下拉刷新重试').waitFor()
       expect(await bond.locator('.bill-row').count()).toBe(0)
       await bond.locator('.page-frame__body').evaluate((body) => body.scrollTo({ top: 0 }))
@@ -367,11 +337,11 @@ describe('lists that end in a readable state', () => {
     try {
       await server.script({ method: 'GET', path: '/user/black', status: 500 })
       await open(page, BLACKLIST)
-      const list = screen(page, BLACKLIST)
+      const list = newestScreen(page, BLACKLIST)
       await list.getByText('加载失败，点击重试').click()
       await expect.poll(() => list.locator('.blacklist-setting__row').count()).toBe(20)
       expect(await list.getByText('加载失败，点击重试').count()).toBe(0)
-      expect(await sent(server, 'GET', '/user/black')).toHaveLength(2)
+      expect(await requests(server, '/user/black', 'GET')).toHaveLength(2)
     } finally {
       await close()
     }
@@ -467,9 +437,9 @@ describe('lists loaded once or paged, after a failed load', () => {
       const { page, server, close } = await openSignedIn(user)
       try {
         await server.script({ method: 'GET', path, status: 500 })
-        if (url === ORDERS) await screen(page, HOME).locator('.tab-bar__item').nth(3).click()
+        if (url === ORDERS) await newestScreen(page, HOME).locator('.tab-bar__item').nth(3).click()
         else await open(page, url)
-        const list = screen(page, url.split('?')[0])
+        const list = newestScreen(page, url.split('?')[0])
         if (tab) await list.getByRole('tab', { name: tab }).click()
         await list.getByText(retry).waitFor()
         expect(await list.getByText(/^(暂无|暂时无人申请)/).count()).toBe(0)
@@ -481,7 +451,7 @@ describe('lists loaded once or paged, after a failed load', () => {
         }
         await list.locator(row).first().waitFor()
         expect(await list.getByText(retry).count()).toBe(0)
-        expect(await sent(server, 'GET', path)).toHaveLength(2)
+        expect(await requests(server, path, 'GET')).toHaveLength(2)
       } finally {
         await close()
       }
@@ -495,13 +465,13 @@ describe('the stand-in', () => {
     try {
       await server.script({ method: 'POST', path: '/user/feedback', drop: true })
       await open(page, FEEDBACK)
-      const form = screen(page, FEEDBACK)
+      const form = newestScreen(page, FEEDBACK)
       await form.getByText('使用问题').waitFor()
       await form.locator('textarea').fill('打不开')
       await form.locator('.feedback__submit').click()
       await expect.poll(() => toasts(page)).toContain(LOST_CHANGE)
       await page.waitForTimeout(500)
-      expect(await sent(server, 'POST', '/user/feedback')).toHaveLength(1)
+      expect(await requests(server, '/user/feedback', 'POST')).toHaveLength(1)
       expect(await stack(page)).toEqual([HOME, FEEDBACK])
     } finally {
       await close()

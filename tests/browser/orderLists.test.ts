@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { ONE_WORKER_DAY_ORDER, type StandIn } from '../../server/testing'
-import { fakeLog, openApp, waitForText } from './harness'
+import { fakeLog, openApp, signedIn, waitForText } from './harness'
+import { HOME, navigateTo, screen } from './screens'
+import { appState, pressBack } from './phone'
+import { callAs, requests } from './standInServer'
 
 const WORK = '/pages/work/work'
 const ORDER = '/pages/order/order'
@@ -9,18 +12,6 @@ const SETTING = '/pages_my/JobTypeSetting/JobTypeSetting3'
 const PAGER = '/pages/index/pages/article-video/article-video-app'
 const RECRUITMENT = '/pages_my/RecruitmentOrder/RecruitmentOrder'
 const JOB_ORDERS = '/pages_my/FindJobOrder/FindJobOrder'
-
-const screen = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
-const signedIn = (userId: string) => ({ isStart: true, token: `token-${userId}`, user: { id: userId } })
-const open = (page: Page, url: string) =>
-  page.evaluate((address) => window.__korvanaNavigation!.navigateTo(address), url)
-const pressBack = (page: Page) =>
-  page.evaluate(() => (window.__KORVANA_FAKE__ as { pressBack(): boolean }).pressBack())
-const toFront = (page: Page, active: boolean) =>
-  page.evaluate(
-    (state) => (window.__KORVANA_FAKE__ as { emitAppState(active: boolean): void }).emitAppState(state),
-    active,
-  )
 
 async function tabTo(page: Page, from: string, index: number): Promise<void> {
   await screen(page, from).locator('.tab-bar__item').nth(index).click()
@@ -30,51 +21,33 @@ async function tabTo(page: Page, from: string, index: number): Promise<void> {
 const layer = (page: Page, text: string): Locator =>
   page.locator('.van-popup:visible, .van-dialog:visible').filter({ hasText: text }).last()
 
-async function requests(server: StandIn, method: string, path: string) {
-  return (await server.log()).filter((entry) => entry.method === method && entry.path === path)
-}
-
-/** A request of the user's own, sent past the app. */
-const post = (server: StandIn, userId: string, path: string, body: object) =>
-  fetch(`${server.url}/userapi${path}`, {
-    method: 'POST',
-    headers: {
-      'X-Request-Plat': 'App',
-      'X-Request-Token': `token-${userId}`,
-      'Content-Type': 'application/json',
-    },
-    body: JSON.stringify(body),
-  })
-
 /** The boss 1002 invites the worker 1001 to his order at its price. */
 const inviteWorker = (server: StandIn, orderId: string) =>
-  post(server, '1002', '/user/order/invite', {
-    orderId,
-    userId: '1001',
-    priceType: 'order',
-    workPrice: 300,
-    defaultType: false,
+  callAs(server, '1002', {
+    method: 'POST',
+    path: '/user/order/invite',
+    body: { orderId, userId: '1001', priceType: 'order', workPrice: 300, defaultType: false },
   })
 
 /** A daily-paid order of one worker at the address, published and paid by the boss, starting today. */
 async function publishToday(server: StandIn, bossId: string, address: string): Promise<{ id: string }> {
-  const answer = await post(server, bossId, '/user/order/publish', {
-    ...ONE_WORKER_DAY_ORDER,
-    address,
-    startTime: new Date().toLocaleDateString('sv'),
+  const envelope = await callAs<{ orderId: string } | null>(server, bossId, {
+    method: 'POST',
+    path: '/user/order/publish',
+    body: { ...ONE_WORKER_DAY_ORDER, address, startTime: new Date().toLocaleDateString('sv') },
   })
-  const envelope = (await answer.json()) as { msg: string; data: { orderId: string } | null }
   if (!envelope.data) throw new Error(envelope.msg)
   return { id: envelope.data.orderId }
 }
 
 /** The first of the latest orders as the worker 1001 is shown them. */
 async function firstListing(server: StandIn): Promise<{ workId: string; address: string }> {
-  const answer = await fetch(`${server.url}/userapi/user/order/findWork?userId=1001&current=1&size=10`, {
-    headers: { 'X-Request-Plat': 'App', 'X-Request-Token': 'token-1001' },
+  const { data } = await callAs<{ records: { workId: string; address: string }[] }>(server, '1001', {
+    method: 'GET',
+    path: '/user/order/findWork',
+    query: { userId: '1001', current: 1, size: 10 },
   })
-  return ((await answer.json()) as { data: { records: { workId: string; address: string }[] } }).data
-    .records[0]
+  return data.records[0]
 }
 
 describe('the find-work tab', () => {
@@ -103,10 +76,10 @@ describe('the find-work tab', () => {
       await work.locator('.order-card').first().getByText(first.address).waitFor()
       await work.locator('.order-card').first().click()
       await screen(page, PAGER).waitFor({ state: 'attached' })
-      const [listed] = (await requests(server, 'GET', '/user/order/findWork')).slice(-1)
+      const [listed] = (await requests(server, '/user/order/findWork', 'GET')).slice(-1)
       expect(listed.query).toMatchObject({ userId: '1001' })
       await expect
-        .poll(async () => (await requests(server, 'POST', '/user/browse')).map((entry) => entry.body))
+        .poll(async () => (await requests(server, '/user/browse', 'POST')).map((entry) => entry.body))
         .toEqual([{ worksId: first.workId }])
 
       await pressBack(page)
@@ -120,7 +93,7 @@ describe('the find-work tab', () => {
   it('signed out shows "未登录" and "请先完成实名认证" and asks nothing', async () => {
     const { page, server, close } = await openApp({ fake: { platform: 'android' } })
     try {
-      await screen(page, '/pages/index/index').waitFor()
+      await screen(page, HOME).waitFor()
       const before = (await server.log()).length
       await tabTo(page, '/pages/index/index', 1)
       const work = screen(page, WORK)
@@ -177,7 +150,7 @@ describe('the order-taking setting', () => {
 
       await setting.locator('.job-type-setting__save').click()
       await waitForText(page, '设置成功')
-      const [saved] = await requests(server, 'POST', '/user/workType')
+      const [saved] = await requests(server, '/user/workType', 'POST')
       expect(saved.body).toMatchObject({ industry: '3,4', workType: '33', workPrice: '280', orderArea: '2' })
       const work = screen(page, WORK)
       await work.getByText('物流仓储,园林绿化').waitFor()
@@ -195,8 +168,8 @@ describe("the boss's recruitment orders", () => {
       storage: signedIn('1002'),
     })
     try {
-      await screen(page, '/pages/index/index').waitFor()
-      await open(page, RECRUITMENT)
+      await screen(page, HOME).waitFor()
+      await navigateTo(page, RECRUITMENT)
       const orders = screen(page, RECRUITMENT)
       await orders.getByText('待支付').click()
       await orders.getByRole('button', { name: '去支付' }).click()
@@ -205,17 +178,17 @@ describe("the boss's recruitment orders", () => {
       await payWays.getByText('支付宝').click()
       await payWays.getByRole('button', { name: '确定' }).click()
       await expect
-        .poll(async () => (await requests(server, 'POST', '/user/order/pay')).map((entry) => entry.body))
+        .poll(async () => (await requests(server, '/user/order/pay', 'POST')).map((entry) => entry.body))
         .toEqual([{ id: expect.any(String), payWay: 'zfb' }])
       await expect
         .poll(async () => (await fakeLog(page)).some((event) => event.kind === 'external.open'))
         .toBe(true)
 
-      await toFront(page, false)
+      await appState(page, false)
       await page.clock.fastForward(3000)
-      await toFront(page, true)
+      await appState(page, true)
       await waitForText(page, '支付成功')
-      expect((await requests(server, 'GET', '/user/wallet/payStatus')).map((entry) => entry.query)).toEqual([
+      expect((await requests(server, '/user/wallet/payStatus', 'GET')).map((entry) => entry.query)).toEqual([
         { tradeType: '2' },
       ])
 
@@ -261,8 +234,8 @@ describe("the worker's job orders", () => {
           body: { code: 4201, msg: '', data: CONTRACT },
         },
       ])
-      await screen(page, '/pages/index/index').waitFor()
-      await open(page, JOB_ORDERS)
+      await screen(page, HOME).waitFor()
+      await navigateTo(page, JOB_ORDERS)
       const jobs = screen(page, JOB_ORDERS)
       const invitation = jobs.locator('.order-card').filter({ hasText: '朝阳路99号' })
       await invitation.getByRole('button', { name: '同意' }).click()
@@ -279,16 +252,16 @@ describe("the worker's job orders", () => {
       await layer(page, '确定同意老板的邀请吗？').getByRole('button', { name: '确定' }).click()
       await waitForText(page, '同意成功')
       expect(
-        (await requests(server, 'POST', '/user/order/detail/userApplyReply')).map((e) => e.body),
+        (await requests(server, '/user/order/detail/userApplyReply', 'POST')).map((e) => e.body),
       ).toEqual([{ id: expect.any(String), userStatus: 1, findType: 2 }])
 
-      await open(page, ORDER)
+      await navigateTo(page, ORDER)
       const ongoing = screen(page, ORDER)
       const working = ongoing.locator('.order-card').filter({ hasText: '朝阳路99号' })
       await working.getByRole('button', { name: '打卡' }).click()
       await waitForText(page, '打卡成功')
       await expect.poll(() => working.getByRole('button', { name: '打卡' }).count()).toBe(0)
-      expect(await requests(server, 'GET', '/user/order/relation/ing')).toHaveLength(1)
+      expect(await requests(server, '/user/order/relation/ing', 'GET')).toHaveLength(1)
     } finally {
       await close()
     }
@@ -302,28 +275,28 @@ describe("the worker's job orders", () => {
     try {
       const order = await publishToday(server, '1002', '朝阳路77号')
       await inviteWorker(server, order.id)
-      const listed = await fetch(
-        `${server.url}/userapi/user/order/findJob?userId=1001&workType=&status=&current=1&size=10`,
-        { headers: { 'X-Request-Plat': 'App', 'X-Request-Token': 'token-1001' } },
-      )
-      const { data } = (await listed.json()) as { data: { records: { id: string; orderFindId: string }[] } }
+      const { data } = await callAs<{ records: { id: string; orderFindId: string }[] }>(server, '1001', {
+        method: 'GET',
+        path: '/user/order/findJob',
+        query: { userId: '1001', workType: '', status: '', current: 1, size: 10 },
+      })
       const relation = data.records.find((record) => record.id === order.id)!
-      await post(server, '1001', '/user/order/detail/userApplyReply', {
-        id: relation.orderFindId,
-        userStatus: 1,
-        findType: 2,
+      await callAs(server, '1001', {
+        method: 'POST',
+        path: '/user/order/detail/userApplyReply',
+        body: { id: relation.orderFindId, userStatus: 1, findType: 2 },
       })
       await server.script({ method: 'POST', path: '/user/order/job/workerSign', dropAfterWork: true })
 
-      await screen(page, '/pages/index/index').waitFor()
-      await open(page, ORDER)
+      await screen(page, HOME).waitFor()
+      await navigateTo(page, ORDER)
       const working = screen(page, ORDER).locator('.order-card').filter({ hasText: '朝阳路77号' })
       const clock = working.getByRole('button', { name: '打卡' })
       await clock.click()
       await clock.click({ timeout: 500 }).catch(() => {})
       await expect.poll(() => clock.count()).toBe(0)
-      expect(await requests(server, 'POST', '/user/order/job/workerSign')).toHaveLength(1)
-      expect(await requests(server, 'GET', `/user/order/detail/${order.id}`)).toHaveLength(1)
+      expect(await requests(server, '/user/order/job/workerSign', 'POST')).toHaveLength(1)
+      expect(await requests(server, `/user/order/detail/${order.id}`, 'GET')).toHaveLength(1)
     } finally {
       await close()
     }

@@ -1,33 +1,25 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type {} from '@/app/testHooks'
-import type { LoggedRequest } from '../../server/control'
 import type { FakeConfig } from '@/platform/fake'
-import { fakeLog, openApp, waitForText, type OpenedApp } from './harness'
+import { openApp, type OpenedApp, signedIn, waitForText } from './harness'
 import { drag } from './touch'
+import { dialog, navigateTo, newestScreen, screen } from './screens'
+import { pressBack, toasts } from './phone'
+import { callAs, requests } from './standInServer'
+import { homeCards } from './feed'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
 const MY = '/pages/my/my'
 const PAGER = '/pages/index/pages/article-video/article-video-app'
-const user = (id: string) => ({ isStart: true, token: `token-${id}`, user: { id } })
-
-const screen = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const toasts = async (page: Page) =>
-  (await fakeLog(page))
-    .filter((event) => event.kind === 'toast')
-    .map((event) => (event.detail as { title: string }).title)
-const sent = async (app: OpenedApp, method: string, path: string): Promise<LoggedRequest[]> =>
-  (await app.server.log()).filter((entry) => entry.method === method && entry.path === path)
-const pressBack = (page: Page) => page.evaluate(() => window.__KORVANA_FAKE__!.pressBack!())
 
 async function openAs(id: string | null, url?: string, fake: FakeConfig = {}): Promise<OpenedApp> {
   const app = await openApp({
     fake: { platform: 'android', ...fake },
-    storage: id ? user(id) : { isStart: true },
+    storage: id ? signedIn(id) : { isStart: true },
   })
   await app.page.locator(HOME).waitFor()
-  if (url) await app.page.evaluate((to) => window.__korvanaNavigation!.navigateTo(to), url)
+  if (url) await navigateTo(app.page, url)
   return app
 }
 
@@ -60,7 +52,7 @@ describe('my screen', () => {
       await dialog(page).getByText('当前未登录，是否前往登录使用完整功能？').waitFor()
       await dialog(page).getByRole('button', { name: '去登录' }).click()
       await screen(page, '/pages/login/login').waitFor()
-      expect(await sent(app, 'GET', '/user/works/myPublished')).toEqual([])
+      expect(await requests(app.server, '/user/works/myPublished', 'GET')).toEqual([])
     } finally {
       await close()
     }
@@ -86,25 +78,27 @@ describe('my screen', () => {
 
       await cells.nth(2).click()
       await screen(page, PAGER).waitFor()
-      const asked = (await sent(app, 'GET', '/user/works/myPublished')).length
-      const browse = await sent(app, 'POST', '/user/browse')
+      const asked = (await requests(app.server, '/user/works/myPublished', 'GET')).length
+      const browse = await requests(app.server, '/user/browse', 'POST')
       expect(browse.map((entry) => entry.body)).toEqual([{ worksId: '1903' }])
       await pressBack(page)
       await screen(page, MY).waitFor({ state: 'visible' })
       // The return starts the grid anew from page 1.
       await expect
         .poll(async () =>
-          (await sent(app, 'GET', '/user/works/myPublished')).slice(asked).map((e) => e.query.current),
+          (await requests(app.server, '/user/works/myPublished', 'GET'))
+            .slice(asked)
+            .map((e) => e.query.current),
         )
         .toEqual(['1'])
       await expect.poll(() => cells.count()).toBe(10)
       await expect.poll(() => my.locator('.works-grid__badge').allInnerTexts()).toEqual(['置顶', '转发'])
-      const before = (await sent(app, 'GET', '/user/works/myPublished')).length
+      const before = (await requests(app.server, '/user/works/myPublished', 'GET')).length
 
       await pullDown(page, MY)
       await expect
         .poll(async () =>
-          (await sent(app, 'GET', '/user/works/myPublished'))
+          (await requests(app.server, '/user/works/myPublished', 'GET'))
             .slice(before)
             .map((entry) => entry.query.current),
         )
@@ -129,24 +123,22 @@ describe('my works after publishing', () => {
           .locator('img')
           .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src))
       await my.getByText('Korvana账号：1001').waitFor()
-      await expect.poll(async () => (await sent(app, 'GET', '/user/works/myPublished')).length).toBe(1)
-      const published = await fetch(`${app.server.url}/userapi/user/works/upload`, {
+      await expect
+        .poll(async () => (await requests(app.server, '/user/works/myPublished', 'GET')).length)
+        .toBe(1)
+      const published = await callAs(app.server, '1001', {
         method: 'POST',
-        headers: {
-          'Content-Type': 'application/json',
-          'X-Request-Plat': 'App',
-          'X-Request-Token': 'token-1001',
-        },
-        body: JSON.stringify({
+        path: '/user/works/upload',
+        body: {
           videoPicture: 'picture',
           workUrls: ['/static/img/new.png'],
           intro: '新发布的作品',
           workTypeOne: ['1'],
           workTypeTwo: ['11'],
           workTypeThree: ['111'],
-        }),
+        },
       })
-      expect(((await published.json()) as { code: number }).code).toBe(4201)
+      expect(published.code).toBe(4201)
       await my.locator('.tab-bar').getByText('首页', { exact: true }).click()
       await page.locator(HOME).waitFor()
       await myTab(page)
@@ -199,8 +191,8 @@ describe('profile completion', () => {
       await form.getByText('所在地').click()
       const picker = page.locator('.van-popup:visible')
       await picker.getByRole('button', { name: '确认' }).or(picker.getByText('确定')).first().click()
-      await expect.poll(async () => (await sent(app, 'PUT', '/user/info')).length).toBe(1)
-      const [city] = await sent(app, 'PUT', '/user/info')
+      await expect.poll(async () => (await requests(app.server, '/user/info', 'PUT')).length).toBe(1)
+      const [city] = await requests(app.server, '/user/info', 'PUT')
       expect(Object.keys(city.body as object).sort()).toEqual([
         'city',
         'cityCode',
@@ -210,8 +202,8 @@ describe('profile completion', () => {
       ])
 
       await form.getByLabel('更换头像').click()
-      await expect.poll(async () => (await sent(app, 'PUT', '/user/info/headImg')).length).toBe(1)
-      const [avatar] = await sent(app, 'PUT', '/user/info/headImg')
+      await expect.poll(async () => (await requests(app.server, '/user/info/headImg', 'PUT')).length).toBe(1)
+      const [avatar] = await requests(app.server, '/user/info/headImg', 'PUT')
       expect((avatar.body as { headImg: string }).headImg).toMatch(/\/files\//)
       await expect.poll(() => toasts(page)).toContain('修改成功')
 
@@ -257,11 +249,11 @@ describe('real-name verification', () => {
       await upload.getByTestId('id-card-rows').waitFor()
       await upload.getByRole('button', { name: '立即认证' }).dblclick()
       await expect.poll(() => toasts(page)).toContain('认证成功')
-      expect(await sent(app, 'POST', '/user/real/sure')).toHaveLength(2)
+      expect(await requests(app.server, '/user/real/sure', 'POST')).toHaveLength(2)
       const improve = screen(page, '/pages_my/ImproveInfo/ImproveInfo')
       await improve.getByText('已认证').waitFor()
       await improve.getByText('实名认证', { exact: true }).click()
-      const stored = page.locator(`.page-frame[data-route="${UPLOAD}"]`).last()
+      const stored = newestScreen(page, UPLOAD)
       await stored.getByText('110105199505050055').waitFor()
       expect(await stored.getByText('民族').count()).toBe(0)
     } finally {
@@ -273,7 +265,7 @@ describe('real-name verification', () => {
     const app = await openAs('1003', '/pages/index/index')
     const { page, close } = app
     try {
-      await page.evaluate(() => window.__korvanaNavigation!.navigateTo('/pages_my/RealNameAuth/RealNameAuth'))
+      await navigateTo(page, '/pages_my/RealNameAuth/RealNameAuth')
       const form = screen(page, '/pages_my/RealNameAuth/RealNameAuth')
       const submit = form.getByRole('button', { name: '立即认证' })
       await form.getByPlaceholder('请输入姓名').fill('王小工')
@@ -288,7 +280,7 @@ describe('real-name verification', () => {
       await keyboard.getByRole('button', { name: '完成' }).tap()
       await submit.click()
       await expect.poll(() => toasts(page)).toContain('请先阅读并同意协议')
-      expect(await sent(app, 'POST', '/user/real/checkPhoto')).toEqual([])
+      expect(await requests(app.server, '/user/real/checkPhoto', 'POST')).toEqual([])
       await form.getByText('我已阅读并同意').click()
       await submit.click()
       await expect.poll(() => toasts(page)).toContain('认证成功')
@@ -326,12 +318,12 @@ describe('certificates', () => {
       await expect.poll(() => form.locator('.add-document__thumb').count()).toBe(1)
       await submit.dblclick()
       await list.getByText('架子工证').waitFor()
-      const added = await sent(app, 'POST', '/user/cert')
+      const added = await requests(app.server, '/user/cert', 'POST')
       expect(added).toHaveLength(1)
       expect((added[0].body as { picture: string }).picture.split(',')).toHaveLength(1)
 
       await list.getByText('焊工证').click()
-      const edit = page.locator(`.page-frame[data-route="${FORM}"]`).last()
+      const edit = newestScreen(page, FORM)
       await edit.getByRole('button', { name: '重新提交' }).waitFor()
       await edit.getByPlaceholder('请输入').fill('A&B#1')
       await server.script({ path: '/file/upload', status: 500 })
@@ -355,7 +347,7 @@ describe('certificates', () => {
       await form.getByRole('button', { name: '重新提交' }).click()
       await expect.poll(() => toasts(page)).toContain('提交成功')
       await list.getByText('A&B#1').waitFor()
-      const [change] = await sent(app, 'PUT', '/user/cert')
+      const [change] = await requests(app.server, '/user/cert', 'PUT')
       expect(change.body).toMatchObject({ id: '1901', userId: '1901', name: 'A&B#1' })
     } finally {
       await close()
@@ -394,11 +386,11 @@ describe('follows and fans', () => {
       const fan = follow.getByTestId('follow-row').filter({ hasText: '工友22' })
       await fan.getByRole('button', { name: '+关注' }).click()
       await fan.getByRole('button', { name: '已关注' }).waitFor()
-      await expect.poll(async () => (await sent(app, 'GET', '/user/follow/objs')).length).toBe(2)
+      await expect.poll(async () => (await requests(app.server, '/user/follow/objs', 'GET')).length).toBe(2)
 
       await fan.click()
       await screen(page, PROFILE).getByText('Korvana账号：1924').waitFor()
-      const objsBefore = (await sent(app, 'GET', '/user/follow/objs')).length
+      const objsBefore = (await requests(app.server, '/user/follow/objs', 'GET')).length
       await pressBack(page)
       await follow.waitFor({ state: 'visible' })
 
@@ -424,12 +416,14 @@ describe('follows and fans', () => {
       await dialog(page).locator('input').fill('老王')
       await dialog(page).getByRole('button', { name: '确认' }).click()
       await second.getByText('老王').waitFor()
-      expect((await sent(app, 'GET', '/user/follow/objs')).length).toBe(objsBefore)
+      expect((await requests(app.server, '/user/follow/objs', 'GET')).length).toBe(objsBefore)
 
       // A closing dialog still holds the page's touches.
       await expect.poll(() => page.locator('.van-overlay:visible').count()).toBe(0)
       await pullDown(page, FOLLOW)
-      await expect.poll(async () => (await sent(app, 'GET', '/user/follow/objs')).length).toBe(objsBefore + 1)
+      await expect
+        .poll(async () => (await requests(app.server, '/user/follow/objs', 'GET')).length)
+        .toBe(objsBefore + 1)
       await expect.poll(() => follow.locator('.van-pull-refresh__head .van-loading').count()).toBe(0)
     } finally {
       await close()
@@ -473,7 +467,7 @@ describe('public profile', () => {
       await picker.getByText('选择订单').waitFor()
       await picker.locator('.order-item').first().click()
       await expect.poll(() => toasts(page)).toContain('邀请成功')
-      const [invite] = await sent(app, 'POST', '/user/order/invite')
+      const [invite] = await requests(app.server, '/user/order/invite', 'POST')
       expect(invite.body).toMatchObject({ userId: '1901', priceType: 'order', defaultType: false })
       expect(invite.body).not.toHaveProperty('workTime')
 
@@ -481,10 +475,8 @@ describe('public profile', () => {
       expect(await call.isDisabled()).toBe(true)
 
       // The official account offers neither follow buttons nor the call and invitation, whatever its flags.
-      await page.evaluate(() =>
-        window.__korvanaNavigation!.navigateTo('/pages_my/WorkerInfo/WorkerInfo?id=kv0admin001'),
-      )
-      const official = page.locator(`.page-frame[data-route="${PROFILE}"]`).last()
+      await navigateTo(page, '/pages_my/WorkerInfo/WorkerInfo?id=kv0admin001')
+      const official = newestScreen(page, PROFILE)
       await official.getByText('Korvana官方').waitFor()
       await official.getByText('暂无作品').waitFor()
       expect(await official.getByRole('button', { name: /关注|打电话|邀请接单/ }).count()).toBe(0)
@@ -497,7 +489,7 @@ describe('public profile', () => {
     const app = await openAs('1003')
     const { page, close } = app
     try {
-      const cards = page.locator(`${HOME} [data-card]`)
+      const cards = homeCards(page)
       await expect.poll(() => cards.count()).toBeGreaterThan(0)
       await cards.first().click()
       await screen(page, PAGER).waitFor()
@@ -532,16 +524,16 @@ describe('public profile', () => {
           body: JSON.stringify({ blackUserId: '1901' }),
         }),
       )
-      await page.evaluate(() =>
-        window.__korvanaNavigation!.navigateTo('/pages_my/WorkerInfo/WorkerInfo?id=1901'),
-      )
+      await navigateTo(page, '/pages_my/WorkerInfo/WorkerInfo?id=1901')
       const profile = screen(page, PROFILE)
       await profile.getByText('对方已被你拉黑').waitFor()
       expect(await profile.getByRole('tab').count()).toBe(0)
       await profile.getByRole('button', { name: '解除拉黑' }).click()
       await expect.poll(() => toasts(page)).toContain('解除成功')
       await expect.poll(() => profile.getByTestId('profile-works-cell').count()).toBe(10)
-      const pages = (await sent(app, 'GET', '/user/works/myPublished')).map((entry) => entry.query.current)
+      const pages = (await requests(app.server, '/user/works/myPublished', 'GET')).map(
+        (entry) => entry.query.current,
+      )
       expect(pages).toEqual(['1', '1'])
     } finally {
       await close()
@@ -552,7 +544,7 @@ describe('public profile', () => {
       await profile.getByText('陈师傅').waitFor()
       await profile.getByRole('button', { name: '+关注' }).click()
       await dialog(guest.page).getByText('当前未登录，是否前往登录使用完整功能？').waitFor()
-      expect(await sent(guest, 'POST', '/user/follow')).toEqual([])
+      expect(await requests(guest.server, '/user/follow', 'POST')).toEqual([])
       expect(await profile.getByRole('button', { name: '打电话' }).count()).toBe(0)
     } finally {
       await guest.close()

@@ -1,20 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import type { StandIn } from '../../server/testing'
 import { fakeLog, openApp, waitForText } from './harness'
+import { HOME, openOverHome, screen, stack, topOf, topRoute } from './screens'
+import { toasts } from './phone'
+import { bodies } from './standInServer'
+import { pickOnMap, typeOnKeyboard } from './forms'
 
-const HOME = '/pages/index/index'
 const FORM = '/pages/publishOrder/publishOrder'
 const PICKER = '/pages/publishOrder/pages/industry/industry'
-const MAP = '/pages_my/AddressPick/AddressPick'
 const DETAIL = '/pages_my/RecruitmentDetail/RecruitmentDetail'
 
-const screen = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
-const pages = (page: Page) =>
-  page.evaluate(() =>
-    window.__korvanaNavigation!.getCurrentPages().map(({ route, query }) => ({ route, query })),
-  )
-const topRoute = async (page: Page) => (await pages(page)).at(-1)?.route
 const cellValue = (page: Page, cell: string) =>
   screen(page, FORM).locator(`.publish-order__${cell} .van-cell__value`).innerText()
 
@@ -22,33 +17,9 @@ const cellValue = (page: Page, cell: string) =>
 const BOSS = { token: 'token-1002' }
 const WECHAT = { platform: 'android', installedApps: ['com.tencent.mm'] }
 
-/** Opens a screen on top of the home screen, as a tap elsewhere in the app would. */
-async function open(page: Page, url: string): Promise<void> {
-  await screen(page, HOME).waitFor()
-  await page.evaluate((target) => window.__korvanaNavigation!.navigateTo(target), url)
-  await screen(page, url.split('?')[0]).waitFor()
-}
-
 async function enterWage(page: Page, keys: string[]): Promise<void> {
   await screen(page, FORM).locator('.publish-order__wage').click()
-  for (const key of keys) {
-    await page
-      .locator('.van-number-keyboard__keys .van-key', { hasText: new RegExp(`^${key}$`) })
-      .first()
-      .tap()
-  }
-  await page.locator('.van-number-keyboard').getByText('确定').tap()
-}
-
-const toasts = async (page: Page) =>
-  (await fakeLog(page))
-    .filter((event) => event.kind === 'toast')
-    .map((event) => (event.detail as { title: string }).title)
-
-async function publishBodies(server: StandIn) {
-  return (await server.log())
-    .filter((entry) => entry.method === 'POST' && entry.path === '/user/order/publish')
-    .map((entry) => entry.body as Record<string, unknown>)
+  await typeOnKeyboard(page, keys)
 }
 
 async function pickWorkTypes(page: Page, chips: string[]): Promise<void> {
@@ -65,10 +36,7 @@ async function pickWorkTypes(page: Page, chips: string[]): Promise<void> {
 
 async function pickSite(page: Page, search: string, hit: string): Promise<void> {
   await screen(page, FORM).locator('.publish-order__site').click()
-  const map = screen(page, MAP)
-  await map.locator('textarea').fill(search)
-  await map.getByRole('button', { name: '搜索' }).click()
-  await map.locator('.address-pick__hit', { hasText: hit }).click()
+  await pickOnMap(page, search, hit)
   await expect.poll(() => topRoute(page)).toBe(FORM)
 }
 
@@ -104,13 +72,7 @@ describe('publishing a new order', () => {
       await plus.click()
 
       await form.locator('.publish-order__wage').click()
-      for (const key of ['1', '0', '0']) {
-        await page
-          .locator('.van-number-keyboard__keys .van-key', { hasText: new RegExp(`^${key}$`) })
-          .first()
-          .tap()
-      }
-      await page.locator('.van-number-keyboard').getByText('确定').tap()
+      await typeOnKeyboard(page, ['1', '0', '0'])
       expect(await cellValue(page, 'wage')).toBe('100.00')
       await waitForText(page, '¥100.00（元/人天）* 3（人） * 1（天）= ¥300.00')
       expect(await cellValue(page, 'total')).toBe('¥300.00')
@@ -128,9 +90,9 @@ describe('publishing a new order', () => {
         button.click()
       })
       await expect.poll(() => topRoute(page)).toBe(DETAIL)
-      const bodies = await publishBodies(server)
-      expect(bodies).toHaveLength(2)
-      expect(bodies[1]).toEqual({
+      const published = await bodies(server, '/user/order/publish', 'POST')
+      expect(published).toHaveLength(2)
+      expect(published[1]).toEqual({
         workTypeOne: ['1'],
         workTypeTwo: ['11'],
         workTypeThree: ['111', '112'],
@@ -157,12 +119,12 @@ describe('publishing a new order', () => {
         depositPrice: 300,
         inviteUserId: '',
       })
-      const detail = (await pages(page)).at(-1)
-      expect(detail?.query).toEqual({ id: expect.any(String), type: 'check' })
-      expect((await pages(page)).map((entry) => entry.route)).toEqual([HOME, DETAIL])
+      const detail = await topOf(page)
+      expect(detail.query).toEqual({ id: expect.any(String), type: 'check' })
+      expect(await stack(page)).toEqual([HOME, DETAIL])
       const launches = (await fakeLog(page)).filter((event) => event.kind === 'wechat.openMiniProgram')
       expect(launches).toMatchObject([
-        { detail: { path: `/pages/wxPay/wxPay?orderId=${detail?.query.id}&orderType=createOrder` } },
+        { detail: { path: `/pages/wxPay/wxPay?orderId=${detail.query.id}&orderType=createOrder` } },
       ])
     } finally {
       await close()
@@ -174,7 +136,7 @@ describe('publishing an earlier order again', () => {
   it('a weekly order of five days comes back as 日结, never asking an advance above its wages', async () => {
     const { page, close } = await openApp({ fake: { platform: 'android' }, storage: BOSS })
     try {
-      await open(page, `${FORM}?id=o3`)
+      await openOverHome(page, `${FORM}?id=o3`)
       const form = screen(page, FORM)
       await expect.poll(() => form.locator('.publish-order__duration input').inputValue()).toBe('5')
       expect(await cellValue(page, 'settlement')).toBe('日结')
@@ -205,7 +167,7 @@ describe('publishing an earlier order again', () => {
   it('fills the form from the order, keeps its site across the picker and pays by Alipay', async () => {
     const { page, server, close } = await openApp({ fake: { platform: 'android' }, storage: BOSS })
     try {
-      await open(page, `${FORM}?id=o1`)
+      await openOverHome(page, `${FORM}?id=o1`)
       const form = screen(page, FORM)
       await expect.poll(() => cellValue(page, 'site')).toBe('朝阳路88号')
       expect(await cellValue(page, 'time')).toBe('08:00-17:00 (8h/天)')
@@ -220,7 +182,7 @@ describe('publishing an earlier order again', () => {
       await form.locator('.publish-order__pay-zfb').click()
       await form.getByRole('button', { name: '支付', exact: true }).click()
       await expect.poll(() => topRoute(page)).toBe(DETAIL)
-      const [body] = await publishBodies(server)
+      const [body] = await bodies(server, '/user/order/publish', 'POST')
       expect(body).toMatchObject({
         workTypeOne: ['1'],
         workTypeTwo: ['12'],
@@ -294,7 +256,7 @@ describe('site media', () => {
       storage: ready,
     })
     try {
-      await open(page, FORM)
+      await openOverHome(page, FORM)
       const form = screen(page, FORM)
       const tiles = form.locator('.publish-order__tile:not(.publish-order__add)')
       await form.locator('.publish-order__add').click()
@@ -331,7 +293,7 @@ describe('site media', () => {
       await enterWage(page, ['5', '0'])
       await form.getByRole('button', { name: '支付', exact: true }).click()
       await expect.poll(() => topRoute(page)).toBe(DETAIL)
-      const [body] = await publishBodies(server)
+      const [body] = await bodies(server, '/user/order/publish', 'POST')
       expect(body).toMatchObject({
         videoPicture: 'video',
         workUrls: [expect.stringContaining('/files/')],
@@ -349,7 +311,7 @@ describe('the work-type picker for the order-taking setting', () => {
   it('starts on the passed industry, searches, switches industry in the popup and stores the pick', async () => {
     const { page, close } = await openApp({ fake: { platform: 'android' }, storage: BOSS })
     try {
-      await open(page, `${PICKER}?typeId=2`)
+      await openOverHome(page, `${PICKER}?typeId=2`)
       const picker = screen(page, PICKER)
       const focused = () => picker.locator('.industry__strip .industry-icon--active').innerText()
       await expect.poll(focused).toBe('家政保洁')
@@ -391,7 +353,7 @@ describe('the work-type picker for the order-taking setting', () => {
   it('confirms no pick after a search that found nothing', async () => {
     const { page, close } = await openApp({ fake: { platform: 'android' }, storage: BOSS })
     try {
-      await open(page, PICKER)
+      await openOverHome(page, PICKER)
       const picker = screen(page, PICKER)
       await picker.locator('.industry__chip', { hasText: '支模' }).click()
       await expect.poll(() => picker.locator('.industry__chosen-item').count()).toBe(1)

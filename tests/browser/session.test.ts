@@ -1,18 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { tokenMark } from '../../server/control'
-import { fakeLog, openApp, standIn, waitForText } from './harness'
+import { fakeLog, openApp, signedIn, standIn, waitForText } from './harness'
+import { screen } from './screens'
+import { storedText } from './phone'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
-const screen = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
-const stored = (page: Page, key: string) =>
-  page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key)
-
-const signedIn = (userId: string) => ({
-  isStart: true,
-  token: `token-${userId}`,
-  user: { id: userId, nickName: '张老板' },
-})
 
 async function tap(page: Page, message: { url: string }) {
   await page.evaluate(
@@ -28,12 +21,15 @@ async function tap(page: Page, message: { url: string }) {
 
 describe('the session on a real phone screen', () => {
   it('a session the server no longer accepts ends with its message; publishing then asks for sign-in', async () => {
-    const { page, close } = await openApp({ fake: { platform: 'android' }, storage: signedIn('9999') })
+    const { page, close } = await openApp({
+      fake: { platform: 'android' },
+      storage: signedIn('9999', '张老板'),
+    })
     try {
       await page.locator(HOME).waitFor()
       await waitForText(page, '登录已失效，请重新登录')
-      await expect.poll(() => stored(page, 'token')).toBeNull()
-      expect(await stored(page, 'user')).toBeNull()
+      await expect.poll(() => storedText(page, 'token')).toBeNull()
+      expect(await storedText(page, 'user')).toBeNull()
       await page.locator(`${HOME} .tab-bar__publish`).click()
       await waitForText(page, '当前未登录，是否前往登录使用完整功能？')
     } finally {
@@ -44,7 +40,7 @@ describe('the session on a real phone screen', () => {
   it('a signed-in launch registers for push; a tapped notification opens its screen, a foreign link nothing', async () => {
     const { page, server, close } = await openApp({
       fake: { platform: 'android' },
-      storage: signedIn('1001'),
+      storage: signedIn('1001', '张老板'),
     })
     try {
       await page.locator(HOME).waitFor()

@@ -1,19 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import type {} from '@/app/testHooks'
 import type { FakeConfig } from '@/platform/fake'
-import { fakeLog, openApp, standIn, waitForText, type OpenedApp } from './harness'
+import { openApp, type OpenedApp, signedIn, standIn, waitForText } from './harness'
+import { HOME, open, screen, stack, topOf } from './screens'
+import { fakeEvents, stored, toasts } from './phone'
+import { offerVersion, requests } from './standInServer'
 
-const HOME = '/pages/index/index'
 const SETTINGS = '/pages_my/SettingInfo/SettingInfo'
-
-const screen = (page: Page, route: string): Locator => page.locator(`.page-frame[data-route="${route}"]`)
-
-const signedIn = (userId: string, nickName = '张师傅') => ({
-  isStart: true,
-  token: `token-${userId}`,
-  user: { id: userId, nickName },
-})
 
 /** The app on its home screen as a signed-in user, then the screen opened over it as a tap would. */
 async function openOn(
@@ -26,16 +20,11 @@ async function openOn(
 ): Promise<OpenedApp> {
   const app = await openApp({
     fake: { platform: 'android', ...fake },
-    storage: { ...(user ? signedIn(user) : { isStart: true }), ...storage },
+    storage: { ...(user ? signedIn(user, '张师傅') : { isStart: true }), ...storage },
   })
   await screen(app.page, HOME).waitFor()
   await open(app.page, route)
   return app
-}
-
-async function open(page: Page, url: string): Promise<void> {
-  await page.evaluate((to) => window.__korvanaNavigation!.navigateTo(to), url)
-  await screen(page, url.split('?')[0]).last().waitFor()
 }
 
 /** A scroll up and then to the end, as a finger pulling the list on reaches the bottom again. */
@@ -43,33 +32,6 @@ async function reachBottom(page: Page): Promise<void> {
   await page.mouse.wheel(0, -400)
   await page.waitForTimeout(100)
   await page.mouse.wheel(0, 40000)
-}
-
-function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.__korvanaNavigation!.getCurrentPages().map((entry) => entry.route))
-}
-
-async function toasts(page: Page): Promise<string[]> {
-  return (await fakeLog(page))
-    .filter((event) => event.kind === 'toast')
-    .map((event) => String((event.detail as { title: string }).title))
-}
-
-async function eventsOf(page: Page, kind: string): Promise<unknown[]> {
-  return (await fakeLog(page)).filter((event) => event.kind === kind).map((event) => event.detail)
-}
-
-async function requests(path: string, method?: string) {
-  return (await (await standIn()).log()).filter(
-    (entry) => entry.path === path && (method === undefined || entry.method === method),
-  )
-}
-
-function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((name) => {
-    const text = localStorage.getItem(`CapacitorStorage.${name}`)
-    return text === null ? undefined : JSON.parse(text)
-  }, key)
 }
 
 describe('friends', () => {
@@ -89,7 +51,7 @@ describe('friends', () => {
       await search.locator('[data-id="1003"]').getByText('关注').click()
       await search.locator('[data-id="1003"]').getByText('已关注').waitFor()
       expect(await toasts(page)).toContain('添加成功')
-      expect((await requests('/user/follow', 'POST')).map((entry) => entry.body)).toEqual([
+      expect((await requests(standIn(), '/user/follow', 'POST')).map((entry) => entry.body)).toEqual([
         { followUserId: '1003' },
       ])
 
@@ -106,7 +68,9 @@ describe('friends', () => {
       await expect
         .poll(() => screen(page, '/pages_my/AddFriendSearch/AddFriendSearch').locator('input').inputValue())
         .toBe('a&b=1#c?%')
-      expect((await requests('/user/info/findFriend')).at(-1)?.query).toMatchObject({ txt: 'a&b=1#c?%' })
+      expect((await requests(standIn(), '/user/info/findFriend')).at(-1)?.query).toMatchObject({
+        txt: 'a&b=1#c?%',
+      })
 
       await page.goBack()
       await page.evaluate(() => (window.__KORVANA_FAKE__!.scanAnswer = null))
@@ -114,8 +78,8 @@ describe('friends', () => {
       await expect.poll(() => toasts(page)).toContain('扫描失败')
 
       await friend.getByText('添加微信朋友').click()
-      await expect.poll(() => eventsOf(page, 'wechat.share')).toHaveLength(1)
-      const [card] = (await eventsOf(page, 'wechat.share')) as Array<Record<string, unknown>>
+      await expect.poll(() => fakeEvents(page, 'wechat.share')).toHaveLength(1)
+      const [card] = (await fakeEvents(page, 'wechat.share')) as Array<Record<string, unknown>>
       expect(card).toMatchObject({
         scene: 0,
         type: 'miniprogram',
@@ -144,7 +108,7 @@ describe('friends', () => {
     try {
       const book = screen(page, '/pages_my/AddFriendContacts/AddFriendContacts')
       await book.locator('[data-id="1002"]').waitFor()
-      const lookups = await requests('/user/info/findByTelephone')
+      const lookups = await requests(standIn(), '/user/info/findByTelephone')
       expect(lookups).toHaveLength(1)
       expect(lookups[0].query).toMatchObject({ telephones: ['13800000002', '13800000003', '+8613900002001'] })
       expect(await book.locator('[data-id="1002"] .friend-contacts__name').textContent()).toBe('老李')
@@ -158,7 +122,7 @@ describe('friends', () => {
       await book.locator('[data-id="1002"]').getByText('关注', { exact: true }).click()
       await book.locator('[data-id="1002"]').getByText('已关注').waitFor()
       expect(await toasts(page)).toEqual(expect.arrayContaining(['取消关注成功', '关注成功']))
-      expect((await requests('/user/follow/byUserid')).map((entry) => entry.body)).toEqual([
+      expect((await requests(standIn(), '/user/follow/byUserid')).map((entry) => entry.body)).toEqual([
         { followUserId: '1002' },
       ])
     } finally {
@@ -180,7 +144,7 @@ describe('friends', () => {
       // Loading ends either way; a book that could not be opened offers to try again.
       await expect.poll(() => book.locator('.list-status__loading').count()).toBe(0)
       expect(await book.getByRole('button', { name: '加载失败，点击重试' }).count()).toBe(emptyShown ? 0 : 1)
-      expect(await requests('/user/info/findByTelephone')).toHaveLength(0)
+      expect(await requests(standIn(), '/user/info/findByTelephone')).toHaveLength(0)
     } finally {
       await close()
     }
@@ -218,8 +182,8 @@ describe('invitations', () => {
 
       await page.goBack()
       await invite.locator('.invite-friend__share').click()
-      await expect.poll(() => eventsOf(page, 'wechat.share')).toHaveLength(1)
-      expect((await eventsOf(page, 'wechat.share'))[0]).toMatchObject({
+      await expect.poll(() => fakeEvents(page, 'wechat.share')).toHaveLength(1)
+      expect((await fakeEvents(page, 'wechat.share'))[0]).toMatchObject({
         miniProgramPath: '/pages/login/login?inviteUserId=1001',
       })
 
@@ -234,9 +198,7 @@ describe('invitations', () => {
         if (title === '推广奖励') {
           await rewards.getByText('提现').click()
           await screen(page, '/pages_my/Withdrawal/Withdrawal').waitFor()
-          expect(
-            await page.evaluate(() => window.__korvanaNavigation!.getCurrentPages().at(-1)?.query),
-          ).toEqual({
+          expect((await topOf(page)).query).toEqual({
             money: '128.5',
             type: '3',
           })
@@ -244,7 +206,7 @@ describe('invitations', () => {
         }
         await page.goBack()
       }
-      expect((await requests('/user/wallet/inviteEarnings')).map((entry) => entry.query)).toEqual([
+      expect((await requests(standIn(), '/user/wallet/inviteEarnings')).map((entry) => entry.query)).toEqual([
         { current: '1', size: '20' },
         { current: '1', size: '20' },
       ])
@@ -267,7 +229,7 @@ describe('help and feedback', () => {
       await help.getByText('查看更多').click()
       await help.getByText('没有更多了').waitFor()
       expect(await help.locator('.question-rows__row').count()).toBe(12)
-      expect((await requests('/sys/problem')).map((entry) => entry.query)).toEqual([
+      expect((await requests(standIn(), '/sys/problem')).map((entry) => entry.query)).toEqual([
         { parentId: 'q-order', current: '1', size: '10' },
         { parentId: 'q-order', current: '2', size: '10' },
       ])
@@ -276,7 +238,7 @@ describe('help and feedback', () => {
 
       await help.getByText('Korvana官方服务热线：400-000-0000（09:00-18:00）').waitFor()
       await help.getByText('联系客服').click()
-      await expect.poll(() => eventsOf(page, 'dial')).toEqual(['4000000000'])
+      await expect.poll(() => fakeEvents(page, 'dial')).toEqual(['4000000000'])
 
       await help.getByText('订单问题').click()
       await help.getByText('如何申请订单？').click()
@@ -313,19 +275,19 @@ describe('help and feedback', () => {
       await form.getByText('0/4').click()
       await form.getByText('2/4').waitFor()
       expect(await form.locator('.feedback__picture').count()).toBe(2)
-      expect(await eventsOf(page, 'media.pictures')).toEqual([{ source: 'album', count: 4 }])
+      expect(await fakeEvents(page, 'media.pictures')).toEqual([{ source: 'album', count: 4 }])
 
       await form.getByPlaceholder('请输入您的手机号').fill('12345678901')
       await form.getByText('提交反馈').click()
       await expect.poll(() => toasts(page)).toContain('请输入正确的手机号')
-      expect(await requests('/user/feedback')).toHaveLength(0)
+      expect(await requests(standIn(), '/user/feedback')).toHaveLength(0)
       expect(await form.locator('.feedback__picture').count()).toBe(2)
 
       await form.getByPlaceholder('请输入您的手机号').fill('13800000009')
       await form.getByText('提交反馈').dblclick()
       await expect.poll(() => toasts(page)).toContain('反馈成功')
       await expect.poll(() => stack(page), { timeout: 5000 }).toEqual([HOME])
-      const sent = await requests('/user/feedback')
+      const sent = await requests(standIn(), '/user/feedback')
       expect(sent).toHaveLength(1)
       expect(sent[0].body).toMatchObject({ typeId: 'fb-use', content: '', telephone: '13800000009' })
       expect((sent[0].body as { pictures: string[] }).pictures).toHaveLength(2)
@@ -369,22 +331,17 @@ describe('settings', () => {
     'server version %s against 1.0.5: any difference offers the update (%s)',
     async (versionNumber, offered) => {
       const server = await standIn()
-      await server.script({
-        method: 'GET',
-        path: '/sys/version/android',
-        times: 5,
-        body: {
-          code: 4201,
-          msg: '',
-          data: {
-            versionNumber,
-            content: '<p>新</p>',
-            isForce: false,
-            typeId: 'android',
-            link: 'https://download.korvana.example/a.apk',
-          },
+      await offerVersion(
+        server,
+        {
+          versionNumber,
+          content: '<p>新</p>',
+          isForce: false,
+          typeId: 'android',
+          link: 'https://download.korvana.example/a.apk',
         },
-      })
+        5,
+      )
       const { page, close } = await openOn(SETTINGS, { fake: { appVersion: '1.0.5' } })
       try {
         const settings = screen(page, SETTINGS)
@@ -437,7 +394,9 @@ describe('settings', () => {
       await list.getByText('没有更多了').waitFor()
       await reachBottom(page)
       await page.waitForTimeout(300)
-      expect((await requests('/user/black', 'GET')).filter((entry) => entry.query.current)).toHaveLength(3)
+      expect(
+        (await requests(standIn(), '/user/black', 'GET')).filter((entry) => entry.query.current),
+      ).toHaveLength(3)
       expect(await list.getByText('暂无描述').count()).toBeGreaterThan(0)
 
       await rows.last().getByText('解除拉黑').click()
@@ -469,11 +428,11 @@ describe('account security', () => {
       await change.getByText('获取验证码').click()
       await change.getByText('已发送59秒').waitFor()
       await change.getByText('已发送58秒').waitFor({ timeout: 3000 })
-      expect(await requests('/login/verify')).toHaveLength(1)
+      expect(await requests(standIn(), '/login/verify')).toHaveLength(1)
 
       await change.getByPlaceholder('请输入短信验证码').fill('0000')
       await change.getByRole('button', { name: '确定' }).click()
-      await expect.poll(() => requests('/user/info/telephone')).toHaveLength(1)
+      await expect.poll(() => requests(standIn(), '/user/info/telephone')).toHaveLength(1)
       expect(await change.getByPlaceholder('请输入新的手机号码').inputValue()).toBe('13655550001')
       expect(await change.getByPlaceholder('请输入短信验证码').inputValue()).toBe('0000')
 
@@ -485,7 +444,7 @@ describe('account security', () => {
         .poll(() => stack(page), { timeout: 4000 })
         .toEqual([HOME, '/pages_my/AccountSecurity/AccountSecurity'])
       await account.locator('.van-cell__value', { hasText: '136****0001' }).waitFor()
-      expect(await requests('/user/info/telephone')).toHaveLength(2)
+      expect(await requests(standIn(), '/user/info/telephone')).toHaveLength(2)
     } finally {
       await close()
     }
@@ -506,19 +465,19 @@ describe('account security', () => {
       await wx.click()
       await expect.poll(() => toasts(page)).toContain('绑定成功')
       await wx.getByText('已绑定').waitFor()
-      expect((await requests('/user/info/bindWx')).map((entry) => entry.body)).toEqual([
+      expect((await requests(standIn(), '/user/info/bindWx')).map((entry) => entry.body)).toEqual([
         { code: 'wx-code-1003' },
       ])
-      expect(await eventsOf(page, 'wechat.auth')).toEqual([{ scope: 'snsapi_userinfo' }])
+      expect(await fakeEvents(page, 'wechat.auth')).toEqual([{ scope: 'snsapi_userinfo' }])
 
       await wx.click()
-      await expect.poll(() => eventsOf(page, 'modal')).toHaveLength(1)
-      expect((await eventsOf(page, 'modal'))[0]).toMatchObject({
+      await expect.poll(() => fakeEvents(page, 'modal')).toHaveLength(1)
+      expect((await fakeEvents(page, 'modal'))[0]).toMatchObject({
         content: '确定解绑当前微信账号吗？',
         answer: false,
       })
       await page.waitForTimeout(200)
-      expect(await requests('/user/info/unbindWx')).toHaveLength(0)
+      expect(await requests(standIn(), '/user/info/unbindWx')).toHaveLength(0)
       await wx.getByText('已绑定').waitFor()
     } finally {
       await close()
@@ -540,7 +499,7 @@ describe('account security', () => {
       await cancel.getByRole('button', { name: '下一步' }).click()
       await cancel.getByText('继续注销').click()
       await expect.poll(() => toasts(page)).toContain('请先勾选我已知晓并接受')
-      expect(await requests('/user/info/cancelAccount')).toHaveLength(0)
+      expect(await requests(standIn(), '/user/info/cancelAccount')).toHaveLength(0)
 
       await cancel.getByText('我已知晓并接受，注销后各类资产、权益的处理结果').click()
       await cancel.getByText('继续注销').dblclick()
@@ -548,7 +507,7 @@ describe('account security', () => {
       await expect
         .poll(() => stack(page), { timeout: 4000 })
         .toEqual([HOME, '/pages_my/CancelAccount/CancelAccount', '/pages/login/login'])
-      expect(await requests('/user/info/cancelAccount', 'DELETE')).toHaveLength(1)
+      expect(await requests(standIn(), '/user/info/cancelAccount', 'DELETE')).toHaveLength(1)
       expect(await Promise.all(['token', 'user'].map((key) => stored(page, key)))).toEqual([
         undefined,
         undefined,
@@ -581,7 +540,7 @@ describe('permissions and notifications', () => {
         // Withdrawn in the settings: the next show reads it off again.
         await page.evaluate(() => (window.__KORVANA_FAKE__!.permissionStates = {}))
         await permissions.locator('.van-cell', { hasText: '日历权限' }).click()
-        expect(await eventsOf(page, 'settings.open')).toEqual([{ page: 'app' }])
+        expect(await fakeEvents(page, 'settings.open')).toEqual([{ page: 'app' }])
         await expect.poll(() => permissions.locator('.van-cell', { hasText: '已开启' }).count()).toBe(0)
       } finally {
         await close()
@@ -598,11 +557,11 @@ describe('permissions and notifications', () => {
       await notify.getByText('去授权').waitFor()
       expect(await notify.locator('.van-switch--on').count()).toBe(0)
       // The launch offered the settings once already, as notifications were off.
-      const opened = (await eventsOf(page, 'push.openSettings')).length
+      const opened = (await fakeEvents(page, 'push.openSettings')).length
       await page.evaluate(() => (window.__KORVANA_FAKE__!.notificationsOn = true))
       await notify.getByText('去授权').click()
       await notify.getByText('已授权').waitFor()
-      expect(await eventsOf(page, 'push.openSettings')).toHaveLength(opened + 1)
+      expect(await fakeEvents(page, 'push.openSettings')).toHaveLength(opened + 1)
 
       await notify.locator('.van-switch').click()
       await expect.poll(() => stored(page, 'value_key')).toBe(1)
@@ -610,7 +569,7 @@ describe('permissions and notifications', () => {
       await expect.poll(() => stored(page, 'value_key')).toBe(0)
       await expect
         .poll(async () =>
-          (await requests('/user/push'))
+          (await requests(standIn(), '/user/push'))
             .map((entry) => entry.body)
             .filter((body) => 'isPush' in (body as object)),
         )

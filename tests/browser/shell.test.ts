@@ -1,38 +1,21 @@
 // The roads a user meets before any business: addresses that carry what they were given, controls that
 // send once, pasted numbers, screens opened from the address bar, and links in server text.
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
 import type {} from '@/app/testHooks'
 import { encodeQuery } from '../../src/request/links'
 import { fakeLog, openApp, standIn, waitForText } from './harness'
+import { HOME, openOverHome, screen, stack, topOf } from './screens'
+import { bodies, offerVersion } from './standInServer'
 
-const HOME = '/pages/index/index'
 const LOGIN = '/pages/login/login'
 const CODE = '/pages/login/codeInput'
 const BIND = '/pages/login/bindPhone'
 const HELP = '/pages_my/Help/Help'
 const PHONE = '13800000001'
 
-const screen = (page: Page, route: string): Locator => page.locator(`.page-frame[data-route="${route}"]`)
-
-function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.__korvanaNavigation!.getCurrentPages().map((entry) => entry.route))
-}
-
-function queryOfTop(page: Page): Promise<Record<string, string> | undefined> {
-  return page.evaluate(() => window.__korvanaNavigation!.getCurrentPages().at(-1)?.query)
-}
-
-async function bodiesOf(path: string): Promise<Record<string, unknown>[]> {
-  const log = await (await standIn()).log()
-  return log.filter((entry) => entry.path === path).map((entry) => entry.body as Record<string, unknown>)
-}
-
 async function openAt(route: string, fake = {}): Promise<Awaited<ReturnType<typeof openApp>>> {
   const app = await openApp({ fake: { platform: 'android', ...fake } })
-  await screen(app.page, HOME).waitFor()
-  await app.page.evaluate((url) => window.__korvanaNavigation!.navigateTo(url), route)
-  await screen(app.page, route.split('?')[0]).waitFor()
+  await openOverHome(app.page, route)
   return app
 }
 
@@ -46,12 +29,14 @@ describe('addresses', () => {
       await login.getByText('我已阅读并同意').click()
       await login.getByRole('button', { name: '获取验证码' }).click()
       await screen(page, CODE).waitFor()
-      expect(await queryOfTop(page)).toEqual({ phone: PHONE, type })
-      expect(await bodiesOf('/login/verify')).toEqual([{ telephone: PHONE }])
+      expect((await topOf(page)).query).toEqual({ phone: PHONE, type })
+      expect(await bodies(standIn(), '/login/verify')).toEqual([{ telephone: PHONE }])
       await screen(page, CODE)
         .getByLabel('验证码')
         .pressSequentially((await server.smsCode(PHONE))!)
-      await expect.poll(() => bodiesOf('/login/sms')).toEqual([expect.objectContaining({ telephone: PHONE })])
+      await expect
+        .poll(() => bodies(standIn(), '/login/sms'))
+        .toEqual([expect.objectContaining({ telephone: PHONE })])
     } finally {
       await close()
     }
@@ -68,10 +53,10 @@ describe('controls that send', () => {
       await cells.press('Backspace')
       await cells.pressSequentially('5')
       await waitForText(page, '验证码错误')
-      expect(await bodiesOf('/login/sms')).toHaveLength(1)
+      expect(await bodies(standIn(), '/login/sms')).toHaveLength(1)
       await cells.press('Backspace')
       await cells.pressSequentially('6')
-      await expect.poll(async () => (await bodiesOf('/login/sms')).length).toBe(2)
+      await expect.poll(async () => (await bodies(standIn(), '/login/sms')).length).toBe(2)
     } finally {
       await close()
     }
@@ -87,9 +72,9 @@ describe('controls that send', () => {
       await bind.getByPlaceholder('请输入短信验证码').fill((await server.smsCode('13612345678'))!)
       await server.script({ method: 'POST', path: '/login/bind/phone', delayMs: 500 })
       await bind.getByRole('button', { name: '确认绑定' }).dblclick()
-      await expect.poll(async () => (await bodiesOf('/login/bind/phone')).length).toBe(1)
+      await expect.poll(async () => (await bodies(standIn(), '/login/bind/phone')).length).toBe(1)
       await page.waitForTimeout(800)
-      expect(await bodiesOf('/login/bind/phone')).toHaveLength(1)
+      expect(await bodies(standIn(), '/login/bind/phone')).toHaveLength(1)
     } finally {
       await close()
     }
@@ -156,22 +141,13 @@ describe('screens opened from the address bar', () => {
 describe('links in the version notes', () => {
   it('go nowhere', async () => {
     const server = await standIn()
-    await server.script({
-      method: 'GET',
-      path: '/sys/version/android',
-      times: 20,
-      body: {
-        code: 4201,
-        msg: '',
-        data: {
-          versionNumber: '1.0.6',
-          isForce: false,
-          typeId: 'android',
-          link: 'https://download.korvana.example/android/korvana-1.0.6.apk',
-          content:
-            '<p>新版本 <a href="https://evil.example/">详情</a> <a href="#/pages_my/Wallet/Wallet">钱包</a></p>',
-        },
-      },
+    await offerVersion(server, {
+      versionNumber: '1.0.6',
+      isForce: false,
+      typeId: 'android',
+      link: 'https://download.korvana.example/android/korvana-1.0.6.apk',
+      content:
+        '<p>新版本 <a href="https://evil.example/">详情</a> <a href="#/pages_my/Wallet/Wallet">钱包</a></p>',
     })
     const { page, close } = await openApp({ fake: { platform: 'android' } })
     try {

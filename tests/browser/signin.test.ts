@@ -1,51 +1,33 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import type {} from '@/app/testHooks'
 import type { FakeConfig } from '@/platform/fake'
 import type { OneClickScreen } from '@/platform/signin'
 import { carrierGrantFor } from '../../server/routes/session/identities'
 import { fakeLog, openApp, standIn, waitForText, type OpenedApp } from './harness'
+import { HOME, navigateTo, openOverHome, screen, stack } from './screens'
+import { bodies } from './standInServer'
+import { stored } from './phone'
 
 const LOGIN = '/pages/login/login'
 const CODE = '/pages/login/codeInput'
 const BIND = '/pages/login/bindPhone'
-const HOME = '/pages/index/index'
 const AGREEMENT = '/pages_my/AgreementInfo/AgreementInfo'
 const NEW_PHONE = '13612345678'
-
-const screen = (page: Page, route: string): Locator => page.locator(`.page-frame[data-route="${route}"]`)
 
 /** Opens the app on its home screen, then the sign-in screen over it, as a "去登录" tap does. */
 async function openSignIn(fake: FakeConfig, query = ''): Promise<OpenedApp> {
   const app = await openApp({ fake: { platform: 'android', ...fake } })
-  await screen(app.page, HOME).waitFor()
-  await app.page.evaluate((url) => window.__korvanaNavigation!.navigateTo(url), `${LOGIN}${query}`)
-  await screen(app.page, LOGIN).waitFor()
+  await openOverHome(app.page, `${LOGIN}${query}`)
   return app
 }
 
-function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.__korvanaNavigation!.getCurrentPages().map((entry) => entry.fullPath))
-}
-
-function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((name) => {
-    const text = localStorage.getItem(`CapacitorStorage.${name}`)
-    return text === null ? undefined : JSON.parse(text)
-  }, key)
-}
-
-async function bodiesOf(path: string): Promise<Record<string, unknown>[]> {
-  const log = await (await standIn()).log()
-  return log.filter((entry) => entry.path === path).map((entry) => entry.body as Record<string, unknown>)
-}
-
 async function expectSignedInAtHome(page: Page): Promise<void> {
-  await expect.poll(() => stack(page)).toEqual([HOME])
+  await expect.poll(() => stack(page, 'fullPath')).toEqual([HOME])
   await expect.poll(() => stored(page, 'token')).toMatch(/.+/)
   // The summary lands under "user" once "/user/info/mine" answers.
   await expect.poll(() => stored(page, 'user')).toMatchObject({ id: expect.any(String) })
-  await page.locator(`.page-frame[data-route="${HOME}"] .tab-bar`).waitFor()
+  await screen(page, HOME).locator('.tab-bar').waitFor()
 }
 
 /** The last loading indicator shown has been taken down. */
@@ -93,7 +75,7 @@ describe('sign-in by SMS code', () => {
       expect((await fakeLog(page)).filter((event) => event.kind === 'toast')).toContainEqual(
         expect.objectContaining({ detail: expect.objectContaining({ title: '登录成功', icon: 'success' }) }),
       )
-      expect(await bodiesOf('/login/sms')).toEqual([
+      expect(await bodies(standIn(), '/login/sms')).toEqual([
         { telephone: NEW_PHONE, smsVerify: code, inviteUserId: '' },
       ])
     } finally {
@@ -112,7 +94,7 @@ describe('sign-in by SMS code', () => {
       await cells.pressSequentially(wrong)
       await waitForText(page, '验证码错误或已失效')
       expect(await cells.inputValue()).toBe(wrong)
-      expect(await stack(page)).toEqual([HOME, LOGIN, `${CODE}?phone=${NEW_PHONE}&type=`])
+      expect(await stack(page, 'fullPath')).toEqual([HOME, LOGIN, `${CODE}?phone=${NEW_PHONE}&type=`])
 
       await codeScreen.getByRole('button', { name: '返回' }).click()
       const login = screen(page, LOGIN)
@@ -147,7 +129,7 @@ describe('sign-in by SMS code', () => {
         .poll(() => send.getAttribute('class'), { timeout: 10000 })
         .not.toContain('van-button--loading')
       expect(await send.isDisabled()).toBe(false)
-      expect(await stack(page)).toEqual([HOME, LOGIN])
+      expect(await stack(page, 'fullPath')).toEqual([HOME, LOGIN])
       expect((await server.log()).filter((entry) => entry.path === '/login/verify')).toHaveLength(1)
     } finally {
       await close()
@@ -176,7 +158,7 @@ describe('WeChat sign-in', () => {
 
       const bind = screen(page, BIND)
       await bind.waitFor()
-      expect((await stack(page)).at(-1)).toBe(`${BIND}?openidApplets=&unionid=newcomer&type=`)
+      expect((await stack(page, 'fullPath')).at(-1)).toBe(`${BIND}?openidApplets=&unionid=newcomer&type=`)
       expect((await fakeLog(page)).filter((event) => event.kind === 'wechat.auth')).toEqual([
         { kind: 'wechat.auth', detail: { scope: 'snsapi_userinfo' } },
       ])
@@ -192,7 +174,7 @@ describe('WeChat sign-in', () => {
       await confirm.click()
 
       await expectSignedInAtHome(page)
-      expect(await bodiesOf('/login/bind/phone')).toEqual([
+      expect(await bodies(standIn(), '/login/bind/phone')).toEqual([
         {
           telephone: NEW_PHONE,
           smsVerify: await server.smsCode(NEW_PHONE),
@@ -217,7 +199,7 @@ describe('WeChat sign-in', () => {
       await login.getByText('我已阅读并同意').click()
       await login.getByRole('button', { name: '微信登录' }).click()
       await waitForText(page, '登录授权失败')
-      expect(await stack(page)).toEqual([HOME, LOGIN])
+      expect(await stack(page, 'fullPath')).toEqual([HOME, LOGIN])
     } finally {
       await close()
     }
@@ -236,7 +218,7 @@ describe('carrier one-click sign-in', () => {
       const sheet = log.find((event) => event.kind === 'signin.carrier.login')?.detail as OneClickScreen
       expect(sheet.terms.map((term) => term.title)).toEqual(['《用户服务协议》', '《隐私政策》'])
       expect(log.map((event) => event.detail)).toContainEqual({ title: '登录中...' })
-      expect(await bodiesOf('/login/phone')).toEqual([
+      expect(await bodies(standIn(), '/login/phone')).toEqual([
         { telephone: phone, inviteUserId: '', ...carrierGrantFor(phone) },
       ])
     } finally {
@@ -262,9 +244,9 @@ describe('carrier one-click sign-in', () => {
     await server.script({ method: 'POST', path: '/login/phone', ...LOST })
     const { page, close } = await openSignIn({ signin: oneClick })
     try {
-      await expect.poll(() => bodiesOf('/login/phone')).not.toEqual([])
+      await expect.poll(() => bodies(standIn(), '/login/phone')).not.toEqual([])
       await expect.poll(() => loadingIsDown(page)).toBe(true)
-      expect(await stack(page)).toEqual([HOME, LOGIN])
+      expect(await stack(page, 'fullPath')).toEqual([HOME, LOGIN])
     } finally {
       await close()
     }
@@ -277,7 +259,7 @@ describe('carrier one-click sign-in', () => {
       const kinds = (await fakeLog(page)).map((event) => event.kind)
       expect(kinds).toContain('signin.carrier.close')
       expect(kinds).not.toContain('loading')
-      expect(await stack(page)).toEqual([HOME, LOGIN])
+      expect(await stack(page, 'fullPath')).toEqual([HOME, LOGIN])
     } finally {
       await close()
     }
@@ -319,7 +301,7 @@ describe('agreement screen', () => {
       expect(await body.locator('script, iframe, [onerror]').count()).toBe(0)
       expect(await body.locator('a').getAttribute('href')).toBeNull()
       expect(await page.evaluate(() => (window as { __stolen?: number }).__stolen)).toBeUndefined()
-      expect(await stack(page)).toEqual([HOME, LOGIN, `${AGREEMENT}?type=privacy`])
+      expect(await stack(page, 'fullPath')).toEqual([HOME, LOGIN, `${AGREEMENT}?type=privacy`])
     } finally {
       await close()
     }
@@ -333,10 +315,10 @@ describe('agreement screen', () => {
     await server.script({ method: 'GET', path: '/sys/setting/*', ...rule })
     const { page, close } = await openSignIn({})
     try {
-      await page.evaluate((url) => window.__korvanaNavigation!.navigateTo(url), `${AGREEMENT}?type=nothing`)
+      await navigateTo(page, `${AGREEMENT}?type=nothing`)
       const agreement = screen(page, AGREEMENT)
       await agreement.waitFor()
-      await expect.poll(() => bodiesOf('/sys/setting/nothing')).not.toEqual([])
+      await expect.poll(() => bodies(standIn(), '/sys/setting/nothing')).not.toEqual([])
       await expect.poll(() => loadingIsDown(page)).toBe(true)
       expect(await agreement.locator('.van-nav-bar__title').textContent()).toBe('')
       expect(await agreement.locator('.agreement-info').innerHTML()).toBe('')

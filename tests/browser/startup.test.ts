@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, standIn } from './harness'
-
-const HOME = '/pages/index/index'
-const screenOf = (route: string) => `.page-frame[data-route="${route}"]`
-const screen = (page: Page, route: string) => page.locator(screenOf(route))
+import { frameOf, HOME, navigateTo, screen } from './screens'
+import { slowPhone } from './phone'
+import { offerVersion } from './standInServer'
 
 /** The app's own files the page fetched so far, or those asked for before a moment of the page's clock. */
 function fetchedFiles(page: Page, before = Infinity): Promise<string[]> {
@@ -49,7 +48,7 @@ describe('a first start', () => {
       expect(await page.evaluate(() => Object.keys(localStorage))).toContain('CapacitorStorage.isStart')
 
       // The first icon brings the font.
-      await page.evaluate(() => window.__korvanaNavigation!.navigateTo('/pages_my/SettingInfo/SettingInfo'))
+      await navigateTo(page, '/pages_my/SettingInfo/SettingInfo')
       await screen(page, '/pages_my/SettingInfo/SettingInfo').locator('.van-nav-bar__arrow').waitFor()
       await expect
         .poll(async () => (await fetchedFiles(page)).some((file) => file.endsWith('.woff2')))
@@ -78,14 +77,16 @@ describe('the first cards', () => {
         })
       })
       await page.reload()
-      const covers = page.locator(`${screenOf(HOME)} [data-card] img[fetchpriority="high"]`)
+      const covers = page.locator(`${frameOf(HOME)} [data-card] img[fetchpriority="high"]`)
       await covers.first().waitFor()
       await page.waitForLoadState('networkidle')
       const { shown, asked, taken } = await page.evaluate(() => ({
         shown: [...document.querySelectorAll<HTMLImageElement>('[data-card] img[fetchpriority="high"]')].map(
           (img) => img.src,
         ),
-        asked: performance.getEntriesByType('resource').map((entry) => [entry.name, entry.startTime] as const),
+        asked: performance
+          .getEntriesByType('resource')
+          .map((entry) => [entry.name, entry.startTime] as const),
         taken: (window as unknown as { __pictureTaken: Record<string, number> }).__pictureTaken,
       }))
       expect(shown.length).toBeGreaterThan(0)
@@ -110,8 +111,7 @@ describe('the video pager', () => {
         })
         .toBe(true)
       await page.waitForLoadState('networkidle')
-      const cdp = await page.context().newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      await slowPhone(page)
       const before = (await fetchedFiles(page)).length
       await screen(page, HOME).locator('[data-card]').first().click()
       await page.locator('.swiper-slide-active video').waitFor()
@@ -150,16 +150,7 @@ describe('before the scripts', () => {
 describe('dialogs are named by their titles', () => {
   it('the consent notice, the version popup and the sign-in prompt', async () => {
     const server = await standIn()
-    await server.script({
-      method: 'GET',
-      path: '/sys/version/android',
-      times: 20,
-      body: {
-        code: 4201,
-        msg: '',
-        data: { versionNumber: '9.9.9', isForce: true, typeId: 'android', link: '' },
-      },
-    })
+    await offerVersion(server, { versionNumber: '9.9.9', isForce: true, typeId: 'android', link: '' })
     const { page, close } = await openApp({
       fake: { platform: 'android' },
       storage: { agreementFlag: undefined },

@@ -1,45 +1,26 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import type { LoggedRequest } from '../../server/control'
-import { fakeLog, openApp, waitForText } from './harness'
+import { fakeLog, openApp, signedIn, waitForText } from './harness'
+import { dialogButton, screen } from './screens'
+import { requests } from './standInServer'
+import { homeCards, PAGER_CELL, scrollHomeToBottom, sheetModule, tapMenu } from './feed'
 
-const HOME = '.page-frame[data-route="/pages/index/index"]'
 const PAGER = '.page-frame[data-route="/pages/index/pages/article-video/article-video-app"]'
-const CELL = `${PAGER} .swiper-slide-active`
 const LONG_ORDER = '吊顶两人，自带工具'
-const as = (id: string) => ({ isStart: true, token: `token-${id}`, user: { id, nickName: '' } })
 const guest = { isStart: true }
-
-const cards = (page: Page) => page.locator(`${HOME} [data-card]`)
-const route = (page: Page, path: string) => page.locator(`.page-frame[data-route="${path}"]`)
-const requests = async (server: { log(): Promise<LoggedRequest[]> }, path: string, method = 'POST') =>
-  (await server.log()).filter((entry) => entry.path === path && entry.method === method)
-
-async function scrollHomeToBottom(page: Page) {
-  await page.locator(`${HOME} .page-frame__body`).evaluate((body) => {
-    body.scrollTop = body.scrollHeight
-    body.dispatchEvent(new Event('scroll'))
-  })
-}
 
 /** Opens the pager on the first card holding the text, paging the feed down until it shows. */
 async function openCard(page: Page, text?: string) {
-  await expect.poll(() => cards(page).count()).toBeGreaterThan(0)
-  const card = text ? cards(page).filter({ hasText: text }).first() : cards(page).first()
+  await expect.poll(() => homeCards(page).count()).toBeGreaterThan(0)
+  const card = text ? homeCards(page).filter({ hasText: text }).first() : homeCards(page).first()
   for (let tries = 0; tries < 3 && (await card.count()) === 0; tries += 1) {
-    const before = await cards(page).count()
+    const before = await homeCards(page).count()
     await scrollHomeToBottom(page)
-    await expect.poll(() => cards(page).count()).toBeGreaterThan(before)
+    await expect.poll(() => homeCards(page).count()).toBeGreaterThan(before)
   }
   await card.click()
-  await page.locator(CELL).waitFor()
+  await page.locator(PAGER_CELL).waitFor()
 }
-
-const tapMenu = (page: Page, control: string) => page.locator(`${CELL} [data-menu="${control}"]`).click()
-const dialogButton = (page: Page, name: string) =>
-  page.locator('.van-dialog:visible').getByRole('button', { name, exact: true })
-const sheetModule = (page: Page, label: string) =>
-  page.locator('.share-popup [data-module]:visible').filter({ hasText: label })
 
 async function openShare(page: Page) {
   await tapMenu(page, 'share')
@@ -60,16 +41,16 @@ describe('the video menu', () => {
   })
 
   it('a double-tapped like sends one request and the home card shows it; a follow; 展开 and 收起', async () => {
-    const { page, server, close } = await openApp({ storage: as('1001') })
+    const { page, server, close } = await openApp({ storage: signedIn('1001', '') })
     try {
-      await expect.poll(() => cards(page).count()).toBe(10)
-      const likes = () => cards(page).first().locator('.card__likes').innerText()
+      await expect.poll(() => homeCards(page).count()).toBe(10)
+      const likes = () => homeCards(page).first().locator('.card__likes').innerText()
       const before = Number(await likes())
       await openCard(page)
-      await page.locator(`${CELL} [data-menu="like"]`).dblclick()
-      await expect.poll(() => requests(server, '/user/likes').then((sent) => sent.length)).toBe(1)
+      await page.locator(`${PAGER_CELL} [data-menu="like"]`).dblclick()
+      await expect.poll(() => requests(server, '/user/likes', 'POST').then((sent) => sent.length)).toBe(1)
       await expect
-        .poll(() => page.locator(`${CELL} [data-menu="like"]`).innerText())
+        .poll(() => page.locator(`${PAGER_CELL} [data-menu="like"]`).innerText())
         .toContain(String(before + 1))
       await page.locator(`${PAGER} .top-nav-bar [aria-label="返回"]`).click()
       await page.locator(PAGER).waitFor({ state: 'detached' })
@@ -77,15 +58,15 @@ describe('the video menu', () => {
 
       // 1003 is not followed yet.
       await openCard(page, '作品3')
-      await page.locator(`${CELL} .vod-menu__follow`).click()
+      await page.locator(`${PAGER_CELL} .vod-menu__follow`).click()
       await waitForText(page, '关注成功')
       await page.locator(`${PAGER} .top-nav-bar [aria-label="返回"]`).click()
       await page.locator(PAGER).waitFor({ state: 'detached' })
 
       await openCard(page, LONG_ORDER)
-      await page.locator(`${CELL} .vod-menu__toggle`).getByText('展开').click()
-      await page.locator(`${CELL} .vod-menu__toggle`).getByText('收起').waitFor()
-      expect(await page.locator(`${CELL} .vod-menu__text`).innerText()).toContain('欢迎有经验的师傅')
+      await page.locator(`${PAGER_CELL} .vod-menu__toggle`).getByText('展开').click()
+      await page.locator(`${PAGER_CELL} .vod-menu__toggle`).getByText('收起').waitFor()
+      expect(await page.locator(`${PAGER_CELL} .vod-menu__text`).innerText()).toContain('欢迎有经验的师傅')
     } finally {
       await close()
     }
@@ -94,7 +75,7 @@ describe('the video menu', () => {
 
 describe('sharing', () => {
   it('a WeChat card, a friend, 举报, and a block by double tap then its unblock, the server agreeing', async () => {
-    const { page, server, close } = await openApp({ storage: as('1702') })
+    const { page, server, close } = await openApp({ storage: signedIn('1702', '') })
     try {
       await openCard(page)
       await openShare(page)
@@ -107,7 +88,7 @@ describe('sharing', () => {
 
       await page.locator('.share-popup [data-friend]').filter({ hasText: '孙木工' }).click()
       await waitForText(page, '分享成功')
-      expect((await requests(server, '/user/share'))[0].body).toEqual({
+      expect((await requests(server, '/user/share', 'POST'))[0].body).toEqual({
         shareUserId: '1701',
         worksId: '1601',
       })
@@ -115,9 +96,9 @@ describe('sharing', () => {
       await page.waitForTimeout(600)
       await openShare(page)
       await sheetModule(page, '举报').click()
-      await route(page, '/pages/index/pages/video-report/video-report').waitFor()
+      await screen(page, '/pages/index/pages/video-report/video-report').waitFor()
       await page.goBack()
-      await route(page, '/pages/index/pages/video-report/video-report').waitFor({ state: 'detached' })
+      await screen(page, '/pages/index/pages/video-report/video-report').waitFor({ state: 'detached' })
 
       await page.waitForTimeout(600)
       await openShare(page)
@@ -125,14 +106,14 @@ describe('sharing', () => {
       await waitForText(page, '拉黑后，对方将无法搜索到你的所有信息，')
       await dialogButton(page, '确定拉黑').dblclick()
       await waitForText(page, '拉黑成功')
-      expect(await requests(server, '/user/black')).toHaveLength(1)
-      expect((await requests(server, '/user/black'))[0].body).toEqual({ blackUserId: '1002' })
+      expect(await requests(server, '/user/black', 'POST')).toHaveLength(1)
+      expect((await requests(server, '/user/black', 'POST'))[0].body).toEqual({ blackUserId: '1002' })
 
       await page.waitForTimeout(600)
       await openShare(page)
       await sheetModule(page, '解除拉黑').click()
       await waitForText(page, '解除拉黑成功')
-      expect(await requests(server, '/user/black')).toHaveLength(2)
+      expect(await requests(server, '/user/black', 'POST')).toHaveLength(2)
       // The server unblocked: the author's works are in the feed again.
       const feed = (await (
         await page.request.get(new URL('/userapi/user/works/homeFind?current=1&size=10', server.url).href, {
@@ -146,7 +127,7 @@ describe('sharing', () => {
   })
 
   it('a repost of one space keeps its text; a private share found by remark sends once on a fast second tap', async () => {
-    const { page, server, close } = await openApp({ storage: as('1702') })
+    const { page, server, close } = await openApp({ storage: signedIn('1702', '') })
     try {
       await openCard(page)
       await openShare(page)
@@ -155,7 +136,7 @@ describe('sharing', () => {
       await text.fill(' ')
       await page.locator('.forward-popup__button').click()
       await waitForText(page, '转发成功')
-      expect((await requests(server, '/user/works/forward'))[0].body).toEqual({
+      expect((await requests(server, '/user/works/forward', 'POST'))[0].body).toEqual({
         sourceId: '1601',
         forwardThinks: ' ',
       })
@@ -174,7 +155,7 @@ describe('sharing', () => {
       await rows.first().getByRole('button', { name: '分享' }).dblclick()
       await waitForText(page, '分享成功')
       await page.waitForTimeout(400)
-      expect(await requests(server, '/user/share')).toHaveLength(1)
+      expect(await requests(server, '/user/share', 'POST')).toHaveLength(1)
     } finally {
       await close()
     }
@@ -185,22 +166,22 @@ describe('applying from the pager', () => {
   it.each([
     ['1705', '你需要完善银行卡、工种、保证金资料', '去完善', '/pages_my/ImproveInfo/ImproveInfo'],
     ['1704', '您还未支付足够的押金，', '去充值', '/pages_my/BondRecharge/BondRecharge'],
-  ])('worker %s is stopped by %s', async (worker, prompt, confirm, screen) => {
-    const { page, close } = await openApp({ storage: as(worker) })
+  ])('worker %s is stopped by %s', async (worker, prompt, confirm, route) => {
+    const { page, close } = await openApp({ storage: signedIn(worker, '') })
     try {
       await openCard(page, LONG_ORDER)
       await tapMenu(page, 'apply')
       await page.locator('[data-apply]').click()
       await waitForText(page, prompt)
       await dialogButton(page, confirm).click()
-      await route(page, screen).waitFor()
+      await screen(page, route).waitFor()
     } finally {
       await close()
     }
   })
 
   it('an inert contract, 申请成功 with the wallet asked again; again: the server’s text and 查看订单', async () => {
-    const { page, server, close } = await openApp({ storage: as('1701') })
+    const { page, server, close } = await openApp({ storage: signedIn('1701', '') })
     try {
       await server.script({
         method: 'GET',
@@ -225,16 +206,14 @@ describe('applying from the pager', () => {
       await page.getByRole('button', { name: '已查看并确认签署合同' }).click()
       await waitForText(page, '申请成功')
       await expect.poll(wallets).toBeGreaterThan(asked)
-      expect((await requests(server, '/user/order/apply'))[0].body).toEqual({ orderId: 'o1701' })
+      expect((await requests(server, '/user/order/apply', 'POST'))[0].body).toEqual({ orderId: 'o1701' })
 
       await tapMenu(page, 'apply')
       await page.locator('[data-apply]').click()
       await page.getByRole('button', { name: '已查看并确认签署合同' }).click()
       await waitForText(page, '您已在该订单中，请勿重复申请')
       await dialogButton(page, '查看订单').click()
-      await page
-        .locator('.page-frame[data-route="/pages_my/FindJobOrderDetail/FindJobOrderDetail"]')
-        .waitFor()
+      await screen(page, '/pages_my/FindJobOrderDetail/FindJobOrderDetail').waitFor()
       expect(page.url()).toContain('o1701')
     } finally {
       await close()
@@ -244,7 +223,7 @@ describe('applying from the pager', () => {
 
 describe('inviting from the pager', () => {
   it('切换订单, a custom wage checked as typed, and 邀请成功 stored as custon 35.00', async () => {
-    const { page, server, close } = await openApp({ storage: as('1702') })
+    const { page, server, close } = await openApp({ storage: signedIn('1702', '') })
     try {
       await openCard(page, '今天的活')
       await tapMenu(page, 'invite')
@@ -268,7 +247,7 @@ describe('inviting from the pager', () => {
       await page.locator('[data-invite]').click()
       await page.getByRole('button', { name: '已查看并确认签署合同' }).click()
       await waitForText(page, '邀请成功')
-      const [invite] = await requests(server, '/user/order/invite')
+      const [invite] = await requests(server, '/user/order/invite', 'POST')
       expect(invite.body).toMatchObject({
         userId: '1001',
         priceType: 'custon',
@@ -287,7 +266,7 @@ describe('inviting from the pager', () => {
   })
 
   it('without a suitable order: the publish form with the work types and wage; without a real name: 去认证', async () => {
-    const { page, server, close } = await openApp({ storage: as('1702') })
+    const { page, server, close } = await openApp({ storage: signedIn('1702', '') })
     try {
       await server.script({
         path: '/user/order/bossRecruitList',
@@ -298,7 +277,7 @@ describe('inviting from the pager', () => {
       await tapMenu(page, 'invite')
       await page.getByRole('button', { name: '暂无订单、创建并邀请' }).click()
       await page.getByRole('button', { name: '已查看并确认签署合同' }).click()
-      const form = route(page, '/pages/publishOrder/publishOrder')
+      const form = screen(page, '/pages/publishOrder/publishOrder')
       await form.waitFor()
       await expect.poll(() => form.locator('.publish-order__industry').innerText()).toContain('木工')
       expect(page.url()).toContain('userId=1001')
@@ -306,7 +285,7 @@ describe('inviting from the pager', () => {
     } finally {
       await close()
     }
-    const second = await openApp({ storage: as('1703') })
+    const second = await openApp({ storage: signedIn('1703', '') })
     try {
       await openCard(second.page, '今天的活')
       await tapMenu(second.page, 'invite')
@@ -314,7 +293,7 @@ describe('inviting from the pager', () => {
       await second.page.getByRole('button', { name: '已查看并确认签署合同' }).click()
       await waitForText(second.page, '你需要完成实名认证，才能邀请工人')
       await dialogButton(second.page, '去认证').click()
-      await route(second.page, '/pages_my/ImproveInfo/ImproveInfo').waitFor()
+      await screen(second.page, '/pages_my/ImproveInfo/ImproveInfo').waitFor()
     } finally {
       await second.close()
     }
@@ -331,7 +310,7 @@ describe('the video bar', () => {
     } finally {
       await close()
     }
-    const boss = await openApp({ storage: as('1703') })
+    const boss = await openApp({ storage: signedIn('1703', '') })
     try {
       await openCard(boss.page)
       await boss.page.locator(`${PAGER} .video-tabbar [data-tab="2"]`).click()

@@ -2,12 +2,13 @@
 // and pay, apply, agree, clock in, pay the wage, end, evaluate both ways, and the worker finds the wage.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { fakeLog, openApp, waitForText, type OpenedApp } from './harness'
+import { fakeLog, openApp, type OpenedApp, signedIn, waitForText } from './harness'
+import { dialog, HOME, open, screen, topOf } from './screens'
+import { appState, toasts } from './phone'
+import { pickOnMap, rateAll, typeOnKeyboard } from './forms'
 
-const HOME = '/pages/index/index'
 const FORM = '/pages/publishOrder/publishOrder'
 const PICKER = '/pages/publishOrder/pages/industry/industry'
-const MAP = '/pages_my/AddressPick/AddressPick'
 const DETAIL = '/pages_my/RecruitmentDetail/RecruitmentDetail'
 const WAGES = '/pages_my/PayWages/PayWages'
 const WRITE = '/pages_my/WriteEvaluation/WriteEvaluation'
@@ -19,25 +20,6 @@ const WALLET = '/pages_my/Wallet/Wallet'
 
 const BOSS = '1002'
 const WORKER = '1001'
-const signedIn = (id: string) => ({ isStart: true, token: `token-${id}`, user: { id } })
-
-const screen = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const topOf = (page: Page) =>
-  page.evaluate(() => {
-    const top = window.__korvanaNavigation!.getCurrentPages().at(-1)
-    return { route: top?.route ?? '', query: (top?.query ?? {}) as Record<string, string> }
-  })
-const open = async (page: Page, url: string) => {
-  await page.evaluate((address) => window.__korvanaNavigation!.navigateTo(address), url)
-  await screen(page, url.split('?')[0]).last().waitFor()
-}
-const toasts = async (page: Page) =>
-  (await fakeLog(page))
-    .filter((event) => event.kind === 'toast')
-    .map((event) => (event.detail as { title: string }).title)
-const appState = (page: Page, active: boolean) =>
-  page.evaluate((front) => window.__KORVANA_FAKE__!.emitAppState!(front), active)
 
 async function phone(id: string): Promise<OpenedApp> {
   const app = await openApp({ fake: { platform: 'android' }, storage: signedIn(id) })
@@ -55,10 +37,7 @@ async function publish(page: Page): Promise<string> {
   await screen(page, PICKER).locator('.industry__chip', { hasText: '支模' }).click()
   await screen(page, PICKER).getByRole('button', { name: '确定选择' }).click()
   await form.locator('.publish-order__site').click()
-  const map = screen(page, MAP)
-  await map.locator('textarea').fill('国贸')
-  await map.getByRole('button', { name: '搜索' }).click()
-  await map.locator('.address-pick__hit', { hasText: '国贸大厦' }).click()
+  await pickOnMap(page, '国贸', '国贸大厦')
   await form.locator('.publish-order__date').click()
   await page.locator('.van-calendar__day:not(.van-calendar__day--disabled)').first().click()
   await page.locator('.van-calendar__confirm').click()
@@ -71,13 +50,7 @@ async function publish(page: Page): Promise<string> {
   await timePopup.getByRole('button', { name: '确定' }).click()
   await timePopup.getByRole('button', { name: '确定' }).click()
   await form.locator('.publish-order__wage').click()
-  for (const key of ['2', '8', '0']) {
-    await page
-      .locator('.van-number-keyboard__keys .van-key', { hasText: new RegExp(`^${key}$`) })
-      .first()
-      .tap()
-  }
-  await page.locator('.van-number-keyboard').getByText('确定').tap()
+  await typeOnKeyboard(page, ['2', '8', '0'])
   await waitForText(page, '¥280.00（元/人天）* 1（人） * 1（天）= ¥280.00')
   await form.getByText('支付宝').click()
   await form.getByRole('button', { name: '支付', exact: true }).click()
@@ -146,14 +119,7 @@ describe('a whole order', () => {
       await ended.getByRole('button', { name: '评价' }).click()
       const bossForm = screen(boss.page, WRITE)
       await bossForm.getByText('技术水平').waitFor()
-      for (const title of ['技术水平', '服务态度', '其他']) {
-        await bossForm
-          .locator('.write-evaluation__rate')
-          .filter({ hasText: title })
-          .locator('.van-rate__item')
-          .nth(4)
-          .click()
-      }
+      await rateAll(bossForm, 5)
       await expect.poll(() => bossForm.getByRole('button', { name: '发布' }).isEnabled()).toBe(true)
       await bossForm.getByRole('button', { name: '发布' }).click()
       await waitForText(boss.page, '发布成功')

@@ -3,19 +3,17 @@ import type { Page } from 'playwright-core'
 import { APP_VERSION } from '../../src/config/app'
 import type { StandIn } from '../../server/testing'
 import { fakeLog, openApp, standIn } from './harness'
+import { HOME, navigateTo, screen, stack } from './screens'
+import { offerVersion, requests } from './standInServer'
 
-const HOME = '/pages/index/index'
-const screen = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const tabItem = (page: Page, route: string, index: number) =>
   screen(page, route).locator('.tab-bar__item').nth(index)
-const routes = (page: Page) =>
-  page.evaluate(() => window.__korvanaNavigation!.getCurrentPages().map((entry) => entry.route))
 
 /** A signed-in user of the stand-in server's seed: 1001 has done real-name verification, 1003 not. */
 const session = (userId: string) => ({ token: `token-${userId}` })
 
 async function profileAsked(server: StandIn): Promise<boolean> {
-  return (await server.log()).some((entry) => entry.path === '/user/info')
+  return (await requests(server, '/user/info')).length > 0
 }
 
 /** The profile's answer has reached the page (its resource timing entry is written once it has). */
@@ -31,16 +29,7 @@ function versionAnswered(page: Page): Promise<unknown> {
 }
 
 async function versionChecks(server: StandIn): Promise<number> {
-  return (await server.log()).filter((entry) => entry.path === '/sys/version/android').length
-}
-
-async function offerVersion(server: StandIn, record: Record<string, unknown>): Promise<void> {
-  await server.script({
-    method: 'GET',
-    path: '/sys/version/android',
-    times: 20,
-    body: { code: 4201, msg: '', data: record },
-  })
+  return (await requests(server, '/sys/version/android')).length
 }
 
 const NEWER = {
@@ -62,7 +51,7 @@ describe('tab bar', () => {
       expect(await page.locator('.publish-sheet').count()).toBe(0)
       await page.getByRole('button', { name: '去登录' }).click()
       await screen(page, '/pages/login/login').waitFor()
-      expect(await routes(page)).toEqual([HOME, '/pages/login/login'])
+      expect(await stack(page)).toEqual([HOME, '/pages/login/login'])
     } finally {
       await close()
     }
@@ -90,11 +79,11 @@ describe('tab bar', () => {
       await page.getByText('发作品').click()
       await screen(page, '/pages/publishArticle/publishArticle2').waitFor()
 
-      await page.evaluate(() => window.__korvanaNavigation!.navigateTo('/pages/my/my'))
+      await navigateTo(page, '/pages/my/my')
       await tabItem(page, '/pages/my/my', 1).click()
-      await expect.poll(() => routes(page)).toEqual(['/pages/work/work'])
+      await expect.poll(() => stack(page)).toEqual(['/pages/work/work'])
       await tabItem(page, '/pages/work/work', 0).click()
-      await expect.poll(() => routes(page)).toEqual([HOME])
+      await expect.poll(() => stack(page)).toEqual([HOME])
     } finally {
       await close()
     }

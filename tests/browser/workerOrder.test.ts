@@ -2,26 +2,19 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type {} from '@/app/testHooks'
 import type { FakeConfig } from '@/platform/fake'
-import { fakeLog, openApp, waitForText, type OpenedApp } from './harness'
+import { openApp, type OpenedApp, signedIn, waitForText } from './harness'
+import { dialog, navigateTo, screen } from './screens'
+import { appState, fakeEvents, toasts } from './phone'
+import { rateAll } from './forms'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
-const user = (id: string) => ({ isStart: true, token: `token-${id}`, user: { id } })
 
 async function openScreen(id: string, url: string, fake: FakeConfig = {}): Promise<OpenedApp> {
-  const app = await openApp({ fake: { platform: 'android', ...fake }, storage: user(id) })
+  const app = await openApp({ fake: { platform: 'android', ...fake }, storage: signedIn(id) })
   await app.page.locator(HOME).waitFor()
-  await app.page.evaluate((to) => window.__korvanaNavigation!.navigateTo(to), url)
+  await navigateTo(app.page, url)
   return app
 }
-
-const screen = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const events = async (page: Page, kind: string) =>
-  (await fakeLog(page)).filter((event) => event.kind === kind).map((event) => event.detail)
-const toasts = async (page: Page) =>
-  (await events(page, 'toast')).map((toast) => (toast as { title: string }).title)
-const appState = (page: Page, active: boolean) =>
-  page.evaluate((front) => window.__KORVANA_FAKE__!.emitAppState!(front), active)
 
 const DETAIL = '/pages_my/FindJobOrderDetail/FindJobOrderDetail'
 
@@ -39,7 +32,7 @@ describe("the worker's order: an invitation", () => {
       await agree(page)
       await dialog(page).getByText('你需要完善银行卡信息后再同意订单').waitFor()
       await dialog(page).getByRole('button', { name: '去完善' }).click()
-      await page.locator('.page-frame[data-route="/pages_my/BankCardAdd/BankCardAdd"]').waitFor()
+      await screen(page, '/pages_my/BankCardAdd/BankCardAdd').waitFor()
     } finally {
       await close()
     }
@@ -51,7 +44,7 @@ describe("the worker's order: an invitation", () => {
       await agree(page)
       await dialog(page).getByText('您还未支付足够的押金，请充值200押金后再同意订单').waitFor()
       await dialog(page).getByRole('button', { name: '去充值' }).click()
-      await page.locator('.page-frame[data-route="/pages_my/BondRecharge/BondRecharge"]').waitFor()
+      await screen(page, '/pages_my/BondRecharge/BondRecharge').waitFor()
     } finally {
       await close()
     }
@@ -64,7 +57,7 @@ describe("the worker's order: an invitation", () => {
       await dialog(page).getByText('同意后请您准时进场开工哦').waitFor()
       await dialog(page).getByRole('button', { name: '确定' }).dblclick()
       await expect.poll(() => toasts(page)).toContain('同意成功')
-      expect(await events(page, 'loading')).toContainEqual({ title: '合同生成中...' })
+      expect(await fakeEvents(page, 'loading')).toContainEqual({ title: '合同生成中...' })
       await expect.poll(() => screen(page, DETAIL).getByRole('button', { name: '同意' }).count()).toBe(0)
       const replies = (await server.log()).filter(
         (entry) => entry.path === '/user/order/detail/userApplyReply',
@@ -89,15 +82,15 @@ describe("the worker's order: at work", () => {
       await detail.getByText('08:20').first().waitFor()
 
       await detail.getByRole('button', { name: '拨打电话' }).click()
-      await expect.poll(() => events(page, 'dial')).toContainEqual(expect.stringMatching(/^\d{11}$/))
+      await expect.poll(() => fakeEvents(page, 'dial')).toContainEqual(expect.stringMatching(/^\d{11}$/))
 
       await detail.getByRole('button', { name: '更多' }).first().click()
       await page.locator('.van-popup:visible .van-cell').filter({ hasText: '联系客服' }).click()
-      await expect.poll(async () => (await events(page, 'dial')).length).toBe(2)
+      await expect.poll(async () => (await fakeEvents(page, 'dial')).length).toBe(2)
 
       await page.locator('.van-popup:visible .van-cell').filter({ hasText: '地图导航' }).click()
-      await expect.poll(async () => (await events(page, 'actionSheet')).length).toBeGreaterThan(0)
-      const opened = JSON.stringify(await events(page, 'external.open'))
+      await expect.poll(async () => (await fakeEvents(page, 'actionSheet')).length).toBeGreaterThan(0)
+      const opened = JSON.stringify(await fakeEvents(page, 'external.open'))
       expect(opened).toContain(encodeURIComponent('朝阳路8号院&东门#2'))
 
       await detail.getByRole('button', { name: '更多' }).first().click()
@@ -164,7 +157,7 @@ describe('paying wages', () => {
       await page.clock.install()
       await wages.getByRole('radio', { name: '支付宝' }).click()
       await wages.getByRole('button', { name: '支付', exact: true }).click()
-      await expect.poll(async () => (await events(page, 'external.open')).length).toBe(1)
+      await expect.poll(async () => (await fakeEvents(page, 'external.open')).length).toBe(1)
       await page.clock.runFor(3000)
       await appState(page, false)
       await appState(page, true)
@@ -198,14 +191,7 @@ describe('evaluations', () => {
       await form.getByText('技术水平').waitFor()
       const submit = form.getByRole('button', { name: '发布' })
       expect(await submit.isDisabled()).toBe(true)
-      for (const title of ['技术水平', '服务态度', '其他']) {
-        await form
-          .locator('.write-evaluation__rate')
-          .filter({ hasText: title })
-          .locator('.van-rate__item')
-          .nth(3)
-          .click()
-      }
+      await rateAll(form, 4)
       await form.getByRole('button', { name: '技术好' }).click()
       await form.locator('textarea').fill('活干得细')
       await form.getByText('图片/视频').click()
@@ -228,9 +214,7 @@ describe('evaluations', () => {
         typeId: 'worker',
       })
       expect((sent[0].body as { pictrues: string[] }).pictrues).toHaveLength(2)
-      await expect
-        .poll(() => page.locator(`.page-frame[data-route="${WRITE}"]`).count(), { timeout: 5000 })
-        .toBe(0)
+      await expect.poll(() => screen(page, WRITE).count(), { timeout: 5000 }).toBe(0)
     } finally {
       await close()
     }
@@ -277,7 +261,7 @@ describe('evaluating the boss', () => {
         labels: ['b1'],
         typeId: 'boss',
       })
-      expect(await events(page, 'media.video')).toHaveLength(1)
+      expect(await fakeEvents(page, 'media.video')).toHaveLength(1)
     } finally {
       await close()
     }

@@ -1,36 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import type { StandIn } from '../../server/testing'
-import { fakeLog, openApp, waitForText } from './harness'
+import { fakeLog, openApp, signedIn, waitForText } from './harness'
+import { HOME, openOverHome, screen, topRoute } from './screens'
+import { toasts } from './phone'
+import { bodies } from './standInServer'
 
-const HOME = '/pages/index/index'
 const REPORT = '/pages/index/pages/video-report/video-report'
 const PUBLISH = '/pages/publishArticle/publishArticle2'
 const PICKER = '/pages/publishOrder/pages/industry/industry'
 const MANAGE = '/pages_my/WorksManage/WorksManage'
-const signedIn = { isStart: true, token: 'token-1001', user: { id: '1001', nickName: '张师傅' } }
-
-const screen = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
-const topRoute = (page: Page) =>
-  page.evaluate(() => window.__korvanaNavigation!.getCurrentPages().at(-1)?.route)
-const toasts = async (page: Page) =>
-  (await fakeLog(page))
-    .filter((event) => event.kind === 'toast')
-    .map((event) => (event.detail as { title: string }).title)
-const bodies = async (server: StandIn, method: string, path: string) =>
-  (await server.log())
-    .filter((entry) => entry.method === method && entry.path === path)
-    .map((entry) => entry.body as Record<string, unknown>)
-
-async function open(page: Page, url: string) {
-  await screen(page, HOME).waitFor()
-  await page.evaluate((target) => window.__korvanaNavigation!.navigateTo(target), url)
-  await screen(page, url.split('?')[0]).waitFor()
-}
 
 describe('reporting a works item', () => {
   it('asks for a type, keeps nothing of a failed upload, submits and goes back', async () => {
-    const { page, server, close } = await openApp({ storage: signedIn })
+    const { page, server, close } = await openApp({ storage: signedIn('1001', '张师傅') })
     const picture = (name: string) => `${server.url}/static/img/${name}.png`
     try {
       await page.evaluate(
@@ -40,7 +21,7 @@ describe('reporting a works item', () => {
           [picture('r3'), picture('r4')],
         ],
       )
-      await open(page, `${REPORT}?wid=1605&typeId=works`)
+      await openOverHome(page, `${REPORT}?wid=1605&typeId=works`)
       const report = screen(page, REPORT)
       await report.getByText('虚假招工').waitFor()
       await report.getByRole('button', { name: '下一步' }).click()
@@ -64,7 +45,7 @@ describe('reporting a works item', () => {
       await expect.poll(() => toasts(page)).toContain('举报成功')
       expect(await topRoute(page)).toBe(REPORT)
       await expect.poll(() => topRoute(page)).toBe(HOME)
-      const sent = await bodies(server, 'POST', '/user/report')
+      const sent = await bodies(server, '/user/report', 'POST')
       expect(sent).toHaveLength(1)
       expect(sent[0]).toMatchObject({ worksId: '1605', typeId: '1802', description: '骗人的' })
       expect(sent[0].pictures).toHaveLength(2)
@@ -76,14 +57,14 @@ describe('reporting a works item', () => {
 
 describe('publishing works', () => {
   it('uploads pictures, takes a text and a work type from the picker, publishes and lists the item', async () => {
-    const { page, server, close } = await openApp({ storage: signedIn })
+    const { page, server, close } = await openApp({ storage: signedIn('1001', '张师傅') })
     const picture = (name: string) => `${server.url}/static/img/${name}.png`
     try {
       await page.evaluate(
         (paths) => (window.__KORVANA_FAKE__!.pictureChoices = paths),
         [[picture('p1'), picture('p2')]],
       )
-      await open(page, PUBLISH)
+      await openOverHome(page, PUBLISH)
       const form = screen(page, PUBLISH)
       await form.getByText('相册').click()
       await form.getByText('发作品').waitFor()
@@ -92,7 +73,9 @@ describe('publishing works', () => {
         source: 'album',
         count: 9,
       })
-      await expect.poll(() => form.locator('.van-cell.van-cell--clickable .van-cell__value').innerText()).toBe('建筑装修#木工#支模、吊顶')
+      await expect
+        .poll(() => form.locator('.van-cell.van-cell--clickable .van-cell__value').innerText())
+        .toBe('建筑装修#木工#支模、吊顶')
       const publish = form.getByRole('button', { name: '发布' })
       expect(await publish.isDisabled()).toBe(true)
       await form.locator('textarea').fill('今天的新活')
@@ -112,7 +95,7 @@ describe('publishing works', () => {
       await publish.click()
       await expect.poll(() => toasts(page)).toContain('发布成功')
       await expect.poll(() => topRoute(page)).toBe(HOME)
-      const sent = (await bodies(server, 'POST', '/user/works/upload')).at(-1)!
+      const sent = (await bodies(server, '/user/works/upload', 'POST')).at(-1)!
       expect(sent).toMatchObject({
         videoPicture: 'picture',
         objectFit: '',
@@ -121,7 +104,7 @@ describe('publishing works', () => {
       })
       expect(sent.workUrls).toHaveLength(2)
 
-      await open(page, MANAGE)
+      await openOverHome(page, MANAGE)
       await expect.poll(() => screen(page, MANAGE).locator('[data-manage-tile]').count()).toBe(3)
     } finally {
       await close()
@@ -129,13 +112,13 @@ describe('publishing works', () => {
   })
 
   it('sends a portrait video with "cover" and offers no second video', async () => {
-    const { page, server, close } = await openApp({ storage: signedIn })
+    const { page, server, close } = await openApp({ storage: signedIn('1001', '张师傅') })
     try {
       await page.evaluate(
         (path) => (window.__KORVANA_FAKE__!.videoChoices = [{ path, width: 720, height: 1280 }]),
         `${server.url}/static/img/clip.png`,
       )
-      await open(page, PUBLISH)
+      await openOverHome(page, PUBLISH)
       const form = screen(page, PUBLISH)
       await form.getByText('视频').click()
       await form.getByText('拍视频').click()
@@ -147,7 +130,7 @@ describe('publishing works', () => {
       await form.locator('textarea').fill('视频作品')
       await form.getByRole('button', { name: '发布' }).click()
       await expect.poll(() => toasts(page)).toContain('发布成功')
-      const sent = (await bodies(server, 'POST', '/user/works/upload')).at(-1)!
+      const sent = (await bodies(server, '/user/works/upload', 'POST')).at(-1)!
       expect(sent).toMatchObject({ videoPicture: 'video', objectFit: 'cover', workTypeThree: ['111', '112'] })
     } finally {
       await close()
@@ -157,7 +140,7 @@ describe('publishing works', () => {
 
 describe('managing works', () => {
   it('refuses a third pin, disables a mixed choice, pins, unpins and deletes', async () => {
-    const { page, server, close } = await openApp({ storage: signedIn })
+    const { page, server, close } = await openApp({ storage: signedIn('1001', '张师傅') })
     try {
       // A third own work, so two can be pinned besides.
       const published = await page.evaluate(async () => {
@@ -181,7 +164,7 @@ describe('managing works', () => {
         return (await answer.json()).code
       })
       expect(published).toBe(4201)
-      await open(page, MANAGE)
+      await openOverHome(page, MANAGE)
       const manage = screen(page, MANAGE)
       const tiles = manage.locator('[data-manage-tile]')
       await expect.poll(() => tiles.count()).toBe(3)
@@ -205,7 +188,7 @@ describe('managing works', () => {
       await tile('w3').click()
       await pinButton.click()
       await waitForText(page, '最多置顶2个作品')
-      expect(await bodies(server, 'PUT', '/user/works/topBatch')).toHaveLength(1)
+      expect(await bodies(server, '/user/works/topBatch', 'PUT')).toHaveLength(1)
       await tile('w3').click()
 
       await tile('w1').click()

@@ -3,6 +3,7 @@
 import { Worker } from 'node:worker_threads'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import type { LoggedRequest } from '../../server/control'
 import type { StandIn } from '../../server/testing'
 
 type Call = 'reset' | 'script' | 'log' | 'smsCode' | 'payOutcome' | 'close'
@@ -72,4 +73,11 @@ export async function startStandInThread(options: { strict?: boolean } = {}): Pr
 export function fetchToStandIn(apiOrigin: string, standInUrl: () => string): typeof fetch {
   const browserFetch = globalThis.fetch
   return (input, init) => browserFetch(String(input).replace(apiOrigin, standInUrl()), init)
+}
+
+/** The requests the app sent, in order (at the one path, or all), without the preflights of its cross-origin fetches. */
+export async function appRequests(standIn: StandIn, path?: string): Promise<LoggedRequest[]> {
+  return (await standIn.log()).filter(
+    (request) => request.method !== 'OPTIONS' && (path === undefined || request.path === path),
+  )
 }

@@ -4,9 +4,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import type { FakeEvent } from '@/platform/fake'
-import type { LoggedRequest } from '../../../server/control'
 import type { StandIn } from '../../../server/testing'
-import { fetchToStandIn, startStandInThread } from '../standInThread'
+import { appRequests, fetchToStandIn, startStandInThread } from '../standInThread'
 
 let standIn: StandIn
 let app: VueWrapper | undefined
@@ -35,10 +34,6 @@ const toasts = () =>
   fakeLog()
     .filter((event) => event.kind === 'toast')
     .map((event) => event.detail)
-
-async function requests(path: string): Promise<LoggedRequest[]> {
-  return (await standIn.log()).filter((request) => request.path === path && request.method !== 'OPTIONS')
-}
 
 /** Starts the app the way main.ts does, up to the first screen. */
 async function startApp() {
@@ -84,7 +79,7 @@ describe('entry screen over the request layer', () => {
     })
     const [home] = pages()
 
-    const probes = await requests('/user/works/search')
+    const probes = await appRequests(standIn, '/user/works/search')
     expect(probes).toHaveLength(3)
     expect(probes[0]).toMatchObject({
       query: { current: '1', size: '1', keyword: '1', userId: '' },
@@ -99,7 +94,7 @@ describe('entry screen over the request layer', () => {
     // The late answer to the first probe relaunches nothing again.
     await new Promise((resolve) => setTimeout(resolve, 1500))
     expect(pages()).toEqual([home])
-    expect(await requests('/user/works/search')).toHaveLength(3)
+    expect(await appRequests(standIn, '/user/works/search')).toHaveLength(3)
   }, 20000)
 
   it('a later iOS run leaves at once, without a probe', async () => {
@@ -110,7 +105,7 @@ describe('entry screen over the request layer', () => {
       interval: 50,
     })
     await flushPromises()
-    expect(await requests('/user/works/search')).toEqual([])
+    expect(await appRequests(standIn, '/user/works/search')).toEqual([])
     expect(fakeLog().some((event) => event.kind === 'loading')).toBe(false)
   }, 20000)
 })
@@ -132,7 +127,7 @@ describe('upload/uploadFile', () => {
     })
     const success = await upload('data:image/png;base64,AAAA')
     expect(success).toHaveBeenCalledExactlyOnceWith({ url })
-    const [sent] = await requests('/file/upload')
+    const [sent] = await appRequests(standIn, '/file/upload')
     expect(sent).toMatchObject({ method: 'POST', body: { file: 'data:image/png;base64,AAAA' } })
   })
 

@@ -9,9 +9,9 @@ import { BASE_URL, Delete, Get, Post, TransportError, withPathParams, withQuery 
 import { store } from '@/store'
 import { NO_ANSWER } from '@/store/settle'
 import { uploadImg } from '@/utils'
-import { tokenMark, type LoggedRequest } from '../../../server/control'
+import { tokenMark } from '../../../server/control'
 import type { StandIn } from '../../../server/testing'
-import { fetchToStandIn, startStandInThread } from '../standInThread'
+import { appRequests, fetchToStandIn, startStandInThread } from '../standInThread'
 import { freshAppState } from '../storeHarness'
 
 let standIn: StandIn
@@ -43,10 +43,6 @@ beforeEach(async () => {
   return () => quiet.forEach((spy) => spy.mockRestore())
 })
 
-async function requests(): Promise<LoggedRequest[]> {
-  return (await standIn.log()).filter((request) => request.method !== 'OPTIONS')
-}
-
 async function signIn(telephone: string): Promise<void> {
   await store.dispatch('login/sendLoginMsg', { telephone })
   const smsVerify = await standIn.smsCode(telephone)
@@ -60,7 +56,7 @@ describe('what reaches the server', () => {
     const [error, page] = await Get(ApiPaths.HomeSearch, probe)
     expect(error).toBeUndefined()
     expect(page).toMatchObject({ current: 1, records: expect.any(Array) })
-    expect(await requests()).toEqual([
+    expect(await appRequests(standIn)).toEqual([
       {
         method: 'GET',
         path: '/user/works/search',
@@ -81,7 +77,7 @@ describe('what reaches the server', () => {
     expect(mine).toMatchObject({ id: store.state.login.user.id })
     platform.storage.remove('token')
     await Get(ApiPaths.Mine)
-    expect((await requests()).map((request) => request.headers['X-Request-Token'])).toEqual([
+    expect((await appRequests(standIn)).map((request) => request.headers['X-Request-Token'])).toEqual([
       tokenMark(token),
       '',
     ])
@@ -92,7 +88,7 @@ describe('what reaches the server', () => {
     await standIn.reset()
     const [error] = await Delete(withQuery(ApiPaths.UnLikeVideo, { workId: 42 }))
     expect(error).toBeUndefined()
-    expect(await requests()).toEqual([
+    expect(await appRequests(standIn)).toEqual([
       expect.objectContaining({
         method: 'DELETE',
         path: '/user/likes/byWorkId',
@@ -105,7 +101,7 @@ describe('what reaches the server', () => {
   it('a hostile path parameter stays one segment of its endpoint', async () => {
     const [error] = await Get(withPathParams(ApiPaths.FindJobOrderDetail, '1/../../info/mine?x=1#'))
     expect(error).toBeUndefined()
-    const [request] = await requests()
+    const [request] = await appRequests(standIn)
     expect(request.path).toBe('/user/order/detail/1%2F..%2F..%2Finfo%2Fmine%3Fx%3D1%23')
     expect(request.query).toEqual({})
   })
@@ -199,7 +195,7 @@ describe('uploads', () => {
     const url = await uploadImg('blob:http://app/photo.png', done)
     expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\//)
     expect(done).toHaveBeenCalledWith(url)
-    expect(await requests()).toEqual([
+    expect(await appRequests(standIn)).toEqual([
       {
         method: 'POST',
         path: '/file/upload',

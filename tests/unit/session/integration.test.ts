@@ -5,10 +5,10 @@ import { BASE_URL } from '@/request'
 import { createAppStore, store } from '@/store'
 import { platform } from '@/platform'
 import { stack } from '@/navigation/stack'
-import { tokenMark, type LoggedRequest, type ScriptRule } from '../../../server/control'
+import { tokenMark, type ScriptRule } from '../../../server/control'
 import type { StandIn } from '../../../server/testing'
 import { carrierGrantFor, wechatCodeFor } from '../../../server/routes/session/identities'
-import { fetchToStandIn, startStandInThread } from '../standInThread'
+import { appRequests, fetchToStandIn, startStandInThread } from '../standInThread'
 import { freshAppState } from '../storeHarness'
 
 let standIn: StandIn
@@ -34,10 +34,6 @@ beforeEach(async () => {
 })
 
 const token = () => platform.storage.get('token')
-
-async function requests(): Promise<LoggedRequest[]> {
-  return (await standIn.log()).filter((request) => request.method !== 'OPTIONS')
-}
 
 /** The SMS road of the sign-in screens, then the summary and the profile they load. */
 async function signInBySms(telephone: string): Promise<void> {
@@ -75,7 +71,7 @@ describe('sign-in roads', () => {
     expect(store.getters['userInfo/canCallPhone']).toBe(true)
 
     await vi.waitFor(async () =>
-      expect(await requests()).toContainEqual(
+      expect(await appRequests(standIn)).toContainEqual(
         expect.objectContaining({
           method: 'POST',
           path: '/user/push',
@@ -84,7 +80,7 @@ describe('sign-in roads', () => {
         }),
       ),
     )
-    const sent = await requests()
+    const sent = await appRequests(standIn)
     expect(sent.map((request) => request.headers['X-Request-Token'])).toEqual(
       sent.map((request) => (request.path.startsWith('/login/') ? '' : tokenMark('token-1001'))),
     )
@@ -111,7 +107,7 @@ describe('sign-in roads', () => {
       success,
     })
     expect(success).toHaveBeenCalledWith(expect.objectContaining({ userId: '1002', token: 'token-1002' }))
-    const oneClick = (await requests()).filter((request) => request.path === '/login/phone')
+    const oneClick = (await appRequests(standIn)).filter((request) => request.path === '/login/phone')
     expect(oneClick.at(-1)?.body).toEqual({ telephone: '13800000002', inviteUserId: '', ...grant })
     expect(store.state.login.user.id).toBe('1002')
   })
@@ -210,7 +206,9 @@ describe('the signed-in user', () => {
     expect(myFans.list.map((fan) => fan.userId)).toEqual(['1002', '1003'])
     expect(myEvaluate).toMatchObject({ current: 2, finished: true })
     expect(myEvaluate.list).toHaveLength(2)
-    const query = (await requests()).find((request) => request.path === '/user/works/myPublished')?.query
+    const query = (await appRequests(standIn)).find(
+      (request) => request.path === '/user/works/myPublished',
+    )?.query
     expect(query).toEqual({ userId: '1001', size: '1', current: '1' })
   })
 

@@ -9,9 +9,9 @@ import { platform } from '@/platform'
 import { BASE_URL } from '@/request'
 import { key, store } from '@/store'
 import type { VersionRecord } from '@/types/version'
-import { tokenMark, type LoggedRequest } from '../../../server/control'
+import { tokenMark } from '../../../server/control'
 import type { StandIn } from '../../../server/testing'
-import { fetchToStandIn, startStandInThread } from '../standInThread'
+import { appRequests, fetchToStandIn, startStandInThread } from '../standInThread'
 import { freshAppState } from '../storeHarness'
 
 /** Waits for what a tap fetched (the sheet, a dialog shown for the first time) to be on screen. */
@@ -51,10 +51,6 @@ beforeEach(async () => {
   navigation.navigateTo.mockClear()
 })
 
-async function requests(): Promise<LoggedRequest[]> {
-  return (await standIn.log()).filter((request) => request.method !== 'OPTIONS')
-}
-
 async function askVersion(): Promise<VersionRecord[]> {
   const answers: VersionRecord[] = []
   await store.dispatch('home/getVersion', (record: VersionRecord) => answers.push(record))
@@ -79,7 +75,7 @@ describe('home/getVersion', () => {
       store.commit('home/setAppPlatform', name)
       const answers = await askVersion()
       expect(answers).toEqual([expect.objectContaining({ versionNumber: APP_VERSION, typeId })])
-      expect(await requests()).toEqual([
+      expect(await appRequests(standIn)).toEqual([
         expect.objectContaining({ method: 'GET', path: `/sys/version/${name}` }),
       ])
       expect(toast).not.toHaveBeenCalled()
@@ -129,7 +125,7 @@ describe('tab bar gates over the real profile', () => {
   it('a user with real name done opens the publish-order form', async () => {
     await signedInBar('1001')
     expect(navigation.navigateTo).toHaveBeenCalledWith('/pages/publishOrder/publishOrder')
-    expect(await requests()).toContainEqual(
+    expect(await appRequests(standIn)).toContainEqual(
       expect.objectContaining({
         method: 'GET',
         path: '/user/info',
@@ -148,11 +144,11 @@ describe('tab bar gates over the real profile', () => {
     await standIn.script({ method: 'GET', path: '/user/info', status: 500 })
     platform.storage.set('token', 'token-1001')
     const wrapper = mount(TabBar, { props: { value: 0 }, global: { plugins: [[store, key]] } })
-    await vi.waitFor(async () => expect(await requests()).toHaveLength(1))
+    await vi.waitFor(async () => expect(await appRequests(standIn)).toHaveLength(1))
     await settled()
     await choose(wrapper, 'publish')
     expect(navigation.navigateTo).not.toHaveBeenCalled()
     expect(wrapper.text()).toContain('请您先完善工人资料')
-    expect(await requests()).toHaveLength(1)
+    expect(await appRequests(standIn)).toHaveLength(1)
   })
 })
