@@ -5,32 +5,25 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import type { FakeConfig } from '@/platform/fake'
 import type { StandIn } from '../../server/testing'
-import { fakeLog, openApp, waitForText, type OpenedApp } from './harness'
-import { hold } from './touch'
+import { fakeLog, openApp, signedIn, waitForText, type OpenedApp } from './harness'
+import { pickOnMap, rateAll } from './forms'
+import { slowPhone, toasts } from './phone'
+import { HOME, newestScreen, openOverHome, topRoute } from './screens'
+import { requests } from './standInServer'
+import { doubleTap as doubleTapAny, hold, tapIfThere as tapAny } from './touch'
 
-const HOME = '/pages/index/index'
 const LOST_CHANGE = '网络异常，请稍后重试'
 const OUTCOME_UNKNOWN = '提交结果未知，可能已提交成功'
 
-const screen = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`).last()
-const topRoute = (page: Page) =>
-  page.evaluate(() => window.__korvanaNavigation!.getCurrentPages().at(-1)?.route)
-const toasts = async (page: Page) =>
-  (await fakeLog(page))
-    .filter((event) => event.kind === 'toast')
-    .map((event) => (event.detail as { title: string }).title)
 const modals = async (page: Page) => (await fakeLog(page)).filter((event) => event.kind === 'modal')
-const posts = async (server: StandIn, path: string) =>
-  (await server.log()).filter((entry) => entry.method === 'POST' && entry.path === path)
+const posts = (server: StandIn, path: string) => requests(server, path, 'POST')
+// A control hidden with its closing popup is not tapped, as a finger could not reach it.
+const tapIfThere = (control: Locator) => tapAny(control, { visibleOnly: true })
+const doubleTap = (page: Page, control: Locator) => doubleTapAny(page, control, { visibleOnly: true })
 
 async function openAs(user: string, url: string, fake: FakeConfig = {}): Promise<OpenedApp> {
-  const app = await openApp({
-    fake: { platform: 'android', ...fake },
-    storage: { isStart: true, token: `token-${user}`, user: { id: user, nickName: '张师傅' } },
-  })
-  await screen(app.page, HOME).waitFor()
-  await app.page.evaluate((to) => window.__korvanaNavigation!.navigateTo(to), url)
-  await screen(app.page, url.split('?')[0]).waitFor()
+  const app = await openApp({ fake: { platform: 'android', ...fake }, storage: signedIn(user, '张师傅') })
+  await openOverHome(app.page, url)
   return app
 }
 
@@ -41,27 +34,6 @@ async function held(page: Page, server: StandIn, user: string, path: string): Pr
   })
   const { data } = (await answer.json()) as { data: unknown[] | { total: number } }
   return Array.isArray(data) ? data.length : data.total
-}
-
-/** A tap as the finger gives it, busy or not; nothing when the control is gone or hidden with its popup. */
-const tapIfThere = (control: Locator) =>
-  control.evaluateAll((found) =>
-    found.forEach((element) => {
-      if (element.checkVisibility()) (element as HTMLElement).click()
-    }),
-  )
-
-/** Chromium at a quarter of its speed, as on a slow phone. */
-async function slowPhone(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-}
-
-/** Two taps 60 ms apart, the second landing while the first one's work goes on. */
-async function doubleTap(page: Page, control: Locator): Promise<void> {
-  await control.click()
-  await page.waitForTimeout(60)
-  await tapIfThere(control)
 }
 
 interface CreateRoad {
@@ -112,12 +84,9 @@ const ROADS: CreateRoad[] = [
     list: '/user/address/list',
     async fill(list, page) {
       await list.getByRole('button', { name: '添加新地址' }).click()
-      const form = screen(page, '/pages_my/AddressAdd/AddressAdd')
+      const form = newestScreen(page, '/pages_my/AddressAdd/AddressAdd')
       await form.getByRole('button', { name: '选择地址' }).click()
-      const map = screen(page, '/pages_my/AddressPick/AddressPick')
-      await map.locator('textarea').fill('望京')
-      await map.getByRole('button', { name: '搜索' }).click()
-      await map.locator('.address-pick__hit', { hasText: '望京SOHO' }).click()
+      await pickOnMap(page, '望京', '望京SOHO')
       await form.getByText('北京市朝阳区').waitFor()
       await form.locator('textarea').pressSequentially('T1座')
       return form.getByRole('button', { name: '保存地址' })
@@ -149,14 +118,7 @@ const ROADS: CreateRoad[] = [
     path: '/user/evaluate',
     list: '/user/evaluate/byUserId?evaluateUserId=1504&current=1&size=50',
     async fill(form) {
-      for (const title of ['技术水平', '服务态度', '其他']) {
-        await form
-          .locator('.write-evaluation__rate')
-          .filter({ hasText: title })
-          .locator('.van-rate__item')
-          .nth(3)
-          .click()
-      }
+      await rateAll(form, 4)
       await form.locator('textarea').fill('活干得细')
       return form.getByRole('button', { name: '发布' })
     },
@@ -229,7 +191,7 @@ describe('a create whose answer is lost after the work', () => {
     async (road) => {
       const { page, server, close } = await openAs(road.user, road.url, road.fake)
       try {
-        const form = screen(page, road.url.split('?')[0])
+        const form = newestScreen(page, road.url.split('?')[0])
         const send = await road.fill(form, page)
         const formRoute = await topRoute(page)
         const before = await held(page, server, road.user, road.list)
@@ -252,8 +214,8 @@ describe('a create whose answer is lost after the work', () => {
 
 /** The home screen as a user with friends, the share sheet of its first card open (a long press). */
 async function openShareSheet(fake: FakeConfig = {}): Promise<OpenedApp> {
-  const app = await openApp({ fake, storage: { isStart: true, token: 'token-1702', user: { id: '1702' } } })
-  const card = screen(app.page, HOME).locator('[data-card]').first()
+  const app = await openApp({ fake, storage: signedIn('1702') })
+  const card = newestScreen(app.page, HOME).locator('[data-card]').first()
   await card.waitFor()
   const box = (await card.boundingBox())!
   await hold(app.page, [box.x + box.width / 2, box.y + box.height / 2])
@@ -289,8 +251,8 @@ describe('a create whose answer is lost before the work', () => {
     const [road] = ROADS.filter((one) => one.name === 'a new address')
     const { page, server, close } = await openAs(road.user, road.url)
     try {
-      const send = await road.fill(screen(page, road.url), page)
-      const form = screen(page, '/pages_my/AddressAdd/AddressAdd')
+      const send = await road.fill(newestScreen(page, road.url), page)
+      const form = newestScreen(page, '/pages_my/AddressAdd/AddressAdd')
       const before = await held(page, server, road.user, road.list)
       const readings = async () => (await server.log()).filter((entry) => entry.path === road.list).length
       const readBefore = await readings()
@@ -358,7 +320,7 @@ describe('a create the app cannot read back', () => {
     async (road) => {
       const { page, server, close } = await openAs('1001', road.url, { modalAnswers: [false, true] })
       try {
-        const form = screen(page, road.url.split('?')[0])
+        const form = newestScreen(page, road.url.split('?')[0])
         const send = await road.fill(form)
         await server.script({ method: 'POST', path: road.path, dropAfterWork: true })
         await send.click()
