@@ -6,9 +6,10 @@ import type { Locator, Page } from 'playwright-core'
 import type { FakeConfig } from '@/platform/fake'
 import type { StandIn } from '../../server/testing'
 import { fakeLog, openApp, signedIn, waitForText, type OpenedApp } from './harness'
+import { sheetModule } from './feed'
 import { pickOnMap, rateAll } from './forms'
 import { slowPhone, toasts } from './phone'
-import { HOME, newestScreen, openOverHome, topRoute } from './screens'
+import { dialog, dialogButton, HOME, newestScreen, openOverHome, topRoute } from './screens'
 import { requests } from './standInServer'
 import { doubleTap as doubleTapAny, hold, tapIfThere as tapAny } from './touch'
 
@@ -27,12 +28,17 @@ async function openAs(user: string, url: string, fake: FakeConfig = {}): Promise
   return app
 }
 
-/** What the stand-in holds, asked as the user through its own API, not through the app. */
-async function held(page: Page, server: StandIn, user: string, path: string): Promise<number> {
+/** What the stand-in answers the user, asked through its own API, not through the app. */
+async function heldData(page: Page, server: StandIn, user: string, path: string): Promise<unknown> {
   const answer = await page.request.get(new URL(`/userapi${path}`, server.url).href, {
     headers: { 'X-Request-Plat': 'App', 'X-Request-Token': `token-${user}` },
   })
-  const { data } = (await answer.json()) as { data: unknown[] | { total: number } }
+  return ((await answer.json()) as { data: unknown }).data
+}
+
+/** How many of a kind the stand-in holds for the user: a list's length or a page's total. */
+async function held(page: Page, server: StandIn, user: string, path: string): Promise<number> {
+  const data = (await heldData(page, server, user, path)) as unknown[] | { total: number }
   return Array.isArray(data) ? data.length : data.total
 }
 
@@ -398,4 +404,32 @@ describe('a share to a friend whose answer is lost after the work', () => {
       }
     },
   )
+})
+
+describe('a block whose answer is lost after the work', () => {
+  it('is found on the blacklist: a second tap does not switch it back, and the block is said done', async () => {
+    const { page, server, close } = await openShareSheet()
+    try {
+      await sheetModule(page, '拉黑').click()
+      const confirm = dialogButton(page, '确定拉黑')
+      await confirm.waitFor()
+      await server.script({ method: 'POST', path: '/user/black', dropAfterWork: true, delayMs: 300 })
+      await slowPhone(page)
+      await doubleTap(page, confirm)
+      await expect.poll(() => toasts(page)).toContain(LOST_CHANGE)
+      await tapIfThere(confirm)
+      await expect.poll(() => toasts(page)).toContain('拉黑成功')
+      await dialog(page).waitFor({ state: 'hidden' })
+
+      const sent = await posts(server, '/user/black')
+      expect(sent).toHaveLength(1)
+      const author = (sent[0].body as { blackUserId: string }).blackUserId
+      const blacklist = (await heldData(page, server, '1702', '/user/black?current=1&size=50')) as {
+        records: { id: string }[]
+      }
+      expect(blacklist.records.map((entry) => entry.id)).toEqual([author])
+    } finally {
+      await close()
+    }
+  })
 })

@@ -1,0 +1,57 @@
+// The server toggles a block: one request blocks and the same request unblocks. After a lost answer the
+// block may have switched, and a second tap would switch it back, so the blacklist is read before another
+// goes: the user found blocked (or gone from it) as asked counts as done.
+import type { Store } from 'vuex'
+import type { RootState } from '@/store'
+import { useStore } from '@/store'
+import type { PagedResult } from '@/request'
+import type { Id } from '@/types/order'
+import { readBack, sentOf, useCreateOnce, type Found } from './useCreateOnce'
+
+const PAGE_SIZE = 50
+/** Enough pages for any real blacklist; past them the outcome stays unknown. */
+const MOST_PAGES = 20
+
+/** Whether the user is on the signed-in user's blacklist; undefined when a page of it did not come. */
+export async function onBlacklist(store: Store<RootState>, uid: Id): Promise<Found> {
+  for (let current = 1; current <= MOST_PAGES; current += 1) {
+    const page = await readBack<PagedResult<{ id?: Id }> | undefined>((success) =>
+      store.dispatch('home/getBlackList', { params: { current, size: PAGE_SIZE }, success }),
+    )
+    if (!page || !Array.isArray(page.records)) return undefined
+    if (page.records.some((entry) => String(entry.id) === String(uid))) return true
+    if (page.records.length < PAGE_SIZE || current >= Number(page.pages)) return false
+  }
+  return undefined
+}
+
+export interface BlockSteps {
+  /** Runs with the answer of each request that got one, accepted or not (undefined when refused). */
+  answered?(answer: unknown, blocking: boolean): void
+  /** What follows an accepted block or unblock: its toast, marking the rows. */
+  done(uid: Id, blocking: boolean): unknown
+}
+
+/** One block or unblock at a time; `tap(uid, blocking)`. */
+export function useBlockToggle({ answered, done }: BlockSteps) {
+  const store = useStore()
+  return useCreateOnce<[uid: Id, blocking: boolean]>({
+    key: (uid) => String(uid),
+    async send(uid, blocking) {
+      let accepted = false
+      const settled = await store.dispatch('home/blackUser', {
+        uid,
+        success: (answer: unknown) => {
+          accepted = answer !== undefined
+          answered?.(answer, blocking)
+        },
+      })
+      return sentOf(settled, accepted)
+    },
+    async find(uid, blocking) {
+      const blocked = await onBlacklist(store, uid)
+      return blocked === undefined ? undefined : blocked === blocking
+    },
+    done,
+  })
+}
