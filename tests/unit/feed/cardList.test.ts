@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { OUTCOME_UNKNOWN_TEXT } from '@/composables/useCreateOnce'
 import { navigateTo } from '@/navigation'
 import { platform } from '@/platform'
 import { createAppStore, key } from '@/store'
@@ -115,13 +116,35 @@ describe('blocking from the sheet', () => {
   const accepted: Answer = [undefined, true]
   const refused: Answer = [undefined, undefined]
 
+  const BLOCK = { method: 'POST', path: '/user/black', values: { blackUserId: 5 } }
+  // After a lost answer the blacklist is read before anything else goes; here it is lost too.
+  const READ_BACK = { method: 'GET', path: '/user/black', values: { current: 1, size: 50 } }
+
   it.each([
-    ['accepted', accepted, '拉黑成功', [true, true, undefined]],
-    ['refused', refused, null, [undefined, undefined, undefined]],
-    ['lost', 'transport' as const, null, [undefined, undefined, undefined]],
+    {
+      label: 'accepted',
+      answer: accepted,
+      toasts: ['拉黑成功'],
+      sent: [BLOCK],
+      flags: [true, true, undefined],
+    },
+    {
+      label: 'refused',
+      answer: refused,
+      toasts: [],
+      sent: [BLOCK],
+      flags: [undefined, undefined, undefined],
+    },
+    {
+      label: 'lost',
+      answer: 'transport' as const,
+      toasts: [OUTCOME_UNKNOWN_TEXT],
+      sent: [BLOCK, READ_BACK],
+      flags: [undefined, undefined, undefined],
+    },
   ])(
-    'a block %s: toast and mark on every card of the author only when accepted',
-    async (_label, answer, toast, flags) => {
+    'a block $label: toast and mark on every card of the author only when accepted',
+    async ({ label, answer, toasts: said, sent, flags }) => {
       const { wrapper, store } = mountList(1)
       await longPress(wrapper, 0)
       requestDouble.reset()
@@ -131,13 +154,11 @@ describe('blocking from the sheet', () => {
       requestDouble.answerWith(answer)
       wrapper.findComponent(ConfirmModal).vm.$emit('confirm')
       await flushPromises()
-      expect(requestDouble.sent).toEqual([
-        { method: 'POST', path: '/user/black', values: { blackUserId: 5 } },
-      ])
+      expect(requestDouble.sent).toEqual(sent)
       expect(store.state.home.indexWorksInfo.list.map((item) => item.blackFlag)).toEqual(flags)
       expect(store.state.home.followWorksInfo.list).toEqual([])
-      expect(toasts.mock.calls.map(([options]) => options.title)).toEqual(toast ? [toast] : [])
-      expect(wrapper.find('.modal').exists()).toBe(!toast)
+      expect(toasts.mock.calls.map(([options]) => options.title)).toEqual(said)
+      expect(wrapper.find('.modal').exists()).toBe(label !== 'accepted')
     },
   )
 

@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { OUTCOME_UNKNOWN_TEXT } from '@/composables/useCreateOnce'
 import { platform } from '@/platform'
 import { createAppStore, key } from '@/store'
 import WorksShareSheets from '@/components/WorksShareSheets.vue'
@@ -65,16 +66,20 @@ describe('the block switch', () => {
     lost: 'transport',
   }
 
+  const BLOCK = { method: 'POST', path: '/user/black', values: { blackUserId: 5 } }
+  // After a lost answer the blacklist is read before anything else goes; here it is lost too.
+  const READ_BACK = { method: 'GET', path: '/user/black', values: { current: 1, size: 50 } }
+
   it.each([
-    ['accepted', false, false, ['拉黑成功'], [[true]]],
-    ['accepted', true, false, ['拉黑成功'], [[true]]],
-    ['refused', false, true, [], undefined],
-    ['refused', true, false, [], undefined],
-    ['lost', false, true, [], undefined],
-    ['lost', true, true, [], undefined],
+    ['accepted', false, false, ['拉黑成功'], [[true]], [BLOCK]],
+    ['accepted', true, false, ['拉黑成功'], [[true]], [BLOCK]],
+    ['refused', false, true, [], undefined, [BLOCK]],
+    ['refused', true, false, [], undefined, [BLOCK]],
+    ['lost', false, true, [OUTCOME_UNKNOWN_TEXT], undefined, [BLOCK, READ_BACK]],
+    ['lost', true, true, [OUTCOME_UNKNOWN_TEXT], undefined, [BLOCK, READ_BACK]],
   ])(
     'a block %s (a refusal hides the prompt: %s): prompt left shown %s, toasts %j',
-    async (label, refusalHidesPrompt, promptLeft, toast, blocked) => {
+    async (label, refusalHidesPrompt, promptLeft, toast, blocked, sent) => {
       const { wrapper, sheet, prompt } = await mountSheets(refusalHidesPrompt)
       sheet().$emit('blackUser', 5)
       await flushPromises()
@@ -85,14 +90,28 @@ describe('the block switch', () => {
       wrapper.findComponent(ConfirmModal).vm.$emit('confirm')
       wrapper.findComponent(ConfirmModal).vm.$emit('close')
       await flushPromises()
-      expect(requestDouble.sent).toEqual([
-        { method: 'POST', path: '/user/black', values: { blackUserId: 5 } },
-      ])
+      expect(requestDouble.sent).toEqual(sent)
       expect(prompt().exists()).toBe(promptLeft)
       expect(titles()).toEqual(toast)
       expect(wrapper.emitted('blocked')).toEqual(blocked)
     },
   )
+
+  it('a block whose answer was lost and which the blacklist shows is done: toast, mark, prompt closed', async () => {
+    const { wrapper, sheet, prompt } = await mountSheets()
+    sheet().$emit('blackUser', 5)
+    await flushPromises()
+    requestDouble.holdAnswers()
+    wrapper.findComponent(ConfirmModal).vm.$emit('confirm')
+    await flushPromises()
+    await requestDouble.release('transport')
+    await requestDouble.release([undefined, { records: [{ id: 5 }], current: 1, pages: 1, total: 1 }])
+    await flushPromises()
+    expect(requestDouble.sent).toEqual([BLOCK, READ_BACK])
+    expect(prompt().exists()).toBe(false)
+    expect(titles()).toEqual(['拉黑成功'])
+    expect(wrapper.emitted('blocked')).toEqual([[true]])
+  })
 
   it('keeps the prompt while the block runs and sends it once; cancel before it sends nothing', async () => {
     const { wrapper, sheet, prompt } = await mountSheets()
