@@ -6,7 +6,7 @@ import type { RootState } from '@/store'
 import { useStore } from '@/store'
 import type { PagedResult } from '@/request'
 import type { Id } from '@/types/order'
-import { readBack, sentOf, useCreateOnce, type Found } from './useCreateOnce'
+import { readBack, sendCreate, useCreateOnce, withData, type Found } from './useCreateOnce'
 
 const PAGE_SIZE = 50
 /** Enough pages for any real blacklist; past them the outcome stays unknown. */
@@ -37,17 +37,18 @@ export function useBlockToggle({ answered, done }: BlockSteps) {
   const store = useStore()
   return useCreateOnce<[uid: Id, blocking: boolean]>({
     key: (uid) => String(uid),
-    async send(uid, blocking) {
-      let accepted = false
-      const settled = await store.dispatch('home/blackUser', {
-        uid,
-        success: (answer: unknown) => {
-          accepted = answer !== undefined
-          answered?.(answer, blocking)
-        },
-      })
-      return sentOf(settled, accepted)
-    },
+    send: (uid, blocking) =>
+      sendCreate(
+        (success) =>
+          store.dispatch('home/blackUser', {
+            uid,
+            success: (answer: unknown) => {
+              success(answer)
+              answered?.(answer, blocking)
+            },
+          }),
+        withData,
+      ),
     async find(uid, blocking) {
       const blocked = await onBlacklist(store, uid)
       return blocked === undefined ? undefined : blocked === blocking

@@ -4,7 +4,7 @@
 import { useStore } from '@/store'
 import type { JobOrder } from '@/types/order'
 import { showToast } from '@/utils/toast'
-import { readBack, sentOf, useCreateOnce, type Found } from './useCreateOnce'
+import { readBack, sendCreate, useCreateOnce, type Found } from './useCreateOnce'
 
 /** Whether the order as read again no longer owes the clock-in sent; undefined when none was read. */
 export function clockedIn(read: JobOrder | undefined, sent: JobOrder): Found {
@@ -17,14 +17,10 @@ export function useClockIn(order: () => JobOrder, done: (order: JobOrder) => unk
   const store = useStore()
   let sent: JobOrder = {}
   return useCreateOnce({
-    send: async () => {
+    send: () => {
       sent = order()
-      let accepted = false
-      const settled = await store.dispatch('findWork/workSignIn', {
-        params: { orderId: sent.id, needSignType: sent.needSignType },
-        success: () => (accepted = true),
-      })
-      return sentOf(settled, accepted)
+      const params = { orderId: sent.id, needSignType: sent.needSignType }
+      return sendCreate((success) => store.dispatch('findWork/workSignIn', { params, success }))
     },
     find: async () =>
       clockedIn(

@@ -39,6 +39,22 @@ export function sentOf(settled: unknown, accepted: boolean): Sent {
   return accepted ? 'done' : 'refused'
 }
 
+/** An answer with data: the actions call back without any when the server refused. */
+export const withData = (answer: unknown): boolean => answer !== undefined
+
+/**
+ * What a create came to. The action is dispatched with the callback `success` handed in by `ask`; a call
+ * of it is an acceptance where `accepts` says so (any call by default).
+ */
+export async function sendCreate(
+  ask: (success: (answer?: unknown) => void) => Promise<unknown>,
+  accepts: (answer: unknown) => boolean = () => true,
+): Promise<Sent> {
+  let accepted = false
+  const settled = await ask((answer) => (accepted = accepts(answer)))
+  return sentOf(settled, accepted)
+}
+
 /**
  * The data a read's callback gave, or undefined when none came (a refusal, no answer). The action is
  * dispatched with the callback `success` handed in by `ask`.

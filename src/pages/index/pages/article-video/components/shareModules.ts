@@ -1,6 +1,6 @@
 // The share sheet's modules, the card it sends to a WeChat chat and the share to a friend.
 import type { Store } from 'vuex'
-import { sentOf, type Sent } from '@/composables/useCreateOnce'
+import { sendCreate, withData, type Sent } from '@/composables/useCreateOnce'
 import { IMAGE_BASE_URL } from '@/config/settings'
 import { withQuery } from '@/request'
 import type { RootState } from '@/store/types'
@@ -64,17 +64,13 @@ export function searchFriends(friends: readonly FollowRecord[], searchText: stri
 export const friendLabel = (friend: FollowRecord): string => String(friend.remarks || friend.nickName || '--')
 
 /** Shares a works item with a friend in the app. */
-export async function shareWithFriend(
+export function shareWithFriend(
   store: Store<RootState>,
   friendId: Id,
   worksId: Id | undefined,
 ): Promise<Sent> {
-  let accepted = false
-  const settled = await store.dispatch('home/shareWorks', {
-    params: { shareUserId: friendId, worksId },
-    success: (answer: unknown) => (accepted = answer !== undefined),
-  })
-  return sentOf(settled, accepted)
+  const params = { shareUserId: friendId, worksId }
+  return sendCreate((success) => store.dispatch('home/shareWorks', { params, success }), withData)
 }
 
 /** What tells one share from another after a lost answer: the item and the friend. */
