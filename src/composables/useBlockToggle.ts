@@ -2,8 +2,7 @@
 // block may have switched, and a second tap would switch it back, so the blacklist is read before another
 // goes: the user found blocked (or gone from it) as asked counts as done.
 import type { Store } from 'vuex'
-import type { RootState } from '@/store'
-import { useStore } from '@/store'
+import { useStore, type RootState } from '@/store'
 import type { PagedResult } from '@/request'
 import type { Id } from '@/types/order'
 import { readBack, sendCreate, useCreateOnce, withData, type Found } from './useCreateOnce'
