@@ -16,6 +16,9 @@ import { doubleTap as doubleTapAny, hold, tapIfThere as tapAny } from './touch'
 const LOST_CHANGE = '网络异常，请稍后重试'
 const OUTCOME_UNKNOWN = '提交结果未知，可能已提交成功'
 
+// A toast is looked for in the log, not on the screen: its two seconds may pass before a loaded machine looks.
+const said = async (page: Page, text: string) =>
+  (await toasts(page)).includes(text) || page.getByText(text).first().isVisible()
 const modals = async (page: Page) => (await fakeLog(page)).filter((event) => event.kind === 'modal')
 const posts = (server: StandIn, path: string) => requests(server, path, 'POST')
 // A control hidden with its closing popup is not tapped, as a finger could not reach it.
@@ -206,7 +209,7 @@ describe('a create whose answer is lost after the work', () => {
         await doubleTap(page, send)
         await expect.poll(() => toasts(page)).toContain(LOST_CHANGE)
         await tapIfThere(send)
-        if (road.success) await waitForText(page, road.success)
+        if (road.success) await expect.poll(() => said(page, road.success), { timeout: 10000 }).toBe(true)
         if (road.goesOn) await road.goesOn(form, page)
         else await expect.poll(() => topRoute(page), { timeout: 5000 }).not.toBe(formRoute)
         expect(await held(page, server, road.user, road.list)).toBe(before + (road.rows ?? 1))
@@ -242,7 +245,7 @@ describe('a repost whose answer is lost after the work', () => {
       await doubleTap(page, send)
       await expect.poll(() => toasts(page)).toContain(LOST_CHANGE)
       await tapIfThere(send)
-      await waitForText(page, '转发成功')
+      await expect.poll(() => said(page, '转发成功'), { timeout: 10000 }).toBe(true)
       await expect.poll(() => page.locator('.forward-popup:visible').count()).toBe(0)
       expect(await held(page, server, '1702', mine)).toBe(before + 1)
       expect(await posts(server, '/user/works/forward')).toHaveLength(1)
