@@ -285,6 +285,39 @@ describe('a create whose answer is lost before the work', () => {
   })
 })
 
+describe('a reply whose answer is lost before the work, to a comment whose replies were not read', () => {
+  it('is not taken for an older reply of the same text: the outcome is unknown and the replies show', async () => {
+    // 王小工 (1003) wrote "回复2" under "干得好" long ago; its 25 replies stay collapsed.
+    const url = '/pages/index/pages/article-video/share-video-app?id=1601&comment=&type=2'
+    const { page, server, close } = await openAs('1003', url, { modalAnswers: [true] })
+    try {
+      const sheet = page.locator('.comment-popup')
+      await sheet.getByText('全部评论(3)').waitFor()
+      const thread = sheet.locator('[data-comment-row]', { hasText: '干得好' })
+      await thread.locator('.comment-row__text').first().click()
+      const field = sheet.locator('.comment-bar textarea')
+      await expect.poll(() => field.getAttribute('placeholder')).toMatch(/^回复 /)
+      await field.fill('回复2')
+      const replies =
+        '/user/comment?sourceId=1601&sourceType=works&hierarchy=2&parentId=1801&current=1&size=50'
+      const before = await held(page, server, '1003', replies)
+      await server.script({ method: 'POST', path: '/user/comment', drop: true })
+      const send = sheet.getByRole('button', { name: '发送' })
+      await send.click()
+      await expect.poll(() => toasts(page)).toContain(OUTCOME_UNKNOWN)
+      await expect.poll(() => thread.locator('[data-reply-row]').count()).toBeGreaterThan(0)
+      expect(await field.inputValue()).toBe('回复2')
+
+      await send.click()
+      await expect.poll(async () => (await modals(page)).length).toBe(1)
+      await expect.poll(() => posts(server, '/user/comment')).toHaveLength(2)
+      await expect.poll(() => held(page, server, '1003', replies)).toBe(before + 1)
+    } finally {
+      await close()
+    }
+  })
+})
+
 interface BlindRoad {
   name: string
   url: string

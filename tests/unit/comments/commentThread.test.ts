@@ -288,6 +288,36 @@ describe('sending and deleting', () => {
     expect([row.show, row.number, row.list.length, row.list.at(-1)?.id]).toEqual([true, 11, 11, 'mine'])
   })
 
+  // "b" counts two replies, none read when the reply goes: one of the same text may be an older one.
+  it.each([
+    [
+      'one of the same text by the writer is not known to be it',
+      [comment('old', { userId: 'me', content: '收到' })],
+      undefined,
+    ],
+    [
+      'none of the same text by the writer: it was not taken',
+      [comment('c'), comment('d', { content: '收到' })],
+      false,
+    ],
+  ] as const)(
+    'a lost reply to a comment whose replies were not all read: %s',
+    async (_case, replies, found) => {
+      const { thread, asked } = await expanded()
+      const target = { parentId: 'b', replyUserId: '', replyUserName: '', nickName: 'nb' }
+      const writer = { ...me, userId: 'me' }
+      const sending = thread.send('收到', target, writer)
+      await answered(asked, { came: false, lost: true })
+      expect(await sending).toBe('lost')
+
+      const looking = thread.find('收到', target, writer)
+      await answered(asked, page([...replies], replies.length))
+      expect(await looking).toBe(found)
+      // Shown when in doubt, so the writer can see what the server holds.
+      expect(thread.state.list[1].show).toBe(found === undefined)
+    },
+  )
+
   it.each([
     ['top-level comment', undefined],
     ['reply', { parentId: 'a', replyUserId: '', replyUserName: '', nickName: 'na' }],

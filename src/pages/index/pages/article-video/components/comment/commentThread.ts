@@ -174,18 +174,31 @@ export function createThread(api: CommentApi) {
   }
 
   // Where a send goes and which comments stood there as it went: what is new there afterwards may be it.
+  // Where some stood unread (replies not all expanded), a match may be an older one of the same text.
   const placeOf = (target: ReplyTarget | undefined) => `${String(item.id)}/${target?.parentId ?? ''}`
-  const heldAt = (target: ReplyTarget | undefined) =>
-    new Set(
-      (target ? (findTop(target.parentId)?.list ?? []) : state.list).map((comment) => String(comment.id)),
-    )
-  let sentAmong: { place: string; ids: Set<string> } | undefined
+  interface Held {
+    place: string
+    ids: Set<string>
+    /** Every comment there was read: nothing unread could be taken for the one sent. */
+    whole: boolean
+  }
+  function heldAt(target: ReplyTarget | undefined): Held {
+    const parent = target ? findTop(target.parentId) : undefined
+    const rows = target ? (parent?.list ?? []) : state.list
+    const count = target ? (parent?.number ?? 0) : state.total
+    return {
+      place: placeOf(target),
+      ids: new Set(rows.map((comment) => String(comment.id))),
+      whole: (!target || parent !== undefined) && (rows.length >= count || parent?.exhausted === true),
+    }
+  }
+  let sentAmong: Held | undefined
 
   /** Sends the text once and places what the server took. */
   async function send(content: string, target: ReplyTarget | undefined, writer: Writer): Promise<Sent> {
     if (content === '' || !hasId(item)) return 'refused'
     const asked = opening
-    sentAmong = { place: placeOf(target), ids: heldAt(target) }
+    sentAmong = heldAt(target)
     const answer = await api.add({
       sourceId: item.id,
       sourceUserId: item.userId ?? '',
@@ -246,17 +259,19 @@ export function createThread(api: CommentApi) {
   /**
    * After a lost answer: reads the comments again where the text went and looks for one of the writer's
    * with that text that was not there when it was sent. A top-level comment is read with the whole
-   * opening; a reply with its comment's replies, which are then shown.
+   * opening; a reply with its comment's replies, which are then shown. A match where not every comment
+   * had been read at the send may be an older one: the outcome is then unknown, the replies shown.
    */
   async function find(content: string, target: ReplyTarget | undefined, writer: Writer): Promise<Found> {
     // Without the writer's id nothing read back could be told as his.
     if (!hasId(item) || writer.userId === undefined || writer.userId === '') return undefined
-    const known = sentAmong?.place === placeOf(target) ? sentAmong.ids : heldAt(target)
+    const held = sentAmong?.place === placeOf(target) ? sentAmong : heldAt(target)
     const isNew = (comment: WorksComment) =>
-      comment.content === content && sameId(comment.userId, writer.userId) && !known.has(String(comment.id))
+      comment.content === content && sameId(comment.userId, writer.userId) && !held.ids.has(String(comment.id))
+    const seen = (found: boolean): Found => (found && !held.whole ? undefined : found)
     if (!target) {
       if (!(await open(item, commentId))) return undefined
-      return state.list.some(isNew)
+      return seen(state.list.some(isNew))
     }
     const replies = await readReplies(target.parentId, opening)
     const parent = findTop(target.parentId)
@@ -269,7 +284,7 @@ export function createThread(api: CommentApi) {
       parent.exhausted = false
       parent.show = true
     }
-    return found
+    return seen(found)
   }
 
   /** Deletes one row; true when the server accepted (the caller then closes the sheet). */
