@@ -4,7 +4,6 @@ import { createHash } from 'node:crypto'
 import { Hono } from 'hono'
 import type { Context, MiddlewareHandler } from 'hono'
 import type { HttpBindings } from '@hono/node-server'
-import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import { resetAll } from './state'
 import { lastSmsCode } from './sms'
@@ -153,13 +152,25 @@ function apiPath(c: Context): string {
 /**
  * Cuts the answer off after its first bytes. A connection closed before any answer byte is one that
  * Chromium silently sends again (on a reused connection, up to several times), so that would be no lost
- * answer at all; an answer that has begun and breaks off is never sent again.
+ * answer at all; an answer that has begun and breaks off is never sent again. The first bytes go as the
+ * body's own first chunk, so the server's adapter writes them (writing them past it made the adapter
+ * fail and close the socket before they left); the socket closes once they are out.
  */
 function loseAnswer(c: Context): Response {
   const { outgoing } = c.env as HttpBindings
-  outgoing.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '1024' })
-  outgoing.write('{"code":', () => outgoing.socket?.destroy())
-  return RESPONSE_ALREADY_SENT
+  const closeWhenSent = (): void => {
+    if (outgoing.headersSent && outgoing.writableLength === 0) outgoing.socket?.destroy()
+    else setTimeout(closeWhenSent, 5)
+  }
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(new TextEncoder().encode('{"code":'))
+      closeWhenSent()
+    },
+  })
+  return new Response(body, {
+    headers: { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '1024' },
+  })
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
