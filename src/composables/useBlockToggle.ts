@@ -1,11 +1,15 @@
 // The server toggles a block: one request blocks and the same request unblocks. After a lost answer the
 // block may have switched, and a second tap would switch it back, so the blacklist is read before another
-// goes: the user found blocked (or gone from it) as asked counts as done.
+// goes: the user found blocked (or gone from it) as asked counts as done. Where the blacklist cannot be
+// read, nothing is sent again until it can.
 import type { Store } from 'vuex'
 import { useStore, type RootState } from '@/store'
 import type { PagedResult } from '@/request'
 import type { Id } from '@/types/order'
 import { readBack, sendCreate, useCreateOnce, withData, type Found } from './useCreateOnce'
+
+export const BLOCK_UNKNOWN_TEXT = '拉黑结果未知，请稍后重试'
+export const UNBLOCK_UNKNOWN_TEXT = '解除拉黑结果未知，请稍后重试'
 
 const PAGE_SIZE = 50
 /** Enough pages for any real blacklist; past them the outcome stays unknown. */
@@ -53,5 +57,7 @@ export function useBlockToggle({ answered, done }: BlockSteps) {
       return blocked === undefined ? undefined : blocked === blocking
     },
     done,
+    // Sent again blind, a block that went through would be undone.
+    toggle: { unknown: (_uid, blocking) => (blocking ? BLOCK_UNKNOWN_TEXT : UNBLOCK_UNKNOWN_TEXT) },
   })
 }

@@ -28,6 +28,12 @@ export interface CreateSteps<A extends unknown[] = []> {
    * leaves only that one in doubt. Left out, every tap makes the same one.
    */
   key?(...args: A): string
+  /**
+   * For a toggle, where a second send would undo the first: after an unknown outcome it is never sent
+   * again blind. Each next tap looks first and sends only once the look says it was not done; while the
+   * outcome stays unknown, `unknown` gives the toast's text.
+   */
+  toggle?: { unknown(...args: A): string }
 }
 
 export const OUTCOME_UNKNOWN_TEXT = '提交结果未知，可能已提交成功'
@@ -80,19 +86,21 @@ function sendAgain(): Promise<boolean> {
 }
 
 /** The work of one tap: sends, or after a lost answer looks (or asks) first. */
-function createWork<A extends unknown[]>({ send, find, done, key }: CreateSteps<A>) {
+function createWork<A extends unknown[]>({ send, find, done, key, toggle }: CreateSteps<A>) {
   // The creates whose last answer was lost, until an answer says what happened.
   const unsure = new Set<string>()
 
   return async (...args: A): Promise<unknown> => {
     const which = key ? key(...args) : ''
     const look = async (): Promise<AfterLost> => afterLost(find ? await find(...args) : undefined)
+    const sayUnknown = () => showToast(toggle ? toggle.unknown(...args) : OUTCOME_UNKNOWN_TEXT)
     if (unsure.has(which)) {
       const seen = await look()
       if (seen === 'created') {
         unsure.delete(which)
         return done(...args)
       }
+      if (seen === 'unknown' && toggle) return sayUnknown()
       if (seen === 'unknown' && !(await sendAgain())) return
     }
     const sent = await send(...args)
@@ -107,7 +115,7 @@ function createWork<A extends unknown[]>({ send, find, done, key }: CreateSteps<
       return done(...args)
     }
     // Not found: the layer's toast has said the answer was lost, and the form is as it was.
-    if (seen === 'unknown') showToast(OUTCOME_UNKNOWN_TEXT)
+    if (seen === 'unknown') sayUnknown()
   }
 }
 

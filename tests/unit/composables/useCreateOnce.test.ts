@@ -100,6 +100,28 @@ describe('a create whose answer was lost', () => {
   })
 })
 
+describe('a toggle whose answer was lost', () => {
+  it('is never sent again blind: each tap looks first, and sends once the look says it was not done', async () => {
+    const found: Found[] = [undefined, undefined, false]
+    let sends = 0
+    const create = useCreateOnce({
+      send: async (): Promise<Sent> => {
+        sends += 1
+        return sends === 1 ? 'lost' : 'done'
+      },
+      find: async () => found.shift(),
+      done: () => undefined,
+      toggle: { unknown: () => '未知' },
+    })
+    await create.tap()
+    await create.tap()
+    expect(toast.mock.calls).toEqual([['未知'], ['未知']])
+    expect([sends, showModal.mock.calls.length]).toEqual([1, 0])
+    await create.tap()
+    expect(sends).toBe(2)
+  })
+})
+
 describe('a create that got its answer', () => {
   it('accepted holds the mark through the step after it; refused frees it and sends again at once', async () => {
     let release!: () => void

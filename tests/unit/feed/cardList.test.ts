@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { OUTCOME_UNKNOWN_TEXT } from '@/composables/useCreateOnce'
+import { BLOCK_UNKNOWN_TEXT } from '@/composables/useBlockToggle'
 import { navigateTo } from '@/navigation'
 import { platform } from '@/platform'
 import { createAppStore, key } from '@/store'
@@ -138,7 +138,7 @@ describe('blocking from the sheet', () => {
     {
       label: 'lost',
       answer: 'transport' as const,
-      toasts: [OUTCOME_UNKNOWN_TEXT],
+      toasts: [BLOCK_UNKNOWN_TEXT],
       sent: [BLOCK, READ_BACK],
       flags: [undefined, undefined, undefined],
     },

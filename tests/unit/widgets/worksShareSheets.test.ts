@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { OUTCOME_UNKNOWN_TEXT } from '@/composables/useCreateOnce'
+import { BLOCK_UNKNOWN_TEXT } from '@/composables/useBlockToggle'
 import { platform } from '@/platform'
 import { createAppStore, key } from '@/store'
 import WorksShareSheets from '@/components/WorksShareSheets.vue'
@@ -75,8 +75,8 @@ describe('the block switch', () => {
     ['accepted', true, false, ['拉黑成功'], [[true]], [BLOCK]],
     ['refused', false, true, [], undefined, [BLOCK]],
     ['refused', true, false, [], undefined, [BLOCK]],
-    ['lost', false, true, [OUTCOME_UNKNOWN_TEXT], undefined, [BLOCK, READ_BACK]],
-    ['lost', true, true, [OUTCOME_UNKNOWN_TEXT], undefined, [BLOCK, READ_BACK]],
+    ['lost', false, true, [BLOCK_UNKNOWN_TEXT], undefined, [BLOCK, READ_BACK]],
+    ['lost', true, true, [BLOCK_UNKNOWN_TEXT], undefined, [BLOCK, READ_BACK]],
   ])(
     'a block %s (a refusal hides the prompt: %s): prompt left shown %s, toasts %j',
     async (label, refusalHidesPrompt, promptLeft, toast, blocked, sent) => {
