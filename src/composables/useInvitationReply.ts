@@ -8,7 +8,7 @@ import { useStore } from '@/store'
 import type { BossReply, Id } from '@/types/order'
 import { hasEnoughBond, type BondBalance } from '@/utils/bond'
 import { showToast } from '@/utils/global'
-import { useOneTap } from './useOneTap'
+import { afterSuccess, useOneTap } from './useOneTap'
 
 export const BOND_TIP = '您还未支付足够的押金，请充值200押金后再同意订单'
 export const BANK_CARD_TIP = '你需要完善银行卡信息后再同意订单'
@@ -31,8 +31,8 @@ export interface ReplyOptions {
   loadWallet: () => Promise<BondBalance | undefined>
   /** The job-orders screen wants a bank card before an agreement and shows "合同生成中..." meanwhile. */
   bankCardGate?: boolean
-  /** Starts the list over after an answer went through. */
-  reload: () => void
+  /** Starts the list over after an answer went through; the answer's mark stays up until it is over. */
+  reload: () => unknown
   /** Whether this agreement needs the bond; an order no longer recruiting does not. */
   needsBond?: () => boolean
 }
@@ -58,6 +58,7 @@ export function useInvitationReply({
   }
 
   async function onBossReply({ status, orderFindId }: BossReply): Promise<void> {
+    if (bossReplyLoading.value) return
     if (status === 1) {
       if (bankCardGate && !store.state.userInfo.mineInfo.bankFlag) {
         realNameTip.value = BANK_CARD_TIP
@@ -83,14 +84,18 @@ export function useInvitationReply({
     const { type, orderFindId } = confirmInfo.value
     if (bankCardGate) platform.ui.showLoading('合同生成中...')
     try {
-      await store.dispatch('findWork/bossInviteReply', {
-        params: { id: orderFindId, userStatus: type, findType: 2 },
-        success: () => {
+      await afterSuccess(
+        (success) =>
+          store.dispatch('findWork/bossInviteReply', {
+            params: { id: orderFindId, userStatus: type, findType: 2 },
+            success,
+          }),
+        () => {
           if (bankCardGate) platform.ui.hideLoading()
           showToast(QUESTIONS[type].done, 'success')
-          reload()
+          return reload()
         },
-      })
+      )
     } finally {
       // A refusal's toast has already taken the loading text's place; a lost answer leaves it to us.
       if (bankCardGate) platform.ui.hideLoading()

@@ -47,3 +47,21 @@ export function useOneTapPerKey<K, A extends unknown[]>(
   }
   return { isBusy: (key) => running.value.has(key), tap }
 }
+
+/**
+ * A request whose accepted answer is followed by a step (its toast, the reload that shows the change):
+ * `ask` dispatches with the callback `success`, `then` runs after an accepted answer, and what it returns
+ * is waited for, so a control whose work this is keeps its mark up until the screen shows the change.
+ */
+export async function afterSuccess<T = unknown>(
+  ask: (success: (answer: T) => void) => Promise<unknown>,
+  then: (answer: T) => unknown,
+): Promise<void> {
+  let accepted = false
+  let given: T | undefined
+  await ask((answer) => {
+    accepted = true
+    given = answer
+  })
+  if (accepted) await then(given as T)
+}

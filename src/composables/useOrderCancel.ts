@@ -6,28 +6,30 @@ import { useStore } from '@/store'
 import type { WorkOrder } from '@/types/order'
 import { showToast } from '@/utils/global'
 import { cancelOrderText } from '@/utils/orderTime'
-import { useOneTap } from './useOneTap'
+import { afterSuccess, useOneTap } from './useOneTap'
 
-export function useOrderCancel(reload: () => void) {
+/** `reload` shows the order cancelled; the confirm's mark stays up until it is over. */
+export function useOrderCancel(reload: () => unknown) {
   const store = useStore()
   const showCancel = ref(false)
   const cancelText = ref('')
   const cancelling = ref<WorkOrder>()
 
   function askCancel(order: WorkOrder): void {
+    if (busy.value) return
     cancelling.value = order
     cancelText.value = cancelOrderText(order)
     showCancel.value = true
   }
 
-  const { tap: confirmCancel } = useOneTap(() =>
-    store.dispatch('findWork/cancelOrder', {
-      params: { id: cancelling.value?.id },
-      success: () => {
+  const { busy, tap: confirmCancel } = useOneTap(() =>
+    afterSuccess(
+      (success) => store.dispatch('findWork/cancelOrder', { params: { id: cancelling.value?.id }, success }),
+      () => {
         showToast('取消订单成功', 'success')
-        reload()
+        return reload()
       },
-    }),
+    ),
   )
 
   return { showCancel, cancelText, askCancel, confirmCancel }

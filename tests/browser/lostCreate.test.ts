@@ -221,6 +221,30 @@ describe('a create whose answer is lost after the work', () => {
   )
 })
 
+describe("a worker's clock-in found after a lost answer", () => {
+  it('takes no tap once "打卡成功" has shown, while the order is read again on a slow network', async () => {
+    const road = ROADS.find((one) => one.name === "a worker's clock-in")!
+    const { page, server, close } = await openAs(road.user, road.url)
+    try {
+      const detail = newestScreen(page, road.url.split('?')[0])
+      const send = await road.fill(detail, page)
+      await server.script([
+        { method: 'POST', path: road.path, dropAfterWork: true },
+        // The reading that finds it, then the reload after "打卡成功".
+        { method: 'GET', path: '/user/order/detail/o1502', delayMs: 1500, times: 2 },
+      ])
+      await send.click()
+      await expect.poll(() => toasts(page), { timeout: 10000 }).toContain(road.success)
+      await tapIfThere(send)
+      await expect.poll(() => send.count()).toBe(0)
+      await page.waitForTimeout(1600)
+      expect(await posts(server, road.path)).toHaveLength(1)
+    } finally {
+      await close()
+    }
+  })
+})
+
 /** The home screen as a user with friends, the share sheet of its first card open (a long press). */
 async function openShareSheet(fake: FakeConfig = {}): Promise<OpenedApp> {
   const app = await openApp({ fake, storage: signedIn('1702') })
@@ -464,6 +488,35 @@ describe('a block whose answer is lost after the work', () => {
         records: { id: string }[]
       }
       expect(blacklist.records.map((entry) => entry.id)).toEqual([author])
+    } finally {
+      await close()
+    }
+  })
+
+  it('whose blacklist cannot be read either is not sent again, which would undo it, until it can', async () => {
+    const { page, server, close } = await openShareSheet()
+    try {
+      await sheetModule(page, '拉黑').click()
+      const confirm = dialogButton(page, '确定拉黑')
+      await confirm.waitFor()
+      await server.script({ method: 'POST', path: '/user/black', dropAfterWork: true })
+      await server.script({ method: 'GET', path: '/user/black', drop: true, times: 2 })
+      await confirm.click()
+      await expect.poll(() => toasts(page)).toContain('拉黑结果未知，请稍后重试')
+      await confirm.click()
+      await expect
+        .poll(async () => (await toasts(page)).filter((text) => text.startsWith('拉黑结果未知')))
+        .toHaveLength(2)
+
+      await confirm.click()
+      await expect.poll(() => toasts(page)).toContain('拉黑成功')
+      await dialog(page).waitFor({ state: 'hidden' })
+      expect(await modals(page)).toEqual([])
+      expect(await posts(server, '/user/black')).toHaveLength(1)
+      const blacklist = (await heldData(page, server, '1702', '/user/black?current=1&size=50')) as {
+        records: unknown[]
+      }
+      expect(blacklist.records).toHaveLength(1)
     } finally {
       await close()
     }

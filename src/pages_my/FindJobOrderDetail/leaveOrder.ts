@@ -2,15 +2,18 @@
 // quitting one under way with the warning the server words.
 import { ref, type Ref } from 'vue'
 import type { PromptRow } from '@/components/prompt'
-import { useOneTap } from '@/composables/useOneTap'
+import { afterSuccess, useOneTap } from '@/composables/useOneTap'
 import { useStore } from '@/store'
 import type { JobOrder } from '@/types/order'
 import { showToast } from '@/utils/global'
 import { withdrawText } from '@/utils/workerOrder'
 import { userIdOrEmpty } from './orderData'
 
-/** `closeMore` hides the more-actions popup; `reload` loads the screen again after a way out. */
-export function useLeaveOrder(order: Ref<JobOrder>, closeMore: () => void, reload: () => void) {
+/**
+ * `closeMore` hides the more-actions popup; `reload` loads the screen again after a way out, and the
+ * confirm's mark stays up until it is over.
+ */
+export function useLeaveOrder(order: Ref<JobOrder>, closeMore: () => void, reload: () => unknown) {
   const store = useStore()
   const showWithdraw = ref(false)
   const showQuit = ref(false)
@@ -18,39 +21,46 @@ export function useLeaveOrder(order: Ref<JobOrder>, closeMore: () => void, reloa
   const quitTip = ref('')
 
   function askWithdraw(): void {
+    if (withdrawing.value) return
     closeMore()
     withdrawTip.value = withdrawText(order.value)
     showWithdraw.value = true
   }
-  const { tap: confirmWithdraw } = useOneTap(() =>
-    store.dispatch('findWork/cancelFindJobOrder', {
-      params: { orderId: order.value.id, userId: userIdOrEmpty() },
-      success: () => {
+  const { busy: withdrawing, tap: confirmWithdraw } = useOneTap(() =>
+    afterSuccess(
+      (success) =>
+        store.dispatch('findWork/cancelFindJobOrder', {
+          params: { orderId: order.value.id, userId: userIdOrEmpty() },
+          success,
+        }),
+      () => {
         showToast('取消成功', 'success')
-        reload()
+        return reload()
       },
-    }),
+    ),
   )
 
   const { tap: askQuit } = useOneTap(() =>
-    store.dispatch('findWork/cancelOrderTip', {
-      orderId: order.value.id,
-      success: (answer?: { tip?: string }) => {
-        closeMore()
-        quitTip.value = answer?.tip || '确认取消订单吗？'
-        showQuit.value = true
-      },
-    }),
+    quitting.value
+      ? undefined
+      : store.dispatch('findWork/cancelOrderTip', {
+          orderId: order.value.id,
+          success: (answer?: { tip?: string }) => {
+            closeMore()
+            quitTip.value = answer?.tip || '确认取消订单吗？'
+            showQuit.value = true
+          },
+        }),
   )
-  const { tap: confirmQuit } = useOneTap(() =>
-    store.dispatch('findWork/cancelIngOOrder', {
-      orderId: order.value.id,
-      success: () => {
+  const { busy: quitting, tap: confirmQuit } = useOneTap(() =>
+    afterSuccess(
+      (success) => store.dispatch('findWork/cancelIngOOrder', { orderId: order.value.id, success }),
+      () => {
         showToast('取消成功', 'success')
         showQuit.value = false
-        reload()
+        return reload()
       },
-    }),
+    ),
   )
 
   const prompts = (): PromptRow[] => [

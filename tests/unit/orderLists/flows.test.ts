@@ -2,9 +2,13 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, ref } from 'vue'
 import { useInvitationReply } from '@/composables/useInvitationReply'
+import { useOrderCancel } from '@/composables/useOrderCancel'
 import { useOrderPay } from '@/composables/useOrderPay'
+import { useLeaveOrder } from '@/pages_my/FindJobOrderDetail/leaveOrder'
+import { useOrderQuestions } from '@/pages_my/RecruitmentDetail/orderQuestions'
 import { platform } from '@/platform'
 import { createAppStore, key } from '@/store'
+import type { PromptRow } from '@/components/prompt'
 import type { BondBalance } from '@/utils/bond'
 import { hasEnoughBond } from '@/utils/bond'
 import type { PayRequest } from '@/types/wallet'
@@ -263,4 +267,105 @@ describe('answering an invitation', () => {
     expect(toasts.at(-1)).toMatchObject({ title: '同意成功', icon: 'success' })
     expect(flow.reload).toHaveBeenCalledTimes(1)
   })
+
+  it("keeps its mark up through the reload that follows an accepted answer: the card's buttons ask nothing", async () => {
+    const flow = replying({ known: { bond: 300 } })
+    let reloaded!: () => void
+    flow.reload.mockReturnValue(new Promise<void>((resolve) => (reloaded = resolve)))
+    await flow.onBossReply({ status: 1, orderFindId: 'r1' })
+    requestDouble.answerWith([undefined, true])
+    const answering = flow.confirmReply()
+    await flushPromises()
+    expect(flow.bossReplyLoading.value).toBe(true)
+    await flow.onBossReply({ status: 0, orderFindId: 'r1' })
+    expect(flow.showReply.value).toBe(false)
+
+    reloaded()
+    await answering
+    expect(flow.bossReplyLoading.value).toBe(false)
+    await flow.onBossReply({ status: 0, orderFindId: 'r1' })
+    expect(flow.showReply.value).toBe(true)
+  })
+})
+
+/** A confirm that changes an order, and the question the same button asks again. */
+interface ConfirmRoad {
+  name: string
+  /** `confirm` is the question's yes, after which the dialog closes it. */
+  open(reload: () => unknown): { ask(): unknown; confirm(): Promise<void>; asked(): boolean }
+}
+
+function confirmAndClose(row: PromptRow): Promise<void> {
+  const sent = row.onConfirm() as Promise<void>
+  row.onClose()
+  return sent
+}
+
+const CONFIRMS: ConfirmRoad[] = [
+  {
+    name: "a boss's cancel",
+    open(reload) {
+      const cancel = useOrderCancel(reload)
+      return {
+        ask: () => cancel.askCancel({ id: 'o1' }),
+        confirm: () => {
+          const sent = cancel.confirmCancel()
+          cancel.showCancel.value = false
+          return sent
+        },
+        asked: () => cancel.showCancel.value,
+      }
+    },
+  },
+  {
+    name: "a worker's withdrawal",
+    open(reload) {
+      const leave = useLeaveOrder(ref({ id: 'o1' }), () => undefined, reload)
+      const row = () => leave.prompts()[0]
+      return {
+        ask: leave.askWithdraw,
+        confirm: () => confirmAndClose(row()),
+        asked: () => row().show,
+      }
+    },
+  },
+  {
+    name: "a boss's stop of recruiting",
+    open(reload) {
+      const questions = useOrderQuestions(ref('o1'), ref({ id: 'o1' }), reload)
+      const row = () => questions.recruitPrompt()
+      return {
+        ask: () => questions.askRecruit('stop'),
+        confirm: () => confirmAndClose(row()),
+        asked: () => row().show,
+      }
+    },
+  },
+]
+
+describe('a confirm that changes an order', () => {
+  it.each(CONFIRMS)(
+    '$name keeps its mark up through the reload: the button asks nothing meanwhile',
+    async (road) => {
+      let reloaded!: () => void
+      const first = new Promise<void>((resolve) => (reloaded = resolve))
+      const reload = vi.fn<() => Promise<void>>().mockReturnValueOnce(first).mockResolvedValue()
+      const { exposed: flow } = host(() => road.open(reload))
+      await flow.ask()
+      expect(flow.asked()).toBe(true)
+      requestDouble.answerWith([undefined, true])
+      const confirming = flow.confirm()
+      await flushPromises()
+      expect(reload).toHaveBeenCalledTimes(1)
+      await flow.ask()
+      expect(flow.asked()).toBe(false)
+
+      reloaded()
+      await confirming
+      await flow.ask()
+      expect(flow.asked()).toBe(true)
+      await flow.confirm()
+      expect(requestDouble.sent).toHaveLength(2)
+    },
+  )
 })
