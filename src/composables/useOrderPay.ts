@@ -9,7 +9,8 @@ import { usePendingPayment } from './usePendingPayment'
 /** The trade type the order lists ask the pay status with. */
 export const LIST_TRADE_TYPE = 2
 
-export function useOrderPay(reload: () => void) {
+/** `reload` shows the list again once an order is paid; its card's button stays busy until it is over. */
+export function useOrderPay(reload: () => unknown) {
   const store = useStore()
   const showPaySelect = ref(false)
   const payWay = ref<PayWay>('wx')

@@ -43,8 +43,11 @@ export interface PendingPaymentOptions {
   dropWhenAnswered?: boolean
   /** Drop the payment after exactly these answers instead (the order lists: once it is settled). */
   dropOn?: readonly StatusKind[]
-  /** The screen's follow-up to "S"; it runs once per payment. */
-  onPaid?: (status: PayStatus) => void
+  /**
+   * The screen's follow-up to "S"; it runs once per payment. What it returns (the reload that shows the
+   * order paid) is waited for before a release on "S", so the button that pays stays busy till then.
+   */
+  onPaid?: (status: PayStatus) => unknown
 }
 
 export function usePendingPayment(options: PendingPaymentOptions) {
@@ -102,8 +105,13 @@ export function usePendingPayment(options: PendingPaymentOptions) {
       ? options.dropOn.includes(kind)
       : kind === 'S' || (options.dropWhenAnswered && kind !== 'none')
     if (settled) drop()
-    if (options.releaseOn?.includes(kind)) options.onRelease?.()
-    if (kind === 'S') options.onPaid?.(status)
+    const release = options.releaseOn?.includes(kind)
+    if (kind !== 'S') {
+      if (release) options.onRelease?.()
+      return
+    }
+    const paid = options.onPaid?.(status)
+    if (release) void Promise.resolve(paid).finally(() => options.onRelease?.())
   }
 
   /** Asks about the pending payment once, when there is one; settles once the question is over. */

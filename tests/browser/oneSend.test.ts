@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { fakeLog, openApp, type OpenedApp, signedIn, waitForText } from './harness'
 import { doubleTap, drag, tapIfThere } from './touch'
-import { HOME, newestScreen, open, stack } from './screens'
+import { dialogButton, HOME, newestScreen, open, stack } from './screens'
 import { slowPhone, toasts } from './phone'
 import { requests } from './standInServer'
 
@@ -165,6 +165,37 @@ describe('a success followed by a timed back', () => {
       await newestScreen(page, '/pages_my/AccountSecurity/AccountSecurity')
         .locator('.van-cell__value', { hasText: '139****0077' })
         .waitFor()
+    } finally {
+      await close()
+    }
+  })
+})
+
+describe('a change followed by the reload that shows it', () => {
+  it('a boss who marks a day normal and taps the day again before the wages are read again sends once', async () => {
+    const WAGES = '/pages_my/PayWages/PayWages'
+    const { page, server, close } = await openSignedIn('1503')
+    try {
+      await open(page, `${WAGES}?id=o1504`)
+      const wages = newestScreen(page, WAGES)
+      const normal = wages.getByRole('button', { name: '正常打卡' }).first()
+      await normal.waitFor()
+      await slowPhone(page)
+      await server.script({ method: 'GET', path: '/user/order/settlement', delayMs: 2000 })
+      await normal.click()
+      await dialogButton(page, '确定打卡').click()
+      await expect.poll(() => toasts(page)).toContain('正常打卡成功')
+      // The day still offers the correction while the settlement is on its way.
+      await tapIfThere(normal)
+      await tapIfThere(dialogButton(page, '确定打卡'))
+      await wages.getByText('（补卡正常）').waitFor({ timeout: 10000 })
+      await tapIfThere(dialogButton(page, '确定打卡'))
+      await page.waitForTimeout(500)
+      const sends = (await server.log()).filter(
+        (entry) => entry.method === 'PUT' && matching(entry.path, '/user/order/modifyAbnormalStatus/*'),
+      )
+      expect(sends).toHaveLength(1)
+      expect((await toasts(page)).filter((title) => title === '正常打卡成功')).toHaveLength(1)
     } finally {
       await close()
     }

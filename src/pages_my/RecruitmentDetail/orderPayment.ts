@@ -10,7 +10,8 @@ import type { PayResult, PayWay } from '@/types/wallet'
 const TRADE_TYPE_PUBLISH = 1
 const TRADE_TYPE_ORDER_PAY = 6
 
-export function useOrderPayment(orderId: Ref<Id>, onPaid: () => void) {
+/** `onPaid` reloads the order once it is paid; "支付订单" stays busy until it is over. */
+export function useOrderPayment(orderId: Ref<Id>, onPaid: () => unknown) {
   const store = useStore()
   const payWay = ref<PayWay>('wx')
   const payLoading = ref(false)

@@ -2,7 +2,7 @@
 // workers (or, once finished, those who worked) and the applicants are loaded, and the answer to an
 // application.
 import { computed, ref, type Ref } from 'vue'
-import { useOneTap } from '@/composables/useOneTap'
+import { afterSuccess, useOneTap } from '@/composables/useOneTap'
 import { platform } from '@/platform'
 import { useStore } from '@/store'
 import type { Applicant, HiredWorker, Id, WorkOrder } from '@/types/order'
@@ -100,19 +100,23 @@ export function useOrderTabs(orderId: Ref<Id>, onOrder: (order: WorkOrder) => vo
   return { orderDetail, tabCurrent, tabList, recruitUser, applyWorkers, loadOrder, loadTab, selectTab }
 }
 
-/** The boss's answer to an application, one at a time; agreeing draws up the contract meanwhile. */
-export function useApplicationReply(answered: () => void) {
+/**
+ * The boss's answer to an application, one at a time; agreeing draws up the contract meanwhile. The mark
+ * stays up until what `answered` returns is over (the reload that shows the answer).
+ */
+export function useApplicationReply(answered: () => unknown) {
   const store = useStore()
   const { tap } = useOneTap(async ({ id, status }: { id: Id | undefined; status: 0 | 1 }) => {
     if (status === 1) platform.ui.showLoading('合同生成中...')
     try {
-      await store.dispatch('findWork/workerApplyReply', {
-        data: { id, bossStatus: status },
-        success: () => {
+      await afterSuccess(
+        (success) =>
+          store.dispatch('findWork/workerApplyReply', { data: { id, bossStatus: status }, success }),
+        () => {
           showToast(status === 1 ? '已同意' : '已拒绝', 'success')
-          answered()
+          return answered()
         },
-      })
+      )
     } finally {
       // A refusal's toast has already replaced the indicator; a lost answer leaves it to us.
       if (status === 1) platform.ui.hideLoading()

@@ -55,13 +55,9 @@ export function useProfileData(userId: Ref<string>) {
       success: (list: Certificate[]) => (certificate.value = Array.isArray(list) ? list : []),
     })
 
-  /** Every part from its first page. */
-  function loadAll(): void {
-    void getUserInfo()
-    void works.next()
-    void evaluations.next()
-    void getUserTag()
-    void getUserCertificate()
+  /** Every part from its first page; resolves once all are over. */
+  function loadAll(): Promise<unknown> {
+    return Promise.all([getUserInfo(), works.next(), evaluations.next(), getUserTag(), getUserCertificate()])
   }
 
   return { userInfo, evaluateTag, certificate, orderList, works, evaluations, getUserInfo, loadAll }

@@ -2,7 +2,7 @@
 // question, the remark on a follow, and the hand-back to a video pager right below.
 import { computed, ref, type Ref } from 'vue'
 import { GLOBAL_PROMPTS, type PromptRow } from '@/components/prompt'
-import { useOneTap } from '@/composables/useOneTap'
+import { afterSuccess, useOneTap } from '@/composables/useOneTap'
 import { getCurrentPages, navigateTo } from '@/navigation'
 import { useStore } from '@/store'
 import { setStorage, showToast } from '@/utils/global'
@@ -33,17 +33,23 @@ export function useProfileFollow(userId: Ref<string>, profile: ProfileData) {
     }
     showUnfollow.value = false
     const { action, id, done, following } = followSwitch(userInfo.value, userId.value)
-    await store.dispatch(action, {
-      id,
-      success: () => {
+    // The button shows the follow from the profile: its mark stays up until the profile is in again.
+    await afterSuccess(
+      (success) => store.dispatch(action, { id, success }),
+      () => {
         works.reset()
         showToast(done, 'success')
         void works.next()
-        void getUserInfo()
+        const reread = getUserInfo()
         setVideoPageData(following)
+        return reread
       },
-    })
+    )
   })
+
+  function askUnfollow(): void {
+    if (!followChange.busy.value) showUnfollow.value = true
+  }
 
   function editRemark(): void {
     remark.value = userInfo.value.remark ?? ''
@@ -79,5 +85,5 @@ export function useProfileFollow(userId: Ref<string>, profile: ProfileData) {
     },
   ]
 
-  return { followChange, showUnfollow, showRemark, remark, editRemark, updateRemark, prompts }
+  return { followChange, askUnfollow, showRemark, remark, editRemark, updateRemark, prompts }
 }

@@ -28,9 +28,12 @@ const OUTCOMES: [string, Answer][] = [
 ]
 
 let toasts: string[]
+/** The host's reload of the worker list. */
+const refresh = vi.fn()
 
 beforeEach(() => {
   requestDouble.reset()
+  refresh.mockReset()
   toasts = []
   vi.spyOn(platform.ui, 'showToast').mockImplementation(({ title }) => void toasts.push(String(title)))
   document.body.innerHTML = ''
@@ -61,7 +64,7 @@ const worker: HiredWorker = {
 
 function mountWorkers(props: Record<string, unknown> = {}) {
   return mount(WorkerList, {
-    props: { list: [worker], loading: false, status: 3, orderId: 'o1', orderDetail: {}, ...props },
+    props: { list: [worker], loading: false, status: 3, orderId: 'o1', orderDetail: {}, refresh, ...props },
     global: { plugins: [[createAppStore(), key]] },
     attachTo: document.body,
   })
@@ -94,7 +97,7 @@ describe('WorkerList', () => {
       await flushPromises()
       expect(requestDouble.sent.filter((request) => request.path === '/user/black')).toHaveLength(1)
       await requestDouble.release(answer)
-      expect(wrapper.emitted('refresh')).toBeUndefined()
+      expect(refresh).not.toHaveBeenCalled()
       expect(toasts).not.toContain('拉黑成功')
       dialogButton('确定拉黑').click()
       await flushPromises()
@@ -110,7 +113,7 @@ describe('WorkerList', () => {
     await flushPromises()
     expect(requestDouble.sent.at(-1)).toMatchObject({ method: 'POST', values: { blackUserId: 'u1' } })
     expect(toasts).toContain('拉黑成功')
-    expect(wrapper.emitted('refresh')).toHaveLength(1)
+    expect(refresh).toHaveBeenCalledTimes(1)
   })
 
   it.each(OUTCOMES)(
@@ -124,7 +127,7 @@ describe('WorkerList', () => {
       await flushPromises()
       expect(requestDouble.sent.filter((request) => request.path.includes('bossCancel'))).toHaveLength(1)
       await requestDouble.release(answer)
-      expect(wrapper.emitted('refresh')).toBeUndefined()
+      expect(refresh).not.toHaveBeenCalled()
     },
   )
 

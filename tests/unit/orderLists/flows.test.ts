@@ -122,6 +122,23 @@ describe('paying from a list', () => {
     expect(flow.payLoading.value).toBe(false)
   })
 
+  it('after "S" the button stays busy until the reload that shows the order paid is over', async () => {
+    const flow = await paid()
+    let reloaded!: () => void
+    flow.reload.mockReturnValue(new Promise<void>((resolve) => (reloaded = resolve)))
+    vi.advanceTimersByTime(3000)
+    requestDouble.answerWith([undefined, { trans_stat: 'S', bank_desc: '' }])
+    await flow.checkPayStatus()
+    expect(flow.reload).toHaveBeenCalledTimes(1)
+    expect(flow.payLoading.value).toBe(true)
+    await flow.onPayConfirm('wx')
+    expect(requestDouble.sent.filter((request) => request.path === '/user/order/pay')).toHaveLength(1)
+
+    reloaded()
+    await flushPromises()
+    expect(flow.payLoading.value).toBe(false)
+  })
+
   it("hands over by the answer's own pay way; a pay app that did not open frees the button", async () => {
     const wechat = await paid()
     expect(pay.launchPay).toHaveBeenCalledExactlyOnceWith(
