@@ -33,15 +33,25 @@ export interface BlockSteps {
   answered?(answer: unknown, blocking: boolean): void
   /** What follows an accepted block or unblock: its toast, marking the rows. */
   done(uid: Id, blocking: boolean): unknown
+  /**
+   * The screen cannot tell whether the user is blocked already (it only offers "拉黑"): the blacklist is
+   * read before a block goes, one found there counts as done, and none goes while it cannot be read.
+   */
+  readFirst?: boolean
 }
 
 /** One block or unblock at a time; `tap(uid, blocking)`. */
-export function useBlockToggle({ answered, done }: BlockSteps) {
+export function useBlockToggle({ answered, done, readFirst = false }: BlockSteps) {
   const store = useStore()
   return useCreateOnce<[uid: Id, blocking: boolean]>({
     key: (uid) => String(uid),
-    send: (uid, blocking) =>
-      sendCreate(
+    send: async (uid, blocking) => {
+      if (readFirst && blocking) {
+        const already = await onBlacklist(store, uid)
+        // A block sent for a user already blocked would unblock him.
+        if (already !== false) return already ? 'done' : 'refused'
+      }
+      return sendCreate(
         (success) =>
           store.dispatch('home/blackUser', {
             uid,
@@ -51,7 +61,8 @@ export function useBlockToggle({ answered, done }: BlockSteps) {
             },
           }),
         withData,
-      ),
+      )
+    },
     async find(uid, blocking) {
       const blocked = await onBlacklist(store, uid)
       return blocked === undefined ? undefined : blocked === blocking

@@ -6,6 +6,7 @@ import { openApp, type OpenedApp, signedIn, waitForText } from './harness'
 import { dialog, navigateTo, screen } from './screens'
 import { appState, fakeEvents, toasts } from './phone'
 import { rateAll } from './forms'
+import { callAs, requests } from './standInServer'
 
 const HOME = '.page-frame[data-route="/pages/index/index"]'
 
@@ -93,11 +94,23 @@ describe("the worker's order: at work", () => {
       const opened = JSON.stringify(await fakeEvents(page, 'external.open'))
       expect(opened).toContain(encodeURIComponent('朝阳路8号院&东门#2'))
 
-      await detail.getByRole('button', { name: '更多' }).first().click()
-      await page.locator('.van-popup:visible .van-cell').filter({ hasText: '拉黑' }).click()
-      await dialog(page).getByRole('button', { name: '确定拉黑' }).dblclick()
-      await expect.poll(() => toasts(page)).toContain('拉黑成功')
-      expect((await server.log()).filter((entry) => entry.path === '/user/black')).toHaveLength(1)
+      // "拉黑" is offered again once the boss is blocked; the server toggles, so it must not send again.
+      for (let time = 1; time <= 2; time += 1) {
+        await detail.getByRole('button', { name: '更多' }).first().click()
+        await page.locator('.van-popup:visible .van-cell').filter({ hasText: '拉黑' }).click()
+        await dialog(page).getByRole('button', { name: '确定拉黑' }).dblclick()
+        await expect
+          .poll(async () => (await toasts(page)).filter((text) => text === '拉黑成功'))
+          .toHaveLength(time)
+        await dialog(page).waitFor({ state: 'hidden' })
+      }
+      expect(await requests(server, '/user/black', 'POST')).toHaveLength(1)
+      const blacklist = await callAs<{ records: unknown[] }>(server, '1504', {
+        method: 'GET',
+        path: '/user/black',
+        query: { current: 1, size: 50 },
+      })
+      expect(blacklist.data.records).toHaveLength(1)
 
       await detail.getByRole('button', { name: '更多' }).first().click()
       await page.locator('.van-popup:visible .van-cell').filter({ hasText: '取消订单' }).click()

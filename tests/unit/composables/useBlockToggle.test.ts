@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
 import type { Store } from 'vuex'
-import { onBlacklist } from '@/composables/useBlockToggle'
-import type { RootState } from '@/store'
+import { onBlacklist, useBlockToggle } from '@/composables/useBlockToggle'
+import { key, type RootState } from '@/store'
+
+vi.mock('@/utils/toast', () => ({ showToast: vi.fn() }))
 
 type Page = { records: { id: string }[]; pages: number } | undefined
 
@@ -61,5 +65,37 @@ describe('onBlacklist', () => {
     const road = storeWith(pages)
     expect(await onBlacklist(road.store, uid)).toBe(found)
     expect(road.asked).toEqual(asked)
+  })
+})
+
+describe('a block where the screen cannot tell whether the user is blocked already', () => {
+  it.each([
+    { name: 'found blocked: counts as done, nothing sent', listed: [{ id: '7' }], sent: [], done: 1 },
+    { name: 'not blocked: the block goes', listed: [], sent: ['7'], done: 1 },
+    { name: 'the blacklist does not come: nothing sent, nothing done', listed: undefined, sent: [], done: 0 },
+  ])('$name', async ({ listed, sent, done }) => {
+    const blocks: string[] = []
+    const store = {
+      dispatch: async (type: string, payload: { uid?: string; success: (answer: unknown) => void }) => {
+        if (type === 'home/blackUser') {
+          blocks.push(String(payload.uid))
+          payload.success(true)
+        } else if (listed) payload.success({ records: listed, pages: 1 })
+      },
+    } as unknown as Store<RootState>
+    const doneSteps = vi.fn()
+    let tap!: (uid: string, blocking: boolean) => Promise<void>
+    mount(
+      defineComponent({
+        setup() {
+          tap = useBlockToggle({ done: doneSteps, readFirst: true }).tap
+          return () => null
+        },
+      }),
+      { global: { provide: { [key as symbol]: store } } },
+    )
+    await tap('7', true)
+    expect(blocks).toEqual(sent)
+    expect(doneSteps).toHaveBeenCalledTimes(done)
   })
 })
