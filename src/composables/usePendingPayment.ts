@@ -111,7 +111,9 @@ export function usePendingPayment(options: PendingPaymentOptions) {
       return
     }
     const paid = options.onPaid?.(status)
-    if (release) void Promise.resolve(paid).finally(() => options.onRelease?.())
+    // Freed however the reload ends; a reload that fails has said so itself.
+    const free = () => options.onRelease?.()
+    if (release) void Promise.resolve(paid).then(free, free)
   }
 
   /** Asks about the pending payment once, when there is one; settles once the question is over. */
