@@ -12,7 +12,7 @@ export function clockedIn(read: JobOrder | undefined, sent: JobOrder): Found {
   return String(read.needSignType ?? '') !== String(sent.needSignType ?? '')
 }
 
-/** `order` is the order shown; `done` follows "打卡成功". */
+/** `order` is the order shown; `done` follows "打卡成功" with it as clocked in, owing no clock-in. */
 export function useClockIn(order: () => JobOrder, done: (order: JobOrder) => unknown) {
   const store = useStore()
   let sent: JobOrder = {}
@@ -31,7 +31,7 @@ export function useClockIn(order: () => JobOrder, done: (order: JobOrder) => unk
       ),
     done: () => {
       showToast('打卡成功', 'success')
-      return done(sent)
+      return done({ ...sent, needSignType: 0 })
     },
   })
 }

@@ -53,15 +53,11 @@ export function useOneTapPerKey<K, A extends unknown[]>(
  * `ask` dispatches with the callback `success`, `then` runs after an accepted answer, and what it returns
  * is waited for, so a control whose work this is keeps its mark up until the screen shows the change.
  */
-export async function afterSuccess<T = unknown>(
-  ask: (success: (answer: T) => void) => Promise<unknown>,
-  then: (answer: T) => unknown,
+export async function afterSuccess(
+  ask: (success: () => void) => Promise<unknown>,
+  then: () => unknown,
 ): Promise<void> {
   let accepted = false
-  let given: T | undefined
-  await ask((answer) => {
-    accepted = true
-    given = answer
-  })
-  if (accepted) await then(given as T)
+  await ask(() => (accepted = true))
+  if (accepted) await then()
 }
