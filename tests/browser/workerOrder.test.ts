@@ -4,7 +4,7 @@ import type {} from '@/app/testHooks'
 import type { FakeConfig } from '@/platform/fake'
 import { openApp, type OpenedApp, signedIn, waitForText } from './harness'
 import { dialog, navigateTo, screen } from './screens'
-import { appState, fakeEvents, toasts } from './phone'
+import { appState, fakeEvents, slowPhone, toasts } from './phone'
 import { rateAll } from './forms'
 import { callAs, requests } from './standInServer'
 
@@ -95,6 +95,7 @@ describe("the worker's order: at work", () => {
       expect(opened).toContain(encodeURIComponent('朝阳路8号院&东门#2'))
 
       // "拉黑" is offered again once the boss is blocked; the server toggles, so it must not send again.
+      await slowPhone(page)
       for (let time = 1; time <= 2; time += 1) {
         await detail.getByRole('button', { name: '更多' }).first().click()
         await page.locator('.van-popup:visible .van-cell').filter({ hasText: '拉黑' }).click()
